@@ -1,0 +1,24 @@
+// The one diagnostic log. Callers never pass secrets, phone numbers or answer bodies.
+
+type Sink = (line: string) => void;
+
+// eslint-disable-next-line no-console -- the single place the app writes to the debug console
+let sink: Sink = (line) => console.log(line);
+const recent: string[] = [];
+const KEEP = 500;
+
+export function log(line: string): void {
+  recent.push(line);
+  if (recent.length > KEEP) recent.shift();
+  sink(line);
+}
+
+/** Tests capture the log to scan it. */
+export function setLogSink(next: Sink): void {
+  sink = next;
+}
+
+/** The most recent lines, newest last (read by end-to-end tests through the page). */
+export function recentLog(): readonly string[] {
+  return recent;
+}

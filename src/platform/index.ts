@@ -1,0 +1,30 @@
+import type { Platform } from './types';
+
+export * from './types';
+
+let current: Platform | undefined;
+
+/** The device seams picked at start-up (or installed by a test). */
+export function platform(): Platform {
+  if (!current) throw new Error('platform not initialised');
+  return current;
+}
+
+/** Tests and start-up install the implementations once. */
+export function installPlatform(p: Platform): void {
+  current = p;
+}
+
+/** Picks the implementations for the running platform; native ones load on demand. */
+export async function initPlatform(): Promise<Platform> {
+  const { Capacitor } = await import('@capacitor/core');
+  const name = Capacitor.getPlatform();
+  if (name === 'android' || name === 'ios') {
+    const { createNativePlatform } = await import('./native');
+    current = createNativePlatform(name);
+  } else {
+    const { createWebPlatform } = await import('./web');
+    current = createWebPlatform();
+  }
+  return current;
+}

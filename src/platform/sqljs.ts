@@ -1,0 +1,50 @@
+import type { Database } from 'sql.js';
+import type { SqlDatabase, SqlRow, SqlValue } from './types';
+
+/**
+ * Wraps a sql.js database in the async seam. Statements run one after another in call order;
+ * `afterWrite` runs after each statement that changed the file (the browser persists there).
+ */
+export function wrapSqlJs(db: Database, afterWrite: () => Promise<void> = async () => {}): SqlDatabase {
+  let queue: Promise<unknown> = Promise.resolve();
+  const serial = <T>(work: () => Promise<T> | T): Promise<T> => {
+    const next = queue.then(work, work);
+    queue = next.catch(() => undefined);
+    return next;
+  };
+
+  return {
+    execute: (sql) =>
+      serial(async () => {
+        db.run(sql);
+        await afterWrite();
+      }),
+    query: (sql, args = []) =>
+      serial(() => {
+        const stmt = db.prepare(sql);
+        try {
+          stmt.bind(args as SqlValue[]);
+          const rows: SqlRow[] = [];
+          while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
+          return rows;
+        } finally {
+          stmt.free();
+        }
+      }),
+    run: (sql, args = []) =>
+      serial(async () => {
+        db.run(sql, args as SqlValue[]);
+        const changes = db.getRowsModified();
+        const idRow = db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
+        await afterWrite();
+        return { changes, lastId: typeof idRow === 'number' ? idRow : 0 };
+      }),
+    close: () => serial(() => db.close()),
+  };
+}
+
+/** Reads the schema version stamp (PRAGMA user_version). */
+export function userVersion(db: Database): number {
+  const v = db.exec('PRAGMA user_version')[0]?.values[0]?.[0];
+  return typeof v === 'number' ? v : 0;
+}

@@ -1,0 +1,155 @@
+// The device seams. Everything outside src/platform reaches the device through these.
+
+/** An HTTP answer: the status and the body decoded by the charset of its Content-Type. */
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The request never got an answer: refused, reset, DNS failure, offline. */
+export class ConnectionError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConnectionError';
+  }
+}
+
+export type Headers = Record<string, string>;
+/** Form fields are sent in insertion order. */
+export type FormFields = Record<string, string>;
+
+export interface Http {
+  /** POST an application/x-www-form-urlencoded (UTF-8) body. */
+  postForm(url: string, fields: FormFields, headers?: Headers): Promise<HttpResponse>;
+  get(url: string, headers?: Headers): Promise<HttpResponse>;
+  /** POST a JSON text as application/json. The caller serialises, so member order and number forms are its own. */
+  postJson(url: string, json: string, headers?: Headers): Promise<HttpResponse>;
+}
+
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlDatabase {
+  /** Runs one statement without arguments (schema statements). */
+  execute(sql: string): Promise<void>;
+  query(sql: string, args?: SqlValue[]): Promise<SqlRow[]>;
+  /** Runs an INSERT/UPDATE/DELETE; `lastId` is the row id of the last insert. */
+  run(sql: string, args?: SqlValue[]): Promise<{ changes: number; lastId: number }>;
+  close(): Promise<void>;
+}
+
+export interface Sqlite {
+  /**
+   * Opens the named database file, creating it when missing: `onCreate` then runs once
+   * on the new file and the file is stamped with `version`.
+   */
+  open(name: string, version: number, onCreate: (db: SqlDatabase) => Promise<void>): Promise<SqlDatabase>;
+}
+
+/** Protected storage for secrets (keychain / keystore; encrypted in the browser). */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Plain key-value preferences. Never for secrets. */
+export interface Preferences {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface NotificationChannel {
+  key: string;
+  name: string;
+  description: string;
+  importance: 'high' | 'default' | 'low';
+  /** ARGB, as 0xFF9D50DD. */
+  defaultColor: number;
+  ledColor: number;
+}
+
+export interface LocalNotification {
+  id: number;
+  channelKey: string;
+  title: string;
+  body: string;
+  /** 0..100 for a progress notification. */
+  progress?: number;
+}
+
+export interface Notifications {
+  init(channel: NotificationChannel): Promise<void>;
+  /** Asks the user for permission where the platform needs it; false when refused. */
+  requestPermission(): Promise<boolean>;
+  post(notification: LocalNotification): Promise<void>;
+  /** Calls `listener` on every tap on one of the app's notifications; returns an unsubscribe. */
+  onTap(listener: (notification: LocalNotification) => void): () => void;
+}
+
+export type DirectoryKind = 'documents' | 'external' | 'temporary';
+
+export interface Files {
+  /** The path of a platform directory; paths below it join with "/". */
+  directory(kind: DirectoryKind): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  readText(path: string): Promise<string>;
+  writeText(path: string, text: string): Promise<void>;
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Names (not paths) of the files directly in `dir`; none when it does not exist. */
+  list(dir: string): Promise<string[]>;
+  remove(path: string): Promise<void>;
+}
+
+export interface FileOpener {
+  open(path: string, mimeType: string): Promise<void>;
+}
+
+export interface MailLauncher {
+  /** Opens the phone's mail app for a mailto: address; false when nothing can open it. */
+  openMailto(url: string): Promise<boolean>;
+}
+
+export interface IdentityOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket?: string;
+  authDomain?: string;
+  iosClientId?: string;
+  iosBundleId?: string;
+}
+
+export interface Identity {
+  initialize(options: IdentityOptions, emulatorUrl?: string): Promise<void>;
+  /** Resolves with the signed-in user's id. */
+  signInWithCustomToken(token: string): Promise<string>;
+}
+
+export interface SocketConnection {
+  close(): void;
+}
+
+export interface AnnouncementSocket {
+  /** Opens a WebSocket and calls `onMessage` with each text message. Errors are swallowed. */
+  connect(url: string, onMessage: (text: string) => void): SocketConnection;
+}
+
+export interface Platform {
+  name: 'web' | 'android' | 'ios';
+  http: Http;
+  sqlite: Sqlite;
+  secureStore: SecureStore;
+  preferences: Preferences;
+  notifications: Notifications;
+  files: Files;
+  fileOpener: FileOpener;
+  mail: MailLauncher;
+  identity: Identity;
+  socket: AnnouncementSocket;
+}

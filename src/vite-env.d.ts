@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER_HOST?: string;
+  readonly VITE_ANNOUNCEMENT_HOST?: string;
+  readonly VITE_DARAJA_BASE_URL?: string;
+  readonly VITE_FIREBASE_OPTIONS_WEB?: string;
+  readonly VITE_FIREBASE_OPTIONS_ANDROID?: string;
+  readonly VITE_FIREBASE_OPTIONS_IOS?: string;
+  readonly VITE_FIREBASE_AUTH_EMULATOR?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
