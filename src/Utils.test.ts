@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { Utils } from './Utils';
+
+describe('names', () => {
+  it.each([
+    ['JOHN', 'k', 'DOE', 'John k doe'],
+    ['MARY', '', 'WANJIRU', 'Mary  wanjiru'],
+    ['', '', '', '  '],
+    ['élodie', 'N', 'OKELLO', 'Élodie n okello'],
+  ])('getName(%j, %j, %j) = %j', (first, middle, last, expected) => {
+    expect(Utils.getName(first, middle, last)).toBe(expected);
+  });
+
+  it.each([
+    [{ firstName: 'MARY', middleName: '', surName: 'WANJIRU' }, 'Mary  wanjiru'],
+    [{ firstName: 'ann', middleName: 'B', surName: 'c' }, 'Ann b c'],
+    [{ firstName: 'ann' }, 'Ann  '],
+    [undefined, ''],
+    [null, ''],
+  ])('getStudentName(%j) = %j', (student, expected) => {
+    expect(Utils.getStudentName(student)).toBe(expected);
+  });
+
+  it.each([
+    [{ schoolName: "ST. MARY'S ACADEMY" }, "St. mary's academy"],
+    [{ schoolName: '' }, ''],
+    [{ schoolName: undefined }, ''],
+    [{}, ''],
+    [undefined, ''],
+  ])('getSchoolName(%j) = %j', (school, expected) => {
+    expect(Utils.getSchoolName(school)).toBe(expected);
+  });
+
+  it.each([
+    ['hELLO World', 'Hello world'],
+    ['', ''],
+    ['a', 'A'],
+    ['2ND TERM', '2nd term'],
+  ])('upperCaseFirstLetter(%j) = %j', (text, expected) => {
+    expect(Utils.upperCaseFirstLetter(text)).toBe(expected);
+  });
+});
+
+describe('getTimeAgo', () => {
+  const now = new Date(2024, 5, 15, 12, 0, 0);
+  const SEC = 1000;
+  const MIN = 60 * SEC;
+  const HOUR = 60 * MIN;
+  const DAY = 24 * HOUR;
+
+  it.each([
+    [0, 'a moment ago'],
+    [44 * SEC, 'a moment ago'],
+    [45 * SEC, 'a minute ago'],
+    [89 * SEC, 'a minute ago'],
+    [90 * SEC, '2 minutes ago'],
+    [44 * MIN + 29 * SEC, '44 minutes ago'],
+    [45 * MIN, 'about an hour ago'],
+    [90 * MIN, '2 hours ago'],
+    [23 * HOUR + 59 * MIN, '24 hours ago'],
+    [24 * HOUR, 'a day ago'],
+    [47 * HOUR, 'a day ago'],
+    [48 * HOUR, '2 days ago'],
+    [29 * DAY, '29 days ago'],
+    [30 * DAY, 'about a month ago'],
+    [60 * DAY, '2 months ago'],
+    [364 * DAY, '12 months ago'],
+    [365 * DAY, 'about a year ago'],
+    [400 * DAY, 'about a year ago'],
+    [730 * DAY, '2 years ago'],
+    [1000 * DAY, '3 years ago'],
+  ])('%d ms before now reads %j', (ms, expected) => {
+    expect(Utils.getTimeAgo(new Date(now.getTime() - ms), now)).toBe(expected);
+  });
+
+  it.each([
+    [10 * MIN, '10 minutes from now'],
+    [2 * DAY, '2 days from now'],
+    [30 * SEC, 'a moment from now'],
+  ])('%d ms after now reads %j', (ms, expected) => {
+    expect(Utils.getTimeAgo(new Date(now.getTime() + ms), now)).toBe(expected);
+  });
+
+  it('reads the device clock when no time is given', () => {
+    expect(Utils.getTimeAgo(new Date(Date.now() - 3 * HOUR))).toBe('3 hours ago');
+  });
+});
+
+describe('dates', () => {
+  it.each([
+    [new Date(2023, 2, 5, 23, 59), '2023-03-05'],
+    [new Date(2024, 11, 31), '2024-12-31'],
+    [new Date(2025, 0, 1, 0, 0, 1), '2025-01-01'],
+  ])('getFormatedDate(%s) = %j', (date, expected) => {
+    expect(Utils.getFormatedDate(date)).toBe(expected);
+  });
+
+  const may4 = new Date(2023, 4, 4, 14, 5, 9);
+  it.each([
+    ['MMMM d y', 'May 4 2023'],
+    ['dd MMMM', '04 May'],
+    ['yyyy-MM-dd', '2023-05-04'],
+    ["MMMM d y  hh:mm a'", 'May 4 2023  02:05 PM'],
+    ['EEEE, MMM d, yy', 'Thursday, May 4, 23'],
+    ['HH:mm:ss', '14:05:09'],
+    ["'at' h 'o''clock'", 'at 2 o\'clock'],
+  ])('formatDate(may 4 2023 14:05:09, %j) = %j', (pattern, expected) => {
+    expect(Utils.formatDate(may4, pattern)).toBe(expected);
+  });
+
+  it.each([
+    [new Date(2024, 0, 5, 0, 30), 'hh:mm a', '12:30 AM'],
+    [new Date(2024, 0, 5, 12, 0), 'h:mm a', '12:00 PM'],
+    [new Date(2024, 11, 25), 'MMMM d y', 'December 25 2024'],
+  ])('formatDate(%s, %j) = %j', (date, pattern, expected) => {
+    expect(Utils.formatDate(date, pattern)).toBe(expected);
+  });
+
+  it.each([
+    ['2023-05-04', new Date(2023, 4, 4)],
+    ['2023-05-04 14:05:00', new Date(2023, 4, 4, 14, 5, 0)],
+    ['2023-05-04T14:05', new Date(2023, 4, 4, 14, 5)],
+    ['2023-05-04T14:05:09.250', new Date(2023, 4, 4, 14, 5, 9, 250)],
+    ['2023-05-04T11:05:00Z', new Date(Date.UTC(2023, 4, 4, 11, 5))],
+    ['2023-05-04T14:05:00+03:00', new Date(Date.UTC(2023, 4, 4, 11, 5))],
+  ])('parseDateTime(%j) reads the date', (text, expected) => {
+    expect(Utils.parseDateTime(text)?.getTime()).toBe(expected.getTime());
+  });
+
+  it.each(['', 'yesterday', '2023-02-30', '2023-13-01', '04/05/2023', '2023-05-04 25:00'])(
+    'parseDateTime(%j) is undefined',
+    (text) => {
+      expect(Utils.parseDateTime(text)).toBeUndefined();
+    },
+  );
+});

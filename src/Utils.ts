@@ -1,0 +1,221 @@
+// Display texts and date texts shared by many screens. Pure: nothing here touches the
+// network, the cache or screen state. Utils sits below the records, so the record shapes
+// it reads are described structurally instead of imported.
+
+/** The name fields of a student record. */
+export interface NamedStudent {
+  firstName?: string | null;
+  middleName?: string | null;
+  surName?: string | null;
+}
+
+/** The name field of a school record. */
+export interface NamedSchool {
+  schoolName?: string | null;
+}
+
+const MONTHS = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+] as const;
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+
+function capitaliseFirst(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+function pad(value: number, width: number): string {
+  const sign = value < 0 ? '-' : '';
+  return sign + String(Math.abs(value)).padStart(width, '0');
+}
+
+// Halves away from zero; Math.round would send -2.5 to -2.
+function roundHalfAway(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+function timeAgoWords(ms: number): string {
+  const s = ms / 1000;
+  const m = s / 60;
+  const h = m / 60;
+  const d = h / 24;
+  if (s < 45) return 'a moment';
+  if (s < 90) return 'a minute';
+  if (m < 45) return `${roundHalfAway(m)} minutes`;
+  if (m < 90) return 'about an hour';
+  if (h < 24) return `${roundHalfAway(h)} hours`;
+  if (h < 48) return 'a day';
+  if (d < 30) return `${roundHalfAway(d)} days`;
+  if (d < 60) return 'about a month';
+  if (d < 365) return `${roundHalfAway(d / 30)} months`;
+  if (d / 365 < 2) return 'about a year';
+  return `${roundHalfAway(d / 365)} years`;
+}
+
+// One date field of a pattern: a run of the same letter, e.g. "MMMM" or "d".
+function formatField(date: Date, letter: string, width: number): string {
+  switch (letter) {
+    case 'y': {
+      const year = date.getFullYear();
+      return width === 2 ? pad(year % 100, 2) : pad(year, width);
+    }
+    case 'M': {
+      const month = date.getMonth();
+      if (width >= 4) return MONTHS[month] ?? '';
+      if (width === 3) return (MONTHS[month] ?? '').slice(0, 3);
+      return pad(month + 1, width);
+    }
+    case 'd':
+      return pad(date.getDate(), width);
+    case 'E': {
+      const day = WEEKDAYS[date.getDay()] ?? '';
+      return width >= 4 ? day : day.slice(0, 3);
+    }
+    case 'H':
+      return pad(date.getHours(), width);
+    case 'h': {
+      const h12 = date.getHours() % 12;
+      return pad(h12 === 0 ? 12 : h12, width);
+    }
+    case 'm':
+      return pad(date.getMinutes(), width);
+    case 's':
+      return pad(date.getSeconds(), width);
+    case 'a':
+      return date.getHours() < 12 ? 'AM' : 'PM';
+    default:
+      // Letters without a meaning here are kept as written.
+      return letter.repeat(width);
+  }
+}
+
+// "2023-05-04", "2023-05-04 14:05", "2023-05-04T14:05:09.123" and the same with "Z" or
+// "+03:00". Without a zone the text is local time (the JavaScript parser would take a
+// bare date as UTC and shift it by the phone's offset).
+const DATE_TIME =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+export class Utils {
+  /** First, middle and last name joined by blanks; only the very first letter is capital. */
+  static getName(first: string, middle: string, last: string): string {
+    return capitaliseFirst(`${first} ${middle} ${last}`.toLowerCase());
+  }
+
+  /** The label of a student in pickers and headers; empty without a student. */
+  static getStudentName(student: NamedStudent | null | undefined): string {
+    if (!student) return '';
+    return Utils.getName(student.firstName ?? '', student.middleName ?? '', student.surName ?? '');
+  }
+
+  /** The school's name in sentence case; empty without a school or a name. */
+  static getSchoolName(school: NamedSchool | null | undefined): string {
+    const name = school?.schoolName;
+    if (!name) return '';
+    return capitaliseFirst(name.toLowerCase());
+  }
+
+  /** First character upper case, the rest lower case. */
+  static upperCaseFirstLetter(text: string): string {
+    return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+  }
+
+  /** A relative English phrase such as "5 minutes ago" or "2 days from now". */
+  static getTimeAgo(time: Date, now: Date = new Date()): string {
+    const diff = now.getTime() - time.getTime();
+    const suffix = diff < 0 ? 'from now' : 'ago';
+    return `${timeAgoWords(Math.abs(diff))} ${suffix}`;
+  }
+
+  /** Year-month-day, as the server expects dates in requests ("2023-03-05"). */
+  static getFormatedDate(date: Date): string {
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+  }
+
+  /**
+   * Formats a local date with a pattern of the usual letters (English, en-US):
+   * y yy yyyy, M MM MMM MMMM, d dd, E EEEE, H HH, h hh, m mm, s ss, a.
+   * Text between single quotes is literal, '' is a quote, an unclosed quote adds what follows.
+   * So "MMMM d y" gives "May 4 2023" and "dd MMMM" gives "04 May".
+   */
+  static formatDate(date: Date, pattern: string): string {
+    let out = '';
+    let i = 0;
+    while (i < pattern.length) {
+      const ch = pattern.charAt(i);
+      if (ch === "'") {
+        if (pattern.charAt(i + 1) === "'") {
+          out += "'";
+          i += 2;
+          continue;
+        }
+        // A literal runs to the next lone quote; a doubled quote inside it is one quote.
+        i++;
+        while (i < pattern.length) {
+          if (pattern.charAt(i) === "'") {
+            if (pattern.charAt(i + 1) !== "'") break;
+            i++;
+          }
+          out += pattern.charAt(i);
+          i++;
+        }
+        i++;
+        continue;
+      }
+      if (/[A-Za-z]/.test(ch)) {
+        let width = 1;
+        while (pattern.charAt(i + width) === ch) width++;
+        out += formatField(date, ch, width);
+        i += width;
+        continue;
+      }
+      out += ch;
+      i++;
+    }
+    return out;
+  }
+
+  /**
+   * Reads a date text of the server ("2023-05-04", "2023-05-04 14:05:00", ISO with a zone).
+   * Texts without a zone are local time. Returns undefined for anything else, including
+   * impossible dates such as "2023-02-30".
+   */
+  static parseDateTime(text: string): Date | undefined {
+    const m = DATE_TIME.exec(text.trim());
+    if (!m) return undefined;
+    const [, y, mo, d, h, mi, s, frac, zone] = m;
+    const year = Number(y);
+    const month = Number(mo) - 1;
+    const day = Number(d);
+    const hour = Number(h ?? 0);
+    const minute = Number(mi ?? 0);
+    const second = Number(s ?? 0);
+    const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
+    if (month > 11 || day < 1 || hour > 23 || minute > 59 || second > 59) return undefined;
+
+    let date: Date;
+    if (zone) {
+      let offsetMinutes = 0;
+      if (zone.toUpperCase() !== 'Z') {
+        const digits = zone.slice(1).replace(':', '');
+        offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
+        if (zone.startsWith('-')) offsetMinutes = -offsetMinutes;
+      }
+      date = new Date(0);
+      date.setUTCFullYear(year, month, day);
+      date.setUTCHours(hour, minute, second, ms);
+      date = new Date(date.getTime() - offsetMinutes * 60_000);
+      const check = new Date(0);
+      check.setUTCFullYear(year, month, day);
+      if (check.getUTCMonth() !== month || check.getUTCDate() !== day) return undefined;
+    } else {
+      date = new Date(0);
+      date.setFullYear(year, month, day);
+      date.setHours(hour, minute, second, ms);
+      if (date.getMonth() !== month || date.getDate() !== day) return undefined;
+    }
+    return date;
+  }
+
+  // Feature helpers (attendance, marks filters, timetable, payments, files) follow below.
+}

@@ -1,0 +1,20 @@
+import { HexColor } from './HexColor';
+
+// The named colours of the app, as CSS values. The blue and orange are the toolkit's
+// standard material swatches, which the tiles, cards and headers use.
+export const Colors = {
+  blue: '#2196F3',
+  orange: '#FF9800',
+  red: '#F44336',
+  teal: '#009688',
+  grey: '#9E9E9E',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** The page background of the dashboards and the waiting page. */
+  lightGrey: '#F5F5F5',
+  /** Behind a student's round photo. */
+  brown800: '#4E342E',
+} as const;
+
+/** The green of the "Pay fees" button. */
+export const payFeesGreen = new HexColor('#6AAE2D');
