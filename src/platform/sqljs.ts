@@ -1,4 +1,4 @@
-import type { Database } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
 import type { SqlDatabase, SqlRow, SqlValue } from './types';
 
 /**
@@ -47,4 +47,31 @@ export function wrapSqlJs(db: Database, afterWrite: () => Promise<void> = async 
 export function userVersion(db: Database): number {
   const v = db.exec('PRAGMA user_version')[0]?.values[0]?.[0];
   return typeof v === 'number' ? v : 0;
+}
+
+/**
+ * Opens a sql.js database from a saved image (or a new one) and creates its schema once.
+ * The schema statements are not persisted one by one: the image is saved once, after the
+ * version stamp, so an interrupted creation leaves no half-made file behind.
+ */
+export async function openSqlJs(
+  SQL: SqlJsStatic,
+  image: Uint8Array | undefined,
+  version: number,
+  onCreate: (db: SqlDatabase) => Promise<void>,
+  persist: (image: Uint8Array) => Promise<void>,
+): Promise<SqlDatabase> {
+  if (!Number.isInteger(version) || version < 1) throw new RangeError(`database version must be a whole number from 1, not ${version}`);
+  const db: Database = image ? new SQL.Database(image) : new SQL.Database();
+  if (userVersion(db) === 0) {
+    try {
+      await onCreate(wrapSqlJs(db));
+      db.run(`PRAGMA user_version = ${version}`);
+      await persist(db.export());
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+  }
+  return wrapSqlJs(db, () => persist(db.export()));
 }

@@ -1,6 +1,6 @@
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import type { Sqlite } from '../types';
-import { userVersion, wrapSqlJs } from '../sqljs';
+import { openSqlJs } from '../sqljs';
 
 let engine: Promise<SqlJsStatic> | undefined;
 
@@ -14,18 +14,9 @@ export class FakeSqlite implements Sqlite {
   async open(name: string, version: number, onCreate: Parameters<Sqlite['open']>[2]) {
     engine ??= initSqlJs();
     const SQL = await engine;
-    const image = this.files.get(name);
-    const db: Database = image ? new SQL.Database(image) : new SQL.Database();
-    const save = async () => {
-      this.files.set(name, db.export());
-    };
-    const wrapped = wrapSqlJs(db, save);
-    if (!image || userVersion(db) === 0) {
-      await onCreate(wrapped);
-      db.run(`PRAGMA user_version = ${Math.trunc(version)}`);
-      await save();
-    }
-    return wrapped;
+    return openSqlJs(SQL, this.files.get(name), version, onCreate, async (image) => {
+      this.files.set(name, image);
+    });
   }
 
   /** The raw bytes of a database file, for tests that scan it. */
