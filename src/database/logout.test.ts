@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DATABASE_NAME, DatabaseController } from './DatabaseController';
+import { logoutCache } from './logout';
+import { AttendanceDatabaseController } from './AttendanceDatabaseController';
+import { ExamResultsDatabaseController } from './ExamResultsDatabaseController';
+import { SchoolDatabaseController } from './SchoolDatabaseController';
+import { StatementDatabaseController } from './StatementDatabaseController';
+import { StudentDatabaseController } from './StudentDatabaseController';
+import { TimetableDatabaseController } from './TimetableDatabaseController';
+import { UserDatabaseController } from './UserDatabaseController';
+import { UserDetailsDatabaseController } from './UserDetailsController';
+import { makeParentUser, makeSchool } from '../test-support/fixtures/parent';
+import { installCachePlatform, type CachePlatform } from '../test-support/platform';
+
+let device: CachePlatform;
+
+beforeEach(async () => {
+  device = await installCachePlatform();
+});
+
+async function fillEveryTable(): Promise<void> {
+  const parent = makeParentUser();
+  await new UserDatabaseController().insertUser(parent);
+  await new UserDetailsDatabaseController().insert(parent, '{}');
+  await new StudentDatabaseController().cacheStudentResults('{}');
+  await new SchoolDatabaseController().insertOne(makeSchool());
+  await new StatementDatabaseController().insert('0712', 'S', 'A', '{}');
+  await new AttendanceDatabaseController().insert({ key: 'a' }, '{}');
+  await new ExamResultsDatabaseController().insert({ key: 'e' }, '{}');
+  await new TimetableDatabaseController().insert({ key: 't' }, '{}');
+  const db = await DatabaseController.initializeDB();
+  // Nothing in the app writes these two; filled here to show what logout does to them.
+  await db.run('INSERT INTO exam_types (id, school_code, exam_name) VALUES (?, ?, ?)', ['1', 'S', 'Mid term']);
+  await db.run('INSERT INTO marks_filters (filter, cache) VALUES (?, ?)', ['m', '{}']);
+}
+
+async function rowCounts(): Promise<Record<string, number>> {
+  const db = await DatabaseController.initializeDB();
+  const tables = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'");
+  const counts: Record<string, number> = {};
+  for (const { name } of tables) {
+    const [row] = await db.query(`SELECT count(*) AS n FROM "${String(name)}"`);
+    counts[String(name)] = Number(row?.['n']);
+  }
+  return counts;
+}
+
+describe('logoutCache', () => {
+  it('empties every table but marks_filters, and the secrets', async () => {
+    await fillEveryTable();
+    expect(Object.values(await rowCounts()).every((n) => n === 1)).toBe(true);
+    expect(device.secureStore.entries.size).toBe(2);
+
+    await logoutCache();
+
+    expect(await rowCounts()).toEqual({
+      users: 0, students: 0, exam_types: 0, exam_results: 0, attendance: 0, schools: 0,
+      statements: 0, timetables: 0, marks_filters: 1, user_details: 0,
+    });
+    expect(device.secureStore.entries.size).toBe(0);
+    expect(await new UserDatabaseController().getUser()).toBeNull();
+  });
+
+  it('stays empty after a reopen', async () => {
+    await fillEveryTable();
+    await logoutCache();
+    await DatabaseController.close();
+    expect(device.sqlite.fileBytes(DATABASE_NAME)).toBeDefined();
+    expect((await rowCounts())['users']).toBe(0);
+  });
+
+  it('runs the deletes one after another in the fixed order, stopping at a failure', async () => {
+    await fillEveryTable();
+    // The school delete fails (protected storage refuses); the tables before it are already empty.
+    const remove = device.secureStore.remove.bind(device.secureStore);
+    device.secureStore.remove = async (key) => {
+      if (key.includes('school')) throw new Error('keystore locked');
+      return remove(key);
+    };
+    await expect(logoutCache()).rejects.toThrow('keystore locked');
+    expect(await rowCounts()).toEqual({
+      users: 0, students: 1, exam_types: 0, exam_results: 0, attendance: 0, schools: 1,
+      statements: 1, timetables: 1, marks_filters: 1, user_details: 1,
+    });
+  });
+});
