@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Constants } from '../Constants';
+import { settings } from '../settings';
+import { createFetchHttp } from '../platform/web/http';
+import { installTestPlatform } from '../test-support/platform';
+import { closedHost, startScriptedServer, type ScriptedServer } from '../test-support/scriptedServer';
+import { callApi } from './api';
+
+let server: ScriptedServer;
+const PATH = '/PembaroApi/v1/parent/?apicall=students';
+const readNames = (json: unknown) => {
+  const list = (json as { message: unknown }).message;
+  if (!Array.isArray(list)) throw new TypeError('message is not a list');
+  return list.map((s: { name: string }) => s.name);
+};
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+  installTestPlatform({ http: createFetchHttp() });
+});
+beforeEach(() => {
+  settings.serverHost = server.host;
+});
+afterAll(() => server.close());
+
+describe('callApi against a real server', () => {
+  it.each([
+    ['a good answer', { body: { error: false, message: [{ name: 'Wanjiru' }] } }, { message: '', data: ['Wanjiru'] }],
+    ['"error": true', { body: { error: true, message: 'No such parent' } }, { message: 'No such parent' }],
+    ['"error": true without a text', { body: { error: true, message: '' } }, { message: 'Error occured, please try again' }],
+    ['a 404 with HTML', { status: 404, body: '<html>gone</html>', contentType: 'text/html' }, { message: 'Error occured, please try again' }],
+    ['a 500 with JSON', { status: 500, body: { error: false, message: [] } }, { message: 'Error occured, please try again' }],
+    ['a 200 that is not JSON', { body: 'Warning: mysqli_connect()', contentType: 'text/html' }, { message: 'Error parsing server response' }],
+    ['a 200 of the wrong shape', { body: { error: false, message: 'not a list' } }, { message: 'Error parsing server response' }],
+    ['a 200 without "error"', { body: { message: [] } }, { message: 'Error parsing server response' }],
+  ])('maps %s', async (_name, answer, expected) => {
+    server.answer(PATH, answer);
+    const r = await callApi(Constants.STUDENTS_ENDPOINT, { phone_number: '0712345678' }, { decode: readNames });
+    expect({ message: r.message, data: r.data }).toEqual({ data: undefined, ...expected });
+  });
+
+  it('decodes before the status when asked, so a non-JSON 500 is a parse failure', async () => {
+    server.answer(PATH, { status: 500, body: '<html>oops</html>', contentType: 'text/html' });
+    const r = await callApi(Constants.STUDENTS_ENDPOINT, {}, {
+      decode: readNames,
+      decodeBeforeStatus: true,
+      parseErrorText: 'Failed to parse server response',
+    });
+    expect(r.message).toBe('Failed to parse server response');
+  });
+
+  it('sends the fields in order, form-encoded, to the exact path, and hands over the raw body', async () => {
+    const raw = JSON.stringify({ error: false, message: [{ name: 'Otieno' }] });
+    server.answer('/PembaroApi/v1/school//?apicall=school_details', { body: raw });
+    let cached = '';
+    const r = await callApi(
+      Constants.SCHOOL_DETAILS_ENDPOINT,
+      { username: '0712 345&678', school_code: 'MS01', admission_no: 'ADM/1' },
+      { decode: readNames, onSuccessBody: (b) => void (cached = b), successFromMessage: false },
+    );
+    const got = server.requestsTo('/PembaroApi/v1/school//?apicall=school_details').at(-1);
+    expect(got?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(got?.form).toEqual([
+      ['username', '0712 345&678'],
+      ['school_code', 'MS01'],
+      ['admission_no', 'ADM/1'],
+    ]);
+    expect(r.data).toEqual(['Otieno']);
+    expect(cached).toBe(raw);
+  });
+
+  it('gives the server text as the success text on the sign-in steps', async () => {
+    server.answer('/PembaroApi/v1/login/', { body: { error: false, message: 'Code sent' } });
+    const r = await callApi(Constants.loginEndpoint, { username: '0712' }, { decode: () => null, successFromMessage: true });
+    expect([r.message, r.successMessage]).toEqual(['', 'Code sent']);
+  });
+
+  it('reports a refused connection as a server error', async () => {
+    settings.serverHost = await closedHost();
+    const r = await callApi(Constants.STUDENTS_ENDPOINT, {}, { decode: readNames });
+    expect(r.message).toBe('Server error. Please retry');
+  });
+
+  it('lets unexpected faults of a decoder reach the caller', async () => {
+    server.answer(PATH, { body: { error: false, message: [] } });
+    await expect(
+      callApi(Constants.STUDENTS_ENDPOINT, {}, {
+        decode: () => {
+          throw new RangeError('bug');
+        },
+      }),
+    ).rejects.toThrow(RangeError);
+  });
+});
