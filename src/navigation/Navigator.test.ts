@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { FakeBack } from '../platform/back';
+import { Navigator } from './Navigator';
+
+function setup() {
+  const nav = new Navigator();
+  const back = new FakeBack();
+  nav.attach(back);
+  return { nav, back, names: () => nav.stack.map((e) => e.name) };
+}
+
+describe('Navigator', () => {
+  it('replace keeps the depth: Back from the sign-in reached through onboarding leaves the app', () => {
+    const { nav, back, names } = setup();
+    nav.replaceAll('onboarding');
+    nav.replace('signIn');
+    expect(names()).toEqual(['signIn']);
+    back.press();
+    expect(back.exited).toBe(1);
+    expect(names()).toEqual(['signIn']);
+  });
+
+  it('push then Back returns to the page below, and the history depth follows', () => {
+    const { nav, back, names } = setup();
+    nav.replaceAll('signIn');
+    nav.push('enterCode', { phoneNumber: '0712345678' });
+    expect(back.depth).toBe(2);
+    back.press();
+    expect(names()).toEqual(['signIn']);
+    expect(back.depth).toBe(1);
+  });
+
+  it('replaceAll leaves nothing to go back to', () => {
+    const { nav, back, names } = setup();
+    nav.replaceAll('dashboard');
+    nav.push('fees');
+    nav.push('feeStatement', { student: {} as never });
+    nav.replaceAll('onboarding');
+    expect(names()).toEqual(['onboarding']);
+    expect(back.depth).toBe(1);
+    back.press();
+    expect(back.exited).toBe(1);
+  });
+
+  it('gives each push its own id so a page keeps its state while covered', () => {
+    const { nav } = setup();
+    nav.replaceAll('dashboard');
+    nav.push('announcements');
+    nav.pop();
+    nav.push('announcements');
+    const ids = nav.stack.map((e) => e.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('a back guard keeps the page (an open dialog closes first)', () => {
+    const { nav, back, names } = setup();
+    nav.replaceAll('dashboard');
+    nav.push('fees');
+    let open = true;
+    const remove = nav.guardBack(() => {
+      if (!open) return false;
+      open = false;
+      return true;
+    });
+    back.press();
+    expect(names()).toEqual(['dashboard', 'fees']);
+    back.press();
+    expect(names()).toEqual(['dashboard']);
+    remove();
+  });
+});

@@ -1,0 +1,95 @@
+import { makeAutoObservable } from 'mobx';
+import type { BackNavigation } from '../platform/back';
+import type { RouteName, RouteParams } from './routes';
+
+export interface PageEntry<N extends RouteName = RouteName> {
+  /** Unique per push, so React keeps each page's state while it is on the stack. */
+  id: number;
+  name: N;
+  params: RouteParams[N];
+}
+
+type Args<N extends RouteName> = RouteParams[N] extends undefined ? [params?: undefined] : [params: RouteParams[N]];
+
+/**
+ * The app's one page stack (the root navigator), reachable without a screen. Pages under the top
+ * stay mounted, so what the user typed on them is still there after Back.
+ */
+export class Navigator {
+  stack: PageEntry[] = [];
+  private nextId = 1;
+  private back: BackNavigation | undefined;
+  /** A page may hold Back (an open dialog, say): return true to keep the page. */
+  private backGuards: (() => boolean)[] = [];
+
+  constructor() {
+    makeAutoObservable<Navigator, 'back' | 'backGuards' | 'nextId'>(this, { back: false, backGuards: false, nextId: false });
+  }
+
+  attach(back: BackNavigation): void {
+    this.back = back;
+    back.onBack(() => this.handleBack());
+    back.sync(this.stack.length || 1);
+  }
+
+  get top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  push<N extends RouteName>(name: N, ...args: Args<N>): void {
+    this.stack.push(this.entry(name, args[0] as RouteParams[N]));
+    this.sync();
+  }
+
+  /** Replaces the top page. */
+  replace<N extends RouteName>(name: N, ...args: Args<N>): void {
+    const e = this.entry(name, args[0] as RouteParams[N]);
+    if (this.stack.length === 0) this.stack.push(e);
+    else this.stack[this.stack.length - 1] = e;
+    this.sync();
+  }
+
+  /** Replaces the whole stack: nothing is left to go back to. */
+  replaceAll<N extends RouteName>(name: N, ...args: Args<N>): void {
+    this.stack = [this.entry(name, args[0] as RouteParams[N])];
+    this.sync();
+  }
+
+  /** Back: the top page goes; at the root the app is left. */
+  pop(): void {
+    if (this.stack.length > 1) {
+      this.stack.pop();
+      this.sync();
+    } else {
+      this.back?.exit();
+    }
+  }
+
+  /** Registers a guard consulted on Back before the page is popped; returns its removal. */
+  guardBack(guard: () => boolean): () => void {
+    this.backGuards.push(guard);
+    return () => {
+      this.backGuards = this.backGuards.filter((g) => g !== guard);
+    };
+  }
+
+  private handleBack(): void {
+    for (let i = this.backGuards.length - 1; i >= 0; i--) if (this.backGuards[i]?.()) return this.back?.sync(this.stack.length);
+    this.pop();
+  }
+
+  private entry<N extends RouteName>(name: N, params: RouteParams[N]): PageEntry {
+    return { id: this.nextId++, name, params } as PageEntry;
+  }
+
+  private sync(): void {
+    this.back?.sync(this.stack.length);
+  }
+}
+
+/** The root navigator of the app. */
+export const navigatorKey = new Navigator();

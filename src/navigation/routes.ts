@@ -1,0 +1,27 @@
+// Every screen the navigator can show, with the values it is opened with.
+// Features add their screen here and in the route table (src/routeTable.tsx).
+
+import type { Student } from '../models/StudentResults';
+
+export interface RouteParams {
+  onboarding: undefined;
+  signIn: undefined;
+  enterCode: { phoneNumber: string };
+  teacherSignIn: undefined;
+  dashboard: undefined;
+  userProfile: undefined;
+  studentProfile: { student: Student };
+  schoolInformation: { student: Student };
+  announcements: undefined;
+  announcementDetail: { index: number };
+  timetable: undefined;
+  attendance: undefined;
+  fees: undefined;
+  feeStatement: { student: Student };
+  performance: undefined;
+  diary: undefined;
+  files: undefined;
+  teacherDashboard: undefined;
+}
+
+export type RouteName = keyof RouteParams;
