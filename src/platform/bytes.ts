@@ -10,7 +10,7 @@ export function latin1Decode(bytes: Uint8Array): string {
   return text;
 }
 
-export function utf8Encode(text: string): Uint8Array {
+export function utf8Encode(text: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(text);
 }
 
@@ -22,7 +22,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(latin1Decode(bytes));
 }
 
-export function base64ToBytes(base64: string): Uint8Array {
+export function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
   const binary = atob(base64);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);

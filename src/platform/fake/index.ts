@@ -1,0 +1,59 @@
+import { installPlatform } from '../index';
+import type { Platform } from '../types';
+import { createFetchHttp } from '../web/http';
+import { FakeFiles } from './files';
+import { FakeIdentity } from './identity';
+import { FakeKeyValueStore } from './keyValue';
+import { FakeFileOpener, FakeMail } from './launchers';
+import { FakeNotifications } from './notifications';
+import { FakeSocket } from './socket';
+import { FakeSqlite } from './sqlite';
+
+export { FakeFiles } from './files';
+export { FakeIdentity } from './identity';
+export { FakeKeyValueStore } from './keyValue';
+export { FakeFileOpener, FakeMail } from './launchers';
+export { FakeNotifications } from './notifications';
+export { FakeSocket, type FakeSocketConnection } from './socket';
+export { FakeSqlite } from './sqlite';
+
+/** A Platform whose parts a test can look into. HTTP is the real fetch client (tests run real servers). */
+export interface FakePlatform extends Platform {
+  sqlite: FakeSqlite;
+  secureStore: FakeKeyValueStore;
+  preferences: FakeKeyValueStore;
+  notifications: FakeNotifications;
+  files: FakeFiles;
+  fileOpener: FakeFileOpener;
+  mail: FakeMail;
+  identity: FakeIdentity;
+  socket: FakeSocket;
+}
+
+export interface FakePlatformOptions {
+  /** Which platform the app should believe it runs on; "web" unless a test says otherwise. */
+  name?: Platform['name'];
+}
+
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  return {
+    name: options.name ?? 'web',
+    http: createFetchHttp(),
+    sqlite: new FakeSqlite(),
+    secureStore: new FakeKeyValueStore(),
+    preferences: new FakeKeyValueStore(),
+    notifications: new FakeNotifications(),
+    files: new FakeFiles(),
+    fileOpener: new FakeFileOpener(),
+    mail: new FakeMail(),
+    identity: new FakeIdentity(),
+    socket: new FakeSocket(),
+  };
+}
+
+/** Creates a fake platform, installs it as the running one and gives it back. */
+export function installFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const fake = createFakePlatform(options);
+  installPlatform(fake);
+  return fake;
+}

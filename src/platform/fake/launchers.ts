@@ -1,0 +1,23 @@
+import type { FileOpener, MailLauncher } from '../types';
+
+/** Records the files the app asks to open; `failWith` makes the opener reject, as when no app can. */
+export class FakeFileOpener implements FileOpener {
+  readonly opened: { path: string; mimeType: string }[] = [];
+  failWith: Error | null = null;
+
+  async open(path: string, mimeType: string): Promise<void> {
+    this.opened.push({ path, mimeType });
+    if (this.failWith) throw this.failWith;
+  }
+}
+
+/** Records the mailto: addresses the app opens; `result` is what `openMailto` answers. */
+export class FakeMail implements MailLauncher {
+  readonly opened: string[] = [];
+  result = true;
+
+  async openMailto(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return this.result;
+  }
+}

@@ -1,0 +1,75 @@
+import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SqlDatabase, SqlRow, SqlValue, Sqlite } from '../types';
+
+// The plug-in names its files "<name>SQLite.db" in the app's databases directory.
+const pluginName = (name: string) => name.replace(/\.db$/i, '');
+
+function wrap(conn: SQLiteDBConnection, name: string, sqlite: SQLiteConnection): SqlDatabase {
+  let queue: Promise<unknown> = Promise.resolve();
+  // Statements of one database run one after another, in call order.
+  const serial = <T>(work: () => Promise<T>): Promise<T> => {
+    const next = queue.then(work, work);
+    queue = next.catch(() => undefined);
+    return next;
+  };
+  return {
+    execute: (sql) =>
+      serial(async () => {
+        await conn.execute(sql, false);
+      }),
+    query: (sql, args = []) =>
+      serial(async () => {
+        const result = await conn.query(sql, args);
+        return (result.values ?? []) as SqlRow[];
+      }),
+    run: (sql, args: SqlValue[] = []) =>
+      serial(async () => {
+        const result = await conn.run(sql, args, false);
+        // For other statements the plug-in puts the change count where the row id would be.
+        const inserted = /^\s*(insert|replace)\b/i.test(sql);
+        return { changes: result.changes?.changes ?? 0, lastId: inserted ? (result.changes?.lastId ?? 0) : 0 };
+      }),
+    close: () =>
+      serial(async () => {
+        await sqlite.closeConnection(name, false);
+      }),
+  };
+}
+
+/** SQLite through @capacitor-community/sqlite, in the platform's databases directory. */
+export function createNativeSqlite(): Sqlite {
+  const sqlite = new SQLiteConnection(CapacitorSQLite);
+
+  return {
+    async open(fileName, version, onCreate) {
+      if (!Number.isInteger(version) || version < 1) throw new RangeError(`database version must be a whole number from 1, not ${version}`);
+      const name = pluginName(fileName);
+      // The plug-in stamps a fresh file with a version itself, so the stamp cannot tell a new
+      // file; whether the file existed before opening (and holds any table) can.
+      const existed = (await sqlite.isDatabase(name)).result === true;
+      const consistent = (await sqlite.checkConnectionsConsistency()).result === true;
+      const known = (await sqlite.isConnection(name, false)).result === true;
+      const conn =
+        consistent && known
+          ? await sqlite.retrieveConnection(name, false)
+          : await sqlite.createConnection(name, false, 'no-encryption', version, false);
+      if ((await conn.isDBOpen()).result !== true) await conn.open();
+
+      const tables = await conn.query("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
+      const tableCount = Number((tables.values?.[0] as { n?: unknown } | undefined)?.n ?? 0);
+      const db = wrap(conn, name, sqlite);
+      if (!existed || tableCount === 0) {
+        await conn.beginTransaction();
+        try {
+          await onCreate(db);
+          await conn.execute(`PRAGMA user_version = ${version}`, false);
+          await conn.commitTransaction();
+        } catch (error) {
+          await conn.rollbackTransaction();
+          throw error;
+        }
+      }
+      return db;
+    },
+  };
+}

@@ -1,0 +1,81 @@
+// One IndexedDB database holds what the browser build keeps on the device.
+
+const DB_NAME = 'pembaro-device';
+const DB_VERSION = 1;
+export type StoreName = 'sqlite' | 'secure-keys' | 'secure-values' | 'files';
+const STORES: readonly StoreName[] = ['sqlite', 'secure-keys', 'secure-values', 'files'];
+
+let connection: Promise<IDBDatabase> | undefined;
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function connect(): Promise<IDBDatabase> {
+  connection ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open(DB_NAME, DB_VERSION);
+    open.onupgradeneeded = () => {
+      for (const name of STORES) if (!open.result.objectStoreNames.contains(name)) open.result.createObjectStore(name);
+    };
+    open.onsuccess = () => {
+      const db = open.result;
+      // Another tab upgrading, or the browser closing the file: open afresh next time.
+      const forget = () => {
+        db.close();
+        connection = undefined;
+      };
+      db.onversionchange = forget;
+      db.onclose = () => {
+        connection = undefined;
+      };
+      resolve(db);
+    };
+    open.onerror = () => reject(open.error ?? new Error('IndexedDB unavailable'));
+    open.onblocked = () => reject(new Error('IndexedDB blocked by another tab'));
+  }).catch((error: unknown) => {
+    connection = undefined;
+    throw error;
+  });
+  return connection;
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+export interface IdbStore<T> {
+  get(key: string): Promise<T | undefined>;
+  put(key: string, value: T): Promise<void>;
+  delete(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+  /** Stores `value` unless the key holds one already; gives the value kept. One transaction. */
+  putIfAbsent(key: string, value: T): Promise<T>;
+}
+
+export function idbStore<T>(name: StoreName): IdbStore<T> {
+  const run = async <R>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => Promise<R>): Promise<R> => {
+    const tx = (await connect()).transaction(name, mode);
+    const [result] = await Promise.all([work(tx.objectStore(name)), done(tx)]);
+    return result;
+  };
+  return {
+    get: (key) => run('readonly', (s) => request(s.get(key) as IDBRequest<T | undefined>)),
+    put: (key, value) => run('readwrite', async (s) => void (await request(s.put(value, key)))),
+    delete: (key) => run('readwrite', async (s) => void (await request(s.delete(key)))),
+    keys: () => run('readonly', async (s) => (await request(s.getAllKeys())).map(String)),
+    putIfAbsent: (key, value) =>
+      run('readwrite', async (s) => {
+        const existing = (await request(s.get(key))) as T | undefined;
+        if (existing !== undefined) return existing;
+        await request(s.put(value, key));
+        return value;
+      }),
+  };
+}

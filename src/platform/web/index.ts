@@ -1,0 +1,29 @@
+import type { Platform } from '../types';
+import { createWebFileOpener } from './fileOpener';
+import { createWebFiles } from './files';
+import { createFetchHttp } from './http';
+import { createFirebaseIdentity } from './identity';
+import { createWebMail } from './mail';
+import { createWebNotifications } from './notifications';
+import { createWebPreferences } from './preferences';
+import { createWebSecureStore } from './secureStore';
+import { createWebSocketClient } from './socket';
+import { createWebSqlite } from './sqlite';
+
+/** The device seams of the browser build. */
+export function createWebPlatform(): Platform {
+  const files = createWebFiles();
+  return {
+    name: 'web',
+    http: createFetchHttp(),
+    sqlite: createWebSqlite(),
+    secureStore: createWebSecureStore(),
+    preferences: createWebPreferences(),
+    notifications: createWebNotifications(),
+    files,
+    fileOpener: createWebFileOpener(files),
+    mail: createWebMail(),
+    identity: createFirebaseIdentity(),
+    socket: createWebSocketClient(),
+  };
+}

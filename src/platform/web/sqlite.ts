@@ -1,0 +1,49 @@
+import type { SqlJsStatic } from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import { openSqlJs } from '../sqljs';
+import type { SqlDatabase, Sqlite } from '../types';
+import { idbStore } from './idb';
+
+let engine: Promise<SqlJsStatic> | undefined;
+
+function loadEngine(): Promise<SqlJsStatic> {
+  // Loaded on first use so the engine stays out of the first screen's bundle.
+  engine ??= import('sql.js')
+    .then(({ default: initSqlJs }) => initSqlJs({ locateFile: () => wasmUrl }))
+    .catch((error: unknown) => {
+      engine = undefined;
+      throw error;
+    });
+  return engine;
+}
+
+/**
+ * SQLite in the browser: sql.js in memory, the file image written to IndexedDB after every
+ * change (changes are serialised, so the stored image is always the latest one).
+ */
+export function createWebSqlite(): Sqlite {
+  const images = idbStore<Uint8Array>('sqlite');
+  // One engine instance per file: two would each save their own image over the other's.
+  const open = new Map<string, Promise<SqlDatabase>>();
+
+  return {
+    open(name, version, onCreate) {
+      const existing = open.get(name);
+      if (existing) return existing;
+      const opening = (async () => {
+        const SQL = await loadEngine();
+        const db = await openSqlJs(SQL, await images.get(name), version, onCreate, (image) => images.put(name, image));
+        return {
+          ...db,
+          close: async () => {
+            open.delete(name);
+            await db.close();
+          },
+        };
+      })();
+      open.set(name, opening);
+      opening.catch(() => open.delete(name));
+      return opening;
+    },
+  };
+}
