@@ -1,0 +1,19 @@
+import { IonFabButton } from '@ionic/react';
+import './ActionButton.css';
+
+export interface ActionButtonProps {
+  onPressed: () => void;
+  /** Address of the entry's picture (an imported asset). */
+  icon: string;
+  /** Accessible name of the entry. */
+  label: string;
+}
+
+/** One entry of an `ExpandableFab`: a round blue button holding the entry's picture. */
+export function ActionButton({ onPressed, icon, label }: ActionButtonProps) {
+  return (
+    <IonFabButton className="action-button" aria-label={label} onClick={onPressed}>
+      <img className="action-button__icon" src={icon} alt="" />
+    </IonFabButton>
+  );
+}

@@ -1,0 +1,84 @@
+import { Children, useState, type CSSProperties, type ReactNode } from 'react';
+import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { close, ellipsisVertical } from 'ionicons/icons';
+import {
+  FAN_ANCHOR_INSET,
+  FAN_CLOSE_CURVE,
+  FAN_DURATION_MS,
+  FAN_OPEN_CURVE,
+  MAIN_BUTTON_OPEN_SCALE,
+  MAIN_FADE,
+  MAIN_SHRINK,
+  fanAngles,
+  fanPose,
+} from './fanGeometry';
+import './ExpandableFab.css';
+
+export interface ExpandableFabProps {
+  /** How far the entries fan out from the main button, in logical pixels. */
+  distance: number;
+  /** The entries, usually `ActionButton`s; the first goes left, the last straight up. */
+  children: ReactNode;
+}
+
+function entryStyle(angle: number, distance: number, open: boolean): CSSProperties {
+  const pose = fanPose(angle, distance, open ? 1 : 0);
+  const curve = open ? FAN_OPEN_CURVE : FAN_CLOSE_CURVE;
+  return {
+    right: FAN_ANCHOR_INSET,
+    bottom: FAN_ANCHOR_INSET,
+    transform: `translate(${-pose.left}px, ${-pose.up}px) rotate(${pose.rotationDeg}deg)`,
+    opacity: pose.opacity,
+    transition: `transform ${FAN_DURATION_MS}ms ${curve}, opacity ${FAN_DURATION_MS}ms ${curve}`,
+  };
+}
+
+function mainStyle(open: boolean): CSSProperties {
+  const scale = open ? MAIN_BUTTON_OPEN_SCALE : 1;
+  return {
+    transform: `scale(${scale})`,
+    opacity: open ? 0 : 1,
+    transition:
+      `transform ${MAIN_SHRINK.durationMs}ms ${MAIN_SHRINK.curve} ${MAIN_SHRINK.delayMs}ms, ` +
+      `opacity ${MAIN_FADE.durationMs}ms ${MAIN_FADE.curve} ${MAIN_FADE.delayMs}ms`,
+  };
+}
+
+/**
+ * A round button in the bottom right corner that fans out its entries. Place it as a
+ * direct child of an `IonContent` to keep it fixed while the content scrolls. The fan
+ * stays open after an entry is pressed.
+ */
+export function ExpandableFab({ distance, children }: ExpandableFabProps) {
+  const [open, setOpen] = useState(false);
+  const entries = Children.toArray(children);
+  const angles = fanAngles(entries.length);
+  const toggle = () => setOpen((o) => !o);
+
+  return (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end" className="expandable-fab-host">
+      <div className={open ? 'expandable-fab expandable-fab--open' : 'expandable-fab'}>
+        <div className="expandable-fab__close" inert={!open}>
+          <IonFabButton className="expandable-fab__close-button" aria-label="Close" onClick={toggle}>
+            <IonIcon icon={close} color="primary" />
+          </IonFabButton>
+        </div>
+        {entries.map((entry, i) => (
+          <div
+            key={i}
+            className="expandable-fab__entry"
+            inert={!open}
+            style={entryStyle(angles[i] ?? 0, distance, open)}
+          >
+            {entry}
+          </div>
+        ))}
+        <div className="expandable-fab__main" inert={open} style={mainStyle(open)}>
+          <IonFabButton aria-label="Menu" onClick={toggle}>
+            <IonIcon icon={ellipsisVertical} />
+          </IonFabButton>
+        </div>
+      </div>
+    </IonFab>
+  );
+}

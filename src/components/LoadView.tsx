@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { IonButton } from '@ionic/react';
+import emptyAnimation from '../assets/empty_animation.json?url';
+import errorAnimation from '../assets/error_animation.zip?url';
+import paperplaneAnimation from '../assets/paperplane_animation.json?url';
+import { LottieView } from './LottieView';
+import './LoadView.css';
+
+const ANIMATION_HEIGHT = 150;
+
+export interface LoadViewProps {
+  loading: boolean;
+  /** Shown under the animation while loading; the app's texts begin with "Fetching". */
+  loadingText: string;
+  /** The error text of the last load; empty or absent means no error. */
+  error?: string | null | undefined;
+  /** Shows a "Retry" button under the error (and under the empty text, see `retryOnEmpty`). */
+  onRetry?: (() => void) | undefined;
+  /** True when there is nothing to show; takes effect only without loading and error. */
+  empty?: boolean;
+  emptyText?: string;
+  /** The empty view's animation: the empty box (default) or the error animation. */
+  emptyAnimation?: 'empty' | 'error';
+  /** Whether the empty view carries the "Retry" button too. */
+  retryOnEmpty?: boolean;
+  /** The content; a function is only called when the content is shown. */
+  children?: ReactNode | (() => ReactNode);
+}
+
+function RetryButton({ onRetry }: { onRetry: () => void }) {
+  return (
+    <IonButton className="load-view__retry" shape="round" onClick={onRetry}>
+      Retry
+    </IonButton>
+  );
+}
+
+/**
+ * The one loading / error / empty / content choice of the screens, in that priority.
+ */
+export function LoadView({
+  loading,
+  loadingText,
+  error,
+  onRetry,
+  empty = false,
+  emptyText = '',
+  emptyAnimation: emptyKind = 'empty',
+  retryOnEmpty = false,
+  children,
+}: LoadViewProps) {
+  if (loading) {
+    return (
+      <div className="load-view" role="status">
+        <LottieView src={paperplaneAnimation} size={ANIMATION_HEIGHT} loop />
+        <p className="load-view__text">{loadingText}</p>
+      </div>
+    );
+  }
+  if (error) {
+    return (
+      <div className="load-view">
+        <LottieView src={errorAnimation} size={ANIMATION_HEIGHT} loop />
+        <p className="load-view__message">{error}</p>
+        {onRetry && <RetryButton onRetry={onRetry} />}
+      </div>
+    );
+  }
+  if (empty) {
+    return (
+      <div className="load-view">
+        <LottieView src={emptyKind === 'error' ? errorAnimation : emptyAnimation} size={ANIMATION_HEIGHT} loop />
+        <p className="load-view__text">{emptyText}</p>
+        {retryOnEmpty && onRetry && <RetryButton onRetry={onRetry} />}
+      </div>
+    );
+  }
+  return <>{typeof children === 'function' ? children() : children}</>;
+}

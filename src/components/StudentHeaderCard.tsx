@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { IonSelect, IonSelectOption } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import personPng from '../assets/person.png';
+import type { Student } from '../models/StudentResults';
+import { Utils } from '../Utils';
+import { ProfileWidget } from './ProfileWidget';
+import './StudentHeaderCard.css';
+
+export interface StudentHeaderCardProps {
+  /** The screen controller's selected student, if any. */
+  student: Student | undefined | null;
+  /** All the parent's students, offered in the drop-down. */
+  students: readonly Student[];
+  /** The drop-down's text while nothing is selected. */
+  hint: string;
+  /** Called with the chosen student; the screen's controller selects it and loads its data. */
+  onSelect: (student: Student) => void;
+  /** Extra rows shown above the drop-down. */
+  children?: ReactNode;
+}
+
+/** The card at the top of a feature screen: the selected child and a picker of all children. */
+export const StudentHeaderCard = observer(function StudentHeaderCard({
+  student,
+  students,
+  hint,
+  onSelect,
+  children,
+}: StudentHeaderCardProps) {
+  const choose = (code: unknown) => {
+    const chosen = students.find((s) => s.studentCode === code);
+    if (chosen) onSelect(chosen);
+  };
+
+  return (
+    <div className="student-header-card">
+      <ProfileWidget url={student?.photoUrl ?? ''} placeholder={personPng} />
+      <div className="student-header-card__line">{Utils.getStudentName(student)}</div>
+      <div className="student-header-card__line">{student?.school?.schoolName ?? ''}</div>
+      {student && <div className="student-header-card__line">Admission no: {student.studentCode}</div>}
+      {children}
+      <IonSelect
+        className="student-header-card__select"
+        aria-label="Student"
+        interface="popover"
+        placeholder={hint}
+        value={student?.studentCode}
+        onIonChange={(e) => choose(e.detail.value)}
+      >
+        {students.map((s) => (
+          <IonSelectOption key={s.studentCode} value={s.studentCode}>
+            {Utils.getStudentName(s)}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    </div>
+  );
+});
