@@ -1,0 +1,75 @@
+// Plays one of the app's Lottie animations. The player (and the zip reader) load on first use,
+// so screens that never animate do not pay for them.
+
+import { useEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
+import { log } from '../log';
+import { loadLottie } from './lottieSource';
+
+export interface LottieViewProps {
+  /** Address of a bundled `.json` or dotLottie `.zip`, imported with `?url`. */
+  src: string;
+  /** Box height in pixels or any CSS length; 150 unless given. */
+  height?: number | string;
+  /** Another name for `height`. */
+  size?: number | string;
+  /** Box width; the same as the height unless given (the animation keeps its proportions inside). */
+  width?: number | string;
+  className?: string;
+  /** Play again and again (the default) or once, stopping on the last frame. */
+  loop?: boolean;
+  /** Spoken description; without one the animation is hidden from assistive technology. */
+  label?: string;
+}
+
+const loadPlayer = async () => (await import('lottie-web/build/player/lottie_light')).default;
+
+const prefersStill = (): boolean =>
+  typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+const reason = (e: unknown): string => (e instanceof Error ? e.message : String(e)).slice(0, 160);
+
+export function LottieView({ src, height, size, width, className, loop = true, label }: LottieViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  // The address that could not be shown; another address gets a fresh try.
+  const [failedSrc, setFailedSrc] = useState<string>();
+
+  useEffect(() => {
+    const container = box.current;
+    if (!container) return;
+    let closed = false;
+    let anim: AnimationItem | undefined;
+    const still = prefersStill();
+    void (async () => {
+      try {
+        const [player, animationData] = await Promise.all([loadPlayer(), loadLottie(src)]);
+        if (closed) return;
+        anim = player.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: loop && !still,
+          autoplay: !still,
+          animationData,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        if (still) anim.goToAndStop(0, true);
+      } catch (e) {
+        if (closed) return;
+        log(`Animation not shown: ${reason(e)}`);
+        setFailedSrc(src);
+      }
+    })();
+    return () => {
+      closed = true;
+      anim?.destroy();
+    };
+  }, [src, loop]);
+
+  if (failedSrc === src) return null;
+  const boxHeight = height ?? size ?? 150;
+  const style: CSSProperties = { width: width ?? boxHeight, height: boxHeight, marginInline: 'auto', display: 'block' };
+  return label
+    ? <div ref={box} className={className} style={style} role="img" aria-label={label} />
+    : <div ref={box} className={className} style={style} aria-hidden="true" />;
+}
