@@ -1,0 +1,43 @@
+// Exposes the browser's SQLite and protected storage to the end-to-end test, and nothing else.
+import { createWebSecureStore } from '../../src/platform/web/secureStore';
+import { createWebSqlite } from '../../src/platform/web/sqlite';
+import type { SqlDatabase } from '../../src/platform/types';
+
+export interface Probe {
+  addRow(text: string): Promise<number>;
+  rows(): Promise<string[]>;
+  createdCount(): Promise<number>;
+  setSecret(key: string, value: string): Promise<void>;
+  getSecret(key: string): Promise<string | null>;
+}
+
+declare global {
+  interface Window {
+    probe?: Probe;
+  }
+}
+
+const sqlite = createWebSqlite();
+const secrets = createWebSecureStore();
+let db: Promise<SqlDatabase> | undefined;
+
+const database = () =>
+  (db ??= sqlite.open('probe.db', 3, async (d) => {
+    await d.execute('CREATE TABLE notes(id INTEGER PRIMARY KEY AUTOINCREMENT, text TEXT NOT NULL)');
+    await d.execute('CREATE TABLE created(at TEXT)');
+    await d.execute("INSERT INTO created VALUES ('once')");
+  }));
+
+window.probe = {
+  async addRow(text) {
+    return (await (await database()).run('INSERT INTO notes(text) VALUES (?)', [text])).lastId;
+  },
+  async rows() {
+    return (await (await database()).query('SELECT text FROM notes ORDER BY id')).map((r) => String(r.text));
+  },
+  async createdCount() {
+    return Number((await (await database()).query('SELECT count(*) AS n FROM created'))[0]?.n ?? 0);
+  },
+  setSecret: (key, value) => secrets.set(key, value),
+  getSecret: (key) => secrets.get(key),
+};
