@@ -1,0 +1,107 @@
+// @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import lottie from 'lottie-web/build/player/lottie_light';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../log';
+import { loadAppAsset } from '../platform/assets';
+import { LottieView } from './LottieView';
+
+vi.mock('../platform/assets', () => ({ loadAppAsset: vi.fn() }));
+
+// The player paints a blank placeholder image on a 2D canvas when it loads; happy-dom has no canvas.
+vi.hoisted(() => {
+  HTMLCanvasElement.prototype.getContext = (() => ({ fillStyle: '', fillRect: () => undefined })) as unknown as HTMLCanvasElement['getContext'];
+});
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const asset = (name: string): Uint8Array =>
+  new Uint8Array(readFileSync(join(process.cwd(), 'src', 'assets', name)));
+
+let host: HTMLDivElement;
+let root: Root;
+let lines: string[];
+let n = 0;
+/** A fresh address per test, so the bytes cache of one test never answers another. */
+const address = (name: string) => `/assets/${name}?t=${n++}`;
+
+const served = (bytes: Promise<Uint8Array>) => vi.mocked(loadAppAsset).mockReturnValue(bytes);
+/** Lets pending loads finish, for checks that something did not happen. */
+const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+const until = (check: () => void) => act(() => vi.waitFor(check));
+const box = () => host.querySelector<HTMLElement>('div');
+const reducedMotion = (on: boolean) => {
+  window.matchMedia = ((q: string) => ({ matches: on && q.includes('reduce'), media: q })) as unknown as typeof window.matchMedia;
+};
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  lines = [];
+  setLogSink((l) => lines.push(l));
+  reducedMotion(false);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+describe('LottieView', () => {
+  it.each(['paperplane_animation.json', 'error_animation.zip'])('keeps an empty box of its size, then plays %s', async (name) => {
+    served(Promise.resolve(asset(name)));
+    act(() => root.render(<LottieView src={address(name)} height={100} label="Loading" />));
+    expect(box()?.style.height).toBe('100px');
+    expect(box()?.style.width).toBe('100px');
+    expect(box()?.getAttribute('aria-label')).toBe('Loading');
+    expect(box()?.childElementCount).toBe(0);
+    await until(() => expect(box()?.querySelector('svg')).not.toBeNull());
+    const [anim] = lottie.getRegisteredAnimations();
+    expect(anim?.loop).toBe(true);
+    expect(anim?.isPaused).toBe(false);
+  });
+
+  it('releases the animation when it leaves the screen', async () => {
+    served(Promise.resolve(asset('empty_animation.json')));
+    act(() => root.render(<LottieView src={address('empty_animation.json')} />));
+    await until(() => expect(lottie.getRegisteredAnimations()).toHaveLength(1));
+    act(() => root.render(<p>gone</p>));
+    expect(lottie.getRegisteredAnimations()).toHaveLength(0);
+  });
+
+  it('starts no animation when it leaves before the file arrives', async () => {
+    let deliver: (b: Uint8Array) => void = () => undefined;
+    served(new Promise((r) => { deliver = r; }));
+    act(() => root.render(<LottieView src={address('payments.json')} />));
+    act(() => root.render(<p>gone</p>));
+    deliver(asset('payments.json'));
+    await settle();
+    expect(lottie.getRegisteredAnimations()).toHaveLength(0);
+  });
+
+  it('holds the first frame when the user asks for reduced motion', async () => {
+    reducedMotion(true);
+    served(Promise.resolve(asset('report_animation3.json')));
+    act(() => root.render(<LottieView src={address('report_animation3.json')} />));
+    await until(() => expect(lottie.getRegisteredAnimations()).toHaveLength(1));
+    const [anim] = lottie.getRegisteredAnimations();
+    expect(anim?.isPaused).toBe(true);
+    expect(anim?.loop).toBe(false);
+    expect(anim?.currentFrame).toBe(0);
+  });
+
+  it.each([
+    ['an unreadable file', () => Promise.reject(new Error('app asset answered 404'))],
+    ['a file that is no animation', () => Promise.resolve(new TextEncoder().encode('{"hello":1}'))],
+  ])('shows nothing and logs the reason for %s', async (_case, bytes) => {
+    served(bytes());
+    act(() => root.render(<LottieView src={address('broken.json')} />));
+    await settle();
+    expect(host.innerHTML).toBe('');
+    expect(lines).toEqual([expect.stringMatching(/^Animation not shown: /)]);
+  });
+});
