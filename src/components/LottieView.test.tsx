@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import lottie from 'lottie-web/build/player/lottie_light';
+import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../log';
 import { loadAppAsset } from '../platform/assets';
@@ -28,6 +28,8 @@ let n = 0;
 /** A fresh address per test, so the bytes cache of one test never answers another. */
 const address = (name: string) => `/assets/${name}?t=${n++}`;
 
+// The player has this at run time; its type declarations leave it out.
+const registered = () => (lottie as unknown as { getRegisteredAnimations(): AnimationItem[] }).getRegisteredAnimations();
 const served = (bytes: Promise<Uint8Array>) => vi.mocked(loadAppAsset).mockReturnValue(bytes);
 /** Lets pending loads finish, for checks that something did not happen. */
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
@@ -60,7 +62,7 @@ describe('LottieView', () => {
     expect(box()?.getAttribute('aria-label')).toBe('Loading');
     expect(box()?.childElementCount).toBe(0);
     await until(() => expect(box()?.querySelector('svg')).not.toBeNull());
-    const [anim] = lottie.getRegisteredAnimations();
+    const [anim] = registered();
     expect(anim?.loop).toBe(true);
     expect(anim?.isPaused).toBe(false);
   });
@@ -68,9 +70,9 @@ describe('LottieView', () => {
   it('releases the animation when it leaves the screen', async () => {
     served(Promise.resolve(asset('empty_animation.json')));
     act(() => root.render(<LottieView src={address('empty_animation.json')} />));
-    await until(() => expect(lottie.getRegisteredAnimations()).toHaveLength(1));
+    await until(() => expect(registered()).toHaveLength(1));
     act(() => root.render(<p>gone</p>));
-    expect(lottie.getRegisteredAnimations()).toHaveLength(0);
+    expect(registered()).toHaveLength(0);
   });
 
   it('starts no animation when it leaves before the file arrives', async () => {
@@ -80,15 +82,15 @@ describe('LottieView', () => {
     act(() => root.render(<p>gone</p>));
     deliver(asset('payments.json'));
     await settle();
-    expect(lottie.getRegisteredAnimations()).toHaveLength(0);
+    expect(registered()).toHaveLength(0);
   });
 
   it('holds the first frame when the user asks for reduced motion', async () => {
     reducedMotion(true);
     served(Promise.resolve(asset('report_animation3.json')));
     act(() => root.render(<LottieView src={address('report_animation3.json')} />));
-    await until(() => expect(lottie.getRegisteredAnimations()).toHaveLength(1));
-    const [anim] = lottie.getRegisteredAnimations();
+    await until(() => expect(registered()).toHaveLength(1));
+    const [anim] = registered();
     expect(anim?.isPaused).toBe(true);
     expect(anim?.loop).toBe(false);
     expect(anim?.currentFrame).toBe(0);
