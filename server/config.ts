@@ -1,0 +1,40 @@
+// Addresses and switches of the demo servers, read once from the environment.
+
+export interface DemoConfig {
+  host: string;
+  schoolPort: number;
+  announcePort: number;
+  darajaPort: number;
+  /** Origins whose pages may call the servers (CORS). */
+  appOrigins: string[];
+  /** The fault and read-back API for tests; never on in the demo. */
+  testControl: boolean;
+  /** How long the payment stand-in waits before it reports the outcome. */
+  callbackDelayMs: number;
+}
+
+function port(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`not a port: ${value}`);
+  return n;
+}
+
+export const DEFAULT_PORTS = { school: 8410, announce: 8411, daraja: 8412, app: 5173 } as const;
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DemoConfig {
+  const appPort = port(env.DEMO_APP_PORT, DEFAULT_PORTS.app);
+  const origins = (env.DEMO_APP_ORIGINS ?? `http://127.0.0.1:${appPort},http://localhost:${appPort}`)
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+  return {
+    host: env.DEMO_HOST?.trim() || '127.0.0.1',
+    schoolPort: port(env.DEMO_SCHOOL_PORT, DEFAULT_PORTS.school),
+    announcePort: port(env.DEMO_ANNOUNCE_PORT, DEFAULT_PORTS.announce),
+    darajaPort: port(env.DEMO_DARAJA_PORT, DEFAULT_PORTS.daraja),
+    appOrigins: origins,
+    testControl: env.DEMO_TEST_CONTROL === '1',
+    callbackDelayMs: port(env.DEMO_CALLBACK_DELAY_MS, 1500),
+  };
+}

@@ -1,0 +1,100 @@
+// The test-only control API: arm faults, read back what the app sent, publish, reset.
+import { json, type ApiAnswer, type ApiRequest } from './http';
+import { isFault, type FaultBook } from './faults';
+import type { Recorder } from './recorder';
+import type { DarajaStandIn } from './daraja';
+import type { AnnouncementHub } from './announcements';
+import type { DemoState } from './state';
+
+export const CONTROL_PREFIX = '/__control/';
+
+export interface ControlDeps {
+  faults: FaultBook;
+  recorder: Recorder;
+  daraja: DarajaStandIn;
+  hub: AnnouncementHub;
+  state(): DemoState;
+  reset(): void;
+}
+
+function parse(body: string): Record<string, unknown> {
+  if (body.trim() === '') return {};
+  const v = JSON.parse(body) as unknown;
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+}
+
+const bad = (message: string) => json(400, { error: message });
+
+export function controlHandler(deps: ControlDeps): (req: ApiRequest) => Promise<ApiAnswer | undefined> {
+  return async (req) => {
+    if (!req.path.startsWith(CONTROL_PREFIX)) return undefined;
+    const op = `${req.method} ${req.path.slice(CONTROL_PREFIX.length)}`;
+    let body: Record<string, unknown>;
+    try {
+      body = parse(req.body);
+    } catch {
+      return bad('body is not JSON');
+    }
+    switch (op) {
+      case 'GET health':
+        return json(200, { ok: true });
+      case 'POST reset':
+        deps.reset();
+        return json(200, { ok: true });
+      case 'POST faults': {
+        const list = Array.isArray(body.faults) ? (body.faults as unknown[]) : [body];
+        if (!list.every(isFault)) return bad('a fault needs "path" and a known "kind"');
+        for (const f of list) deps.faults.add(f);
+        return json(200, { ok: true, armed: deps.faults.list().length });
+      }
+      case 'DELETE faults':
+        deps.faults.clear();
+        return json(200, { ok: true });
+      case 'GET faults':
+        return json(200, { faults: deps.faults.list() });
+      case 'GET requests': {
+        const server = req.query.get('server');
+        const path = req.query.get('path');
+        const list = deps.recorder.requests.filter(
+          (r) => (!server || r.server === server) && (!path || (path.endsWith('*') ? r.url.startsWith(path.slice(0, -1)) : r.url === path)),
+        );
+        return json(200, { requests: list });
+      }
+      case 'GET sockets':
+        return json(200, { sockets: deps.recorder.sockets });
+      case 'GET sms': {
+        const phone = req.query.get('phone');
+        return json(200, { codes: deps.state().sentCodes.filter((c) => !phone || c.phone === phone) });
+      }
+      case 'POST sms': {
+        const code = body.fixedCode;
+        if (code !== null && (typeof code !== 'string' || !/^\d{6}$/.test(code))) return bad('fixedCode must be 6 digits or null');
+        deps.state().fixedCode = code ?? undefined;
+        return json(200, { ok: true });
+      }
+      case 'POST announce': {
+        if (typeof body.text !== 'string' || body.text === '') return bad('text is required');
+        const result = deps.hub.publish(body.text, {
+          ...(typeof body.title === 'string' ? { title: body.title } : {}),
+          ...(typeof body.school_code === 'string' ? { schoolCode: body.school_code } : {}),
+        });
+        return json(200, result);
+      }
+      case 'GET stk':
+        return json(200, { requests: deps.daraja.log });
+      case 'POST daraja': {
+        if (typeof body.resultCode === 'number') {
+          deps.daraja.queueOutcome({ resultCode: body.resultCode, ...(typeof body.resultDesc === 'string' ? { resultDesc: body.resultDesc } : {}) });
+        }
+        if (typeof body.callbackDelayMs === 'number') deps.daraja.callbackDelayMs = body.callbackDelayMs;
+        return json(200, { ok: true });
+      }
+      case 'GET payments':
+        return json(200, { payments: deps.state().payments });
+      case 'GET exams':
+        return json(200, { exams: deps.state().postedExams });
+      default:
+        return json(404, { error: `unknown control call ${op}` });
+    }
+  };
+}
