@@ -1,6 +1,7 @@
 // Every screen the navigator can show, with the values it is opened with.
 // Features add their screen here and in the route table (src/routeTable.tsx).
 
+import type { Announcement } from '../models/Announcements';
 import type { Student } from '../models/StudentResults';
 
 export interface RouteParams {
@@ -13,7 +14,7 @@ export interface RouteParams {
   studentProfile: { student: Student };
   schoolInformation: { student: Student };
   announcements: undefined;
-  announcementDetail: { index: number };
+  announcementDetail: { announcement: Announcement };
   timetable: undefined;
   attendance: undefined;
   fees: undefined;
