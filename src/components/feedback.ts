@@ -1,0 +1,68 @@
+// Snack bars and alerts that any code can show, with or without a screen (a payment result, a
+// sign-in error). Ionic's overlay controllers draw them on the app root; their elements are
+// defined on first use so the first screen does not carry them.
+
+import type { AlertButton } from '@ionic/core/components';
+import { navigatorKey } from '../navigation/Navigator';
+
+type Overlay = { present(): Promise<void>; dismiss(): Promise<boolean>; onDidDismiss(): Promise<unknown> };
+
+let currentSnackBar: Overlay | undefined;
+
+async function toasts() {
+  const [{ toastController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-toast.js'),
+  ]);
+  defineCustomElement();
+  return toastController;
+}
+
+async function alerts() {
+  const [{ alertController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-alert.js'),
+  ]);
+  defineCustomElement();
+  return alertController;
+}
+
+/** A short message at the bottom of the screen; a new one takes the place of the one showing. */
+export async function showSnackBar(text: string, ms = 4000): Promise<void> {
+  const controller = await toasts();
+  const toast = await controller.create({ message: text, duration: ms, position: 'bottom', cssClass: 'snack-bar' });
+  const previous = currentSnackBar;
+  currentSnackBar = toast;
+  void toast.onDidDismiss().then(() => {
+    if (currentSnackBar === toast) currentSnackBar = undefined;
+  });
+  if (previous) await previous.dismiss().catch(() => false);
+  await toast.present();
+}
+
+export interface AlertSpec {
+  header?: string;
+  message: string;
+  /** "OK" unless given. */
+  buttons?: (AlertButton | string)[];
+}
+
+/**
+ * A modal alert on the app root. Resolves with the role of the button that closed it (or
+ * "backdrop"/"back" when dismissed otherwise). Back closes the alert rather than the page below.
+ */
+export async function showAlert({ header, message, buttons = ['OK'] }: AlertSpec): Promise<string | undefined> {
+  const controller = await alerts();
+  const alert = await controller.create({ header, message, buttons });
+  const releaseBack = navigatorKey.guardBack(() => {
+    void alert.dismiss(undefined, 'back');
+    return true;
+  });
+  try {
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role;
+  } finally {
+    releaseBack();
+  }
+}
