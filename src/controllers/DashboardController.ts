@@ -1,0 +1,212 @@
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { Constants } from '../Constants';
+import { SchoolDatabaseController } from '../database/SchoolDatabaseController';
+import { StudentDatabaseController } from '../database/StudentDatabaseController';
+import { UserDatabaseController } from '../database/UserDatabaseController';
+import { asArray, asObject, FormatError, JsonTypeError } from '../models/json';
+import { School } from '../models/School';
+import { studentsResultsFromJson, type Student, type StudentsResults } from '../models/StudentResults';
+import type { parentUser } from '../models/User';
+import { decodeJson, envelopeOf, failureText } from '../network/api';
+import { ApiResponse } from '../network/ApiResponse';
+import { ErrorTexts } from '../network/errorTexts';
+import { send } from '../network/request';
+import { runLoad, type LoadTarget } from './load';
+
+/** The dashboard's own texts; the spelling is the product's. */
+export const DashboardTexts = {
+  noUser: 'Cannot find user, Logout and Login again',
+  noStudentsAnswer: 'Could not find Student Daa',
+  noStudents: 'No students',
+} as const;
+
+type Flag = 'isUserLoading' | 'isStudentsLoading' | 'isSchoolsLoading';
+type ErrorField = 'userError' | 'studentsError' | 'schoolsError';
+
+/** One flag/error pair of the controller seen as a load target, so all three share `runLoad`. */
+function pair(c: DashboardController, flag: Flag, error: ErrorField): LoadTarget {
+  return {
+    get isLoading() {
+      return c[flag];
+    },
+    set isLoading(v: boolean) {
+      c[flag] = v;
+    },
+    get message() {
+      return c[error];
+    },
+    set message(v: string) {
+      c[error] = v;
+    },
+  };
+}
+
+/** True for a decoded answer that says `"error": false`. */
+function saysNoError(json: unknown): boolean {
+  return typeof json === 'object' && json !== null && (json as Record<string, unknown>)['error'] === false;
+}
+
+/** The first school of a school-details payload, carrying the code that was asked for. */
+function schoolOfAnswer(message: unknown, schoolCode: string): School {
+  const first = asArray(message, 'message')[0];
+  if (first === undefined) throw new JsonTypeError('message[0]', 'object', first);
+  // The server's own code can differ in case or spacing; the cache and the join use the asked one.
+  return School.fromMap({ ...asObject(first, 'message[0]'), school_code: schoolCode });
+}
+
+/**
+ * The parent side's state: the signed-in parent, the children and their schools. One instance
+ * serves the whole run; every parent feature reads it.
+ */
+export class DashboardController {
+  isUserLoading = false;
+  userError = '';
+  isStudentsLoading = false;
+  studentsError = '';
+  isSchoolsLoading = false;
+  schoolsError = '';
+  studentsResults: StudentsResults | undefined = undefined;
+  /** One entry per school code; a fetch of a known school replaces its entry. */
+  schools: School[] = [];
+  user: parentUser | undefined = undefined;
+
+  constructor() {
+    makeAutoObservable(this, {
+      studentsResults: observableRef,
+      schools: observableShallow,
+      user: observableRef,
+    });
+  }
+
+  /** Reads the parent, then the students and their schools. Resolves when all of it is done. */
+  async init(refresh: boolean): Promise<void> {
+    const found = await runLoad(
+      pair(this, 'isUserLoading', 'userError'),
+      async () => {
+        const user = await new UserDatabaseController().getUser();
+        return user ? ApiResponse.ok(user) : ApiResponse.fail<parentUser>(DashboardTexts.noUser);
+      },
+      (user) => {
+        if (user) this.user = user;
+      },
+    );
+    if (found.isOk) await this.setStudents(refresh);
+  }
+
+  /** Fetches the students, then (when that worked) their schools. */
+  async setStudents(refresh: boolean): Promise<void> {
+    const result = await this.loadStudents(refresh);
+    if (result.isOk) await this.fetchSchools(refresh, this.studentsResults);
+  }
+
+  /** Retry of a students error: asks the server, then fetches the schools in any case. */
+  async getStudentsRefresh(): Promise<void> {
+    await this.loadStudents(true);
+    await this.fetchSchools(true, this.studentsResults);
+  }
+
+  private loadStudents(refresh: boolean): Promise<ApiResponse<StudentsResults>> {
+    return runLoad(pair(this, 'isStudentsLoading', 'studentsError'), () => this.fetchStudents(refresh), (data) => {
+      this.studentsResults = data;
+    });
+  }
+
+  /**
+   * The students answer, cache first. An error answer from the server is not reported: the
+   * cached answer (if any) stands, so a refresh that fails quietly keeps the children shown.
+   */
+  async fetchStudents(refresh: boolean): Promise<ApiResponse<StudentsResults>> {
+    const user = this.user;
+    if (!user) return ApiResponse.fail(DashboardTexts.noUser);
+    const cache = new StudentDatabaseController();
+    try {
+      const cached = await cache.getStudentResultCache();
+      let text = cached;
+      if (refresh || cached === null) {
+        const res = await send({ method: 'form', url: Constants.STUDENTS_ENDPOINT, fields: { phone_number: user.phoneNumber } });
+        // Decoded before the status is looked at: a body that is not JSON is a parse failure.
+        const json = decodeJson(res.body);
+        if (res.status === 200 && saysNoError(json)) text = res.body;
+      }
+      if (text === null) return ApiResponse.fail(DashboardTexts.noStudentsAnswer);
+      const results = studentsResultsFromJson(text);
+      // Writing back an unchanged text would only rewrite the stored database.
+      if (text !== cached && (await this.isSignedIn(user))) await cache.cacheStudentResults(text);
+      return ApiResponse.ok(results);
+    } catch (e) {
+      if (e instanceof FormatError) return ApiResponse.fail(ErrorTexts.parseStudents);
+      // A wrong shape (a JsonTypeError) reads as "Error parsing server response".
+      return ApiResponse.fail(failureText(e, ErrorTexts.parseStudents));
+    }
+  }
+
+  /** The same as `fetchSchools`, for buttons: started, not waited for. */
+  getSchools(refresh: boolean, studentsResults: StudentsResults | undefined): void {
+    void this.fetchSchools(refresh, studentsResults);
+  }
+
+  /** The school of every student, one after the other; the first failure stops the run. */
+  fetchSchools(refresh: boolean, studentsResults: StudentsResults | undefined): Promise<ApiResponse<undefined>> {
+    return runLoad(pair(this, 'isSchoolsLoading', 'schoolsError'), async () => {
+      const students = studentsResults?.message ?? [];
+      if (students.length === 0) return ApiResponse.fail<undefined>(DashboardTexts.noStudents);
+      for (const student of students) {
+        const r = await this.fetchSchoolInformation(student.schoolCode, refresh);
+        if (!r.isOk || !r.data) return ApiResponse.fail<undefined>(r.message);
+        const school = r.data;
+        runInAction(() => this.putSchool(school));
+      }
+      return ApiResponse.ok<undefined>();
+    });
+  }
+
+  private putSchool(school: School): void {
+    const i = this.schools.findIndex((s) => s.schoolCode === school.schoolCode);
+    if (i >= 0) this.schools[i] = school;
+    else this.schools.push(school);
+  }
+
+  /** One school, cache first; the server's error text is not shown for this call. */
+  async fetchSchoolInformation(schoolCode: string, refresh: boolean): Promise<ApiResponse<School>> {
+    const cache = new SchoolDatabaseController();
+    try {
+      const cached = await cache.getSchool(schoolCode);
+      if (!refresh && cached) return ApiResponse.ok(cached);
+      const res = await send({ method: 'form', url: Constants.SCHOOL_DETAILS_ENDPOINT, fields: { school_code: schoolCode } });
+      if (res.status !== 200) return ApiResponse.fail(ErrorTexts.status);
+      const envelope = envelopeOf(decodeJson(res.body));
+      if (envelope.error) return ApiResponse.fail(ErrorTexts.status);
+      const school = schoolOfAnswer(envelope.message, schoolCode);
+      const user = this.user;
+      if (!user || (await this.isSignedIn(user))) await cache.insertOne(school);
+      return ApiResponse.ok(school);
+    } catch (e) {
+      return ApiResponse.fail(failureText(e));
+    }
+  }
+
+  /**
+   * The students whose school is loaded, each joined with it, in the answer's order and each once.
+   * Call it after the students have loaded.
+   */
+  getStudentList(): Student[] {
+    const list: Student[] = [];
+    for (const student of this.studentsResults?.message ?? []) {
+      for (const school of this.schools) {
+        if (school.schoolCode !== student.schoolCode) continue;
+        student.school = school;
+        if (!list.some((s) => s.equals(student))) list.push(student);
+      }
+    }
+    return list;
+  }
+
+  /**
+   * Whether `user` is still the stored parent. A fetch that was under way at logout must not
+   * write the previous parent's answers into the emptied cache.
+   */
+  private async isSignedIn(user: parentUser): Promise<boolean> {
+    const stored = await new UserDatabaseController().getUser();
+    return stored?.phoneNumber === user.phoneNumber;
+  }
+}
