@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadView, type LoadViewProps } from './LoadView';
+
+// The player itself is not under test here; the stand-in names the animation it was given.
+vi.mock('./LottieView', () => ({
+  LottieView: ({ src }: { src: string }) => <div data-animation={src} />,
+}));
+
+setupIonicReact({ mode: 'md' });
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let host: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+function show(props: Partial<LoadViewProps>) {
+  act(() =>
+    root.render(
+      <LoadView loading={false} loadingText="Fetching fees ... " {...props}>
+        <p>the content</p>
+      </LoadView>,
+    ),
+  );
+  const animation = host.querySelector('[data-animation]')?.getAttribute('data-animation') ?? '';
+  return {
+    text: host.textContent ?? '',
+    animation: animation.match(/(paperplane|error|empty)_animation/)?.[1] ?? 'none',
+    retry: [...host.querySelectorAll('ion-button')].find((b) => b.textContent === 'Retry'),
+  };
+}
+
+describe('LoadView', () => {
+  it.each<[string, Partial<LoadViewProps>, string, string]>([
+    ['loading beats error and empty', { loading: true, error: 'Server error', empty: true }, 'paperplane', 'Fetching fees ... '],
+    ['error beats empty and content', { error: 'Server error. Please retry', empty: true, emptyText: 'No diaries' }, 'error', 'Server error. Please retry'],
+    ['empty beats content', { empty: true, emptyText: 'No diaries' }, 'empty', 'No diaries'],
+    ['empty with the error animation', { empty: true, emptyText: 'No attendance data', emptyAnimation: 'error' }, 'error', 'No attendance data'],
+    ['content otherwise', { error: '' }, 'none', 'the content'],
+  ])('%s', (_, props, animation, text) => {
+    const view = show(props);
+    expect(view.animation).toBe(animation);
+    expect(view.text).toBe(text);
+  });
+
+  it('shows "Retry" under an error, calling back when pressed', () => {
+    const onRetry = vi.fn();
+    const view = show({ error: 'Error occured, try again later', onRetry });
+    expect(view.retry).toBeDefined();
+    act(() => view.retry?.click());
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Partial<LoadViewProps>, boolean]>([
+    ['an error without a callback', { error: 'User not found' }, false],
+    ['an empty view by default', { empty: true, emptyText: 'No diaries', onRetry: () => {} }, false],
+    ['an empty view that asks for it', { empty: true, emptyText: 'Error fetching student fees', onRetry: () => {}, retryOnEmpty: true }, true],
+    ['the loading view', { loading: true, onRetry: () => {} }, false],
+  ])('%s: Retry shown = %s', (_, props, shown) => {
+    expect(show(props).retry !== undefined).toBe(shown);
+  });
+
+  it('builds content given as a function only when it is shown', () => {
+    const content = vi.fn(() => <p>built</p>);
+    act(() => root.render(<LoadView loading loadingText="Fetching students">{content}</LoadView>));
+    expect(content).not.toHaveBeenCalled();
+    act(() => root.render(<LoadView loading={false} loadingText="Fetching students">{content}</LoadView>));
+    expect(host.textContent).toBe('built');
+  });
+});
