@@ -73,7 +73,7 @@ export function Backdrop(props: BackdropProps) {
           <IonButtons slot="start">
             <IonBackButton />
           </IonButtons>
-          <IonTitle className="ion-text-center">{title}</IonTitle>
+          <IonTitle className="backdrop__title">{title}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Filter" onClick={toggle}>
               <IonIcon slot="icon-only" icon={options} />
