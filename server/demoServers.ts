@@ -28,6 +28,8 @@ export interface DemoServers {
 export interface DemoOptions {
   /** Where the sign-in "SMS" goes; the console by default. */
   sms?: (maskedPhone: string, text: string) => void;
+  /** The servers' other console lines. */
+  log?: (line: string) => void;
 }
 
 export const ADMIN_HEADER = 'x-demo-admin-token';
@@ -53,6 +55,7 @@ export async function startDemoServers(config: DemoConfig, opts: DemoOptions = {
     state: current,
     sendSms: (phone, text) => sms(maskPhone(phone.trim()), text),
     findCheckout: (id) => daraja.findCheckout(id),
+    log: opts.log ?? ((line) => console.log(line)),
   };
 
   let schoolBase = '';

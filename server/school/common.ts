@@ -17,6 +17,8 @@ export interface SchoolContext {
   sendSms(phone: string, text: string): void;
   /** The payment service's record of a push it accepted, looked up by its checkout id. */
   findCheckout(id: string): CheckoutRecord | undefined;
+  /** The server's own console lines; never a secret, a phone number or a body. */
+  log(line: string): void;
 }
 
 export type SchoolHandler = (req: ApiRequest, ctx: SchoolContext) => ApiAnswer;

@@ -46,6 +46,6 @@ export const mpesaCallback: SchoolHandler = (req, ctx) => {
     checkout_request_id: checkout.checkoutRequestId,
     phone: checkout.phone,
   });
-  console.log(`[school] M-Pesa payment ${receipt} of ${amount} Ksh recorded for ${student.student_code}`);
+  ctx.log(`[school] M-Pesa payment ${receipt} of ${amount} Ksh recorded for ${student.student_code}`);
   return json(200, { ResultCode: 0, ResultDesc: 'Accepted' });
 };
