@@ -1,0 +1,118 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { IonContent, setupIonicReact } from '@ionic/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DashboardController } from '../../controllers/DashboardController';
+import { StudentsResults } from '../../models/StudentResults';
+import { navigatorKey } from '../../navigation/Navigator';
+import { makeParentUser, makeSchool, makeStudent } from '../../test-support/fixtures/parent';
+import { Body } from './dashboard';
+
+// The player itself is not under test here; the stand-in names the animation it was given.
+vi.mock('../../components/LottieView', () => ({
+  LottieView: ({ src }: { src: string }) => <div data-animation={src} />,
+}));
+// Only the student profile is built in this test's app.
+vi.mock('../../routeTable', () => ({ routeTable: { studentProfile: () => null } }));
+
+setupIonicReact({ mode: 'md' });
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let host: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  navigatorKey.replaceAll('dashboard');
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+type State = Partial<Pick<DashboardController,
+  'isUserLoading' | 'isStudentsLoading' | 'isSchoolsLoading' | 'userError' | 'studentsError' | 'schoolsError'>>;
+
+/** A controller in the given state, with a parent, two children and the first child's school. */
+function controllerIn(state: State): DashboardController {
+  const c = new DashboardController();
+  runInAction(() => {
+    c.user = makeParentUser();
+    c.studentsResults = new StudentsResults(false, [
+      makeStudent({ studentCode: 'ADM1', firstName: 'AMANI', className: 'Grade 4', photoUrl: '' }),
+      makeStudent({ studentCode: 'ADM2', firstName: 'BARAKA', photoUrl: 'https://example.test/b.png', schoolCode: 'SCH001' }),
+    ]);
+    c.schools.push(makeSchool({ schoolName: 'Hillside Academy' }));
+    Object.assign(c, state);
+  });
+  return c;
+}
+
+function show(c: DashboardController) {
+  act(() => root.render(<IonContent><Body controller={c} /></IonContent>));
+  return {
+    text: host.querySelector('.load-view')?.textContent ?? '',
+    animation: host.querySelector('[data-animation]')?.getAttribute('data-animation')?.match(/(paperplane|error)_animation/)?.[1],
+    retry: [...host.querySelectorAll('ion-button')].find((b) => b.textContent === 'Retry'),
+  };
+}
+
+describe('dashboard Body', () => {
+  it.each<[string, State, string, string, boolean]>([
+    ['the parent lookup first', { isUserLoading: true, isSchoolsLoading: true, userError: 'x' }, 'paperplane', 'Fetching user', false],
+    ['schools before students', { isSchoolsLoading: true, isStudentsLoading: true }, 'paperplane', 'Fetching schools', false],
+    ['students loading', { isStudentsLoading: true, studentsError: 'x' }, 'paperplane', 'Fetching students', false],
+    ['the parent error, without Retry', { userError: 'Cannot find user, Logout and Login again', studentsError: 'x' }, 'error', 'Cannot find user, Logout and Login again', false],
+    ['the students error, with Retry', { studentsError: 'Could not find Student Daa', schoolsError: 'No students' }, 'error', 'Could not find Student DaaRetry', true],
+    ['the schools error, with Retry', { schoolsError: 'Error occured, please try again' }, 'error', 'Error occured, please try againRetry', true],
+  ])('shows %s', (_, state, animation, text, retry) => {
+    const view = show(controllerIn(state));
+    expect(view.animation).toBe(animation);
+    expect(view.text).toBe(text);
+    expect(view.retry !== undefined).toBe(retry);
+  });
+
+  it('Retry under a students error refreshes the students; under a schools error the schools', () => {
+    const students = controllerIn({ studentsError: 'Server error. Please retry' });
+    const refresh = vi.spyOn(students, 'getStudentsRefresh').mockResolvedValue();
+    const studentsView = show(students);
+    act(() => studentsView.retry?.click());
+    expect(refresh).toHaveBeenCalledOnce();
+
+    const schools = controllerIn({ schoolsError: 'Error occured, please try again' });
+    const getSchools = vi.spyOn(schools, 'getSchools').mockReturnValue();
+    const schoolsView = show(schools);
+    act(() => schoolsView.retry?.click());
+    expect(getSchools).toHaveBeenCalledWith(true, schools.studentsResults);
+  });
+
+  it('shows the tiles in order and one card per child whose school is loaded', () => {
+    show(controllerIn({}));
+    const titles = [...host.querySelectorAll('.card-with-icon__title')].map((t) => t.textContent);
+    expect(titles).toEqual(['TimeTable', 'Announcements', 'Attendance', 'Fees', 'Performance', 'Diary', 'My Files']);
+    const colours = [...host.querySelectorAll<HTMLElement>('ion-card.card-with-icon')].map((t) => t.style.backgroundColor);
+    const [orange, blue] = [colours[0], colours[1]];
+    expect(colours).toEqual([orange, blue, blue, orange, orange, blue, blue]);
+    const cards = [...host.querySelectorAll('.student-card')];
+    expect(cards.map((card) => card.querySelector('h2')?.textContent)).toEqual(['Amani  ', 'Baraka  ']);
+    expect(cards[0]?.querySelector('p')?.innerHTML).toBe('Hillside Academy<br>Grade 4');
+    // No photo: the placeholder as it is; a photo: the round avatar.
+    expect(cards[0]?.querySelector('ion-avatar')).toBeNull();
+    expect(cards[1]?.querySelector('ion-avatar img')?.getAttribute('src')).toBe('https://example.test/b.png');
+  });
+
+  it('a tap on a card opens that child\'s profile; a tile without a screen does nothing', () => {
+    const c = controllerIn({});
+    show(c);
+    act(() => host.querySelector<HTMLElement>('.card-with-icon')?.click());
+    expect(navigatorKey.stack.map((p) => p.name)).toEqual(['dashboard']);
+    act(() => host.querySelectorAll<HTMLElement>('.student-card ion-item')[1]?.click());
+    expect(navigatorKey.top?.name).toBe('studentProfile');
+    expect(navigatorKey.top?.params).toEqual({ student: c.studentsResults?.message[1] });
+  });
+});

@@ -1,0 +1,121 @@
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import announcementsIcon from '../../assets/announcements_.png';
+import attendanceIcon from '../../assets/attendance_.png';
+import diaryIcon from '../../assets/diary_.png';
+import feesIcon from '../../assets/fees_.png';
+import myFilesIcon from '../../assets/my_files.png';
+import pembaroLogo from '../../assets/pembaro_logo.png';
+import performanceIcon from '../../assets/performance_.png';
+import timetableIcon from '../../assets/timetable_.png';
+import { CardWithIcon } from '../../components/CardWithIcon';
+import { LoadView } from '../../components/LoadView';
+import { useController } from '../../components/useController';
+import { Colors } from '../../colors/Colors';
+import { DashboardController } from '../../controllers/DashboardController';
+import { log } from '../../log';
+import { useOnPageShown } from '../../navigation/PageContext';
+import type { RouteName } from '../../navigation/routes';
+import { logout } from '../../session';
+import { DashboardMenu, type MenuValue } from './DashboardMenu';
+import { openIfBuilt } from './openIfBuilt';
+import { StudentList } from './StudentList';
+import './dashboard.css';
+
+type TileRoute = Extract<RouteName, 'timetable' | 'announcements' | 'attendance' | 'fees' | 'performance' | 'diary' | 'files'>;
+
+// Two columns, so the colours alternate like a chequerboard.
+const TILES: readonly { title: string; icon: string; color: string; route: TileRoute }[] = [
+  { title: 'TimeTable', icon: timetableIcon, color: Colors.orange, route: 'timetable' },
+  { title: 'Announcements', icon: announcementsIcon, color: Colors.blue, route: 'announcements' },
+  { title: 'Attendance', icon: attendanceIcon, color: Colors.blue, route: 'attendance' },
+  { title: 'Fees', icon: feesIcon, color: Colors.orange, route: 'fees' },
+  { title: 'Performance', icon: performanceIcon, color: Colors.orange, route: 'performance' },
+  { title: 'Diary', icon: diaryIcon, color: Colors.blue, route: 'diary' },
+  { title: 'My Files', icon: myFilesIcon, color: Colors.blue, route: 'files' },
+];
+
+/** The app's logo. */
+export function PembaroWidget() {
+  return (
+    <div className="pembaro-widget">
+      <img src={pembaroLogo} alt="Pembaro" height={30} />
+    </div>
+  );
+}
+
+/** The seven feature tiles. */
+export function GridComponentsWidget() {
+  return (
+    <div className="dashboard-grid">
+      {TILES.map((tile) => (
+        <CardWithIcon key={tile.title} title={tile.title} icon={tile.icon} color={tile.color} onClick={() => openIfBuilt(tile.route)} />
+      ))}
+    </div>
+  );
+}
+
+function onMenu(value: MenuValue): void {
+  if (value === 'profile') openIfBuilt('userProfile');
+  else void logout().catch((e: unknown) => log(`Logout failed: ${e instanceof Error ? e.message : String(e)}`));
+}
+
+/** Progress, the first error, or the dashboard itself. */
+export const Body = observer(function Body({ controller }: { controller: DashboardController }) {
+  const c = controller;
+  // Before the first load has started there is nothing to show yet but the parent lookup.
+  const notStarted = c.user === undefined && c.userError === '';
+  const loadingText =
+    c.isUserLoading || notStarted ? 'Fetching user' : c.isSchoolsLoading ? 'Fetching schools' : c.isStudentsLoading ? 'Fetching students' : '';
+  const error = c.userError || c.studentsError || c.schoolsError;
+  const retry = c.userError
+    ? undefined
+    : c.studentsError
+      ? () => void c.getStudentsRefresh()
+      : () => c.getSchools(true, c.studentsResults);
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    // The loading views show the progress; the pull indicator closes at once.
+    event.detail.complete();
+    void c.init(true);
+  };
+
+  if (loadingText !== '' || error !== '') {
+    return (
+      <div className="dashboard__status">
+        <LoadView loading={loadingText !== ''} loadingText={loadingText} error={error} onRetry={retry} />
+      </div>
+    );
+  }
+  return (
+    <>
+      <IonRefresher slot="fixed" pullFactor={1} onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="dashboard__list">
+        <div className="dashboard__top">
+          <PembaroWidget />
+          <DashboardMenu onSelect={onMenu} />
+        </div>
+        <GridComponentsWidget />
+        <StudentList controller={c} />
+      </div>
+    </>
+  );
+});
+
+/** The parent's home screen. */
+export function Dashboard() {
+  const controller = useController(DashboardController);
+  // On mount and after Back from a feature screen; the cache makes the repeat cheap.
+  useOnPageShown(() => void controller.init(false));
+  return (
+    <IonPage className="dashboard-page">
+      <IonContent className="dashboard-content">
+        <Body controller={controller} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default Dashboard;
