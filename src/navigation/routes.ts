@@ -18,7 +18,8 @@ export interface RouteParams {
   timetable: undefined;
   attendance: undefined;
   fees: undefined;
-  feeStatement: { student: Student };
+  /** The chosen child and the children offered in the drop-down (the dashboard's list when absent). */
+  feeStatement: { student: Student; students?: Student[] };
   performance: undefined;
   diary: undefined;
   files: undefined;

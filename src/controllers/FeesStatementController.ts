@@ -1,0 +1,144 @@
+import { action, makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { Constants } from '../Constants';
+import { StatementDatabaseController } from '../database/StatementDatabaseController';
+import { UserDatabaseController } from '../database/UserDatabaseController';
+import { Statement } from '../models/Statement';
+import type { Student } from '../models/StudentResults';
+import type { parentUser } from '../models/User';
+import { decodeJson, failureText } from '../network/api';
+import { ApiResponse } from '../network/ApiResponse';
+import { ErrorTexts } from '../network/errorTexts';
+import { send } from '../network/request';
+import { runLoad, type LoadTarget } from './load';
+
+export const FeeStatementTexts = {
+  noParent: 'Could not find parent information, Logout and login again',
+  /** The statement reports every status other than 200 as a server error. */
+  server: ErrorTexts.connection,
+} as const;
+
+/** The text of one entry field of the payment dialog; kept here so Cancel leaves it as typed. */
+export class TextEntry {
+  text = '';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+}
+
+function hasKey(json: unknown, key: string): json is Record<string, unknown> {
+  return typeof json === 'object' && json !== null && !Array.isArray(json) && key in json;
+}
+
+/** The controller as a load target whose writes count only while `current()` holds. */
+function latestOnly(c: FeesStatementController, current: () => boolean): LoadTarget {
+  return {
+    get isLoading() {
+      return c.isLoading;
+    },
+    set isLoading(v: boolean) {
+      if (current()) c.isLoading = v;
+    },
+    get message() {
+      return c.message;
+    },
+    set message(v: string) {
+      if (current()) c.message = v;
+    },
+  };
+}
+
+/** One child's term statement; the chosen child and the open panels last for the whole run. */
+export class FeesStatementController {
+  selectedStudent: Student | undefined = undefined;
+  isLoading = false;
+  message = '';
+  isDebitExpanded = false;
+  isCreditExpanded = false;
+  parent: parentUser | undefined = undefined;
+  readonly amountController = new TextEntry();
+  readonly phoneController = new TextEntry();
+  statement: Statement | undefined = Statement.empty();
+  private latestLoad = 0;
+
+  constructor() {
+    makeAutoObservable<FeesStatementController, 'latestLoad'>(
+      this,
+      {
+        latestLoad: false,
+        selectedStudent: observableRef,
+        parent: observableRef,
+        statement: observableRef,
+        amountController: false,
+        phoneController: false,
+        getStudentFeeStatement: action,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** Reads the signed-in parent (the payment dialog's phone number); returns at once. */
+  init(): void {
+    void new UserDatabaseController().getUser().then((user) => {
+      runInAction(() => {
+        this.parent = user ?? undefined;
+      });
+    });
+  }
+
+  setStudent(student: Student): void {
+    this.selectedStudent = student;
+    this.getStudentFeeStatement(student);
+  }
+
+  /** Panel 0 is the debit panel, any other the credit panel. */
+  togglePanel(index: number): void {
+    if (index === 0) this.isDebitExpanded = !this.isDebitExpanded;
+    else this.isCreditExpanded = !this.isCreditExpanded;
+  }
+
+  /** Starts a load and returns at once; the empty statement stands in while it runs. */
+  getStudentFeeStatement(student: Student): void {
+    const load = ++this.latestLoad;
+    this.statement = Statement.empty();
+    // Only the load started last may write: after a quick change of child, the earlier child's
+    // late answer must not appear under the newly chosen child.
+    const current = () => load === this.latestLoad;
+    const target = latestOnly(this, current);
+    void runLoad(target, () => this.fetchStudentFeeStatement(student), (data) => {
+      if (current()) this.statement = data;
+    });
+  }
+
+  /**
+   * The statement of one child. An answer that holds "error" at all is an error answer; any
+   * other answer is stored under the statement key before it is read, as received.
+   */
+  async fetchStudentFeeStatement(student: Student): Promise<ApiResponse<Statement>> {
+    const parent = await new UserDatabaseController().getUser();
+    if (!parent) return ApiResponse.fail(FeeStatementTexts.noParent);
+    try {
+      const res = await send({
+        method: 'form',
+        url: Constants.STATEMENT_ENDPOINT,
+        fields: { username: parent.phoneNumber, school_code: student.schoolCode, admission_no: student.studentCode },
+      });
+      if (res.status !== 200) return ApiResponse.fail(FeeStatementTexts.server);
+      const json = decodeJson(res.body);
+      if (hasKey(json, 'error')) {
+        const message = json['message'];
+        if (typeof message !== 'string') return ApiResponse.fail(ErrorTexts.parse);
+        // An empty text leaves neither a message nor a statement: the screen names the child.
+        return ApiResponse.fail(message);
+      }
+      await new StatementDatabaseController().insert(parent.phoneNumber, student.schoolCode, student.studentCode, res.body);
+      return ApiResponse.ok(Statement.fromMap(json));
+    } catch (e) {
+      return ApiResponse.fail(failureText(e));
+    }
+  }
+}

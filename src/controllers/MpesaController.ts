@@ -1,0 +1,148 @@
+import { SchoolDatabaseController } from '../database/SchoolDatabaseController';
+import { UserDatabaseController } from '../database/UserDatabaseController';
+import { log } from '../log';
+import { asObject, reqString } from '../models/json';
+import type { School } from '../models/School';
+import { realNumberText } from '../models/Statement';
+import type { parentUser } from '../models/User';
+import { decodeJson, NotJsonError } from '../network/api';
+import { ApiResponse } from '../network/ApiResponse';
+import { ErrorTexts } from '../network/errorTexts';
+import { send } from '../network/request';
+import { ConnectionError, type HttpResponse } from '../platform';
+import { settings } from '../settings';
+import { Utils } from '../Utils';
+
+export const MpesaTexts = {
+  sent: 'Payment request sent successfully',
+  failed: 'Error sending payment request',
+  unreachable: ErrorTexts.connection,
+} as const;
+
+export const TOKEN_PATH = '/oauth/v1/generate?grant_type=client_credentials';
+export const STK_PUSH_PATH = '/mpesa/stkpush/v1/processrequest';
+
+/** A school can be paid from the app only with its own call-back address and credentials. */
+export function canPaySchool(school: School): boolean {
+  return [school.callBack, school.consumerKey, school.consumerSecret, school.passphrase].every((v) => v !== '');
+}
+
+/** Sends a request; a failed connection gives undefined (reported as "Server error. Please retry"). */
+async function reach(req: Parameters<typeof send>[0]): Promise<HttpResponse | undefined> {
+  try {
+    return await send(req);
+  } catch (e) {
+    if (e instanceof ConnectionError) return undefined;
+    throw e;
+  }
+}
+
+/**
+ * The STK push to the parent's phone through the payment service (Daraja), with the school's own
+ * credentials. Holds no state. Nothing here logs a credential, the token, the password or the
+ * phone number.
+ */
+export class MpesaController {
+  /** The cached school of a child, with its credentials from protected storage. */
+  getSchool(schoolCode: string): Promise<School | null> {
+    return new SchoolDatabaseController().getSchool(schoolCode);
+  }
+
+  getParent(): Promise<parentUser | null> {
+    return new UserDatabaseController().getUser();
+  }
+
+  /** Pays a school's paybill with the child's code as account reference. */
+  payFees(school: School, amount: number, studentCode: string, phoneNumber: string): Promise<ApiResponse> {
+    return this.sendStkPush(
+      school.consumerKey,
+      school.consumerSecret,
+      school.callBack,
+      school.schoolPaybill,
+      amount,
+      studentCode,
+      school.passphrase,
+      phoneNumber,
+    );
+  }
+
+  /** Gets an access token with the school's consumer key and secret, then sends the push. */
+  async sendStkPush(
+    consumerKey: string,
+    consumerSecret: string,
+    callBack: string,
+    schoolPaybill: string,
+    amount: number,
+    accountReference: string,
+    passphrase: string,
+    phoneNumber: string,
+  ): Promise<ApiResponse> {
+    const res = await reach({
+      method: 'get',
+      url: settings.darajaBaseUrl + TOKEN_PATH,
+      headers: { Authorization: `Basic ${Utils.base64OfBytes(`${consumerKey}:${consumerSecret}`)}` },
+    });
+    if (!res) return ApiResponse.fail(MpesaTexts.unreachable);
+    if (res.status !== 200) return ApiResponse.fail(MpesaTexts.failed);
+    let token: string;
+    try {
+      token = reqString(asObject(decodeJson(res.body)), 'access_token');
+    } catch (e) {
+      // A token answer without a token cannot lead to a push; the parent is told it failed.
+      if (!(e instanceof NotJsonError || e instanceof TypeError)) throw e;
+      log('Payment token answer unreadable');
+      return ApiResponse.fail(MpesaTexts.failed);
+    }
+    return this.requestPayment(amount, accountReference, schoolPaybill, passphrase, phoneNumber, callBack, token);
+  }
+
+  /** Sends the STK push request; its answer's body is not read. */
+  async requestPayment(
+    amount: number,
+    accountReference: string,
+    schoolPaybill: string,
+    passphrase: string,
+    phoneNumber: string,
+    callBack: string,
+    accessToken: string,
+  ): Promise<ApiResponse> {
+    const timestamp = Utils.getMpesaTimestamp();
+    const password = Utils.getMpesaPassWord(schoolPaybill, passphrase, timestamp);
+    const phone = phoneNumber.trim();
+    const res = await reach({
+      method: 'json',
+      url: settings.darajaBaseUrl + STK_PUSH_PATH,
+      headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+      json: stkPushBody([
+        ['BusinessShortCode', schoolPaybill],
+        ['Password', password],
+        ['Timestamp', timestamp],
+        ['TransactionType', 'CustomerPayBillOnline'],
+        ['Amount', amount],
+        ['PartyA', phone],
+        ['PartyB', schoolPaybill],
+        ['PhoneNumber', phone],
+        ['CallBackURL', callBack],
+        ['AccountReference', accountReference],
+        ['Passkey', passphrase],
+        ['TransactionDesc', 'Fees'],
+      ]),
+    });
+    if (!res) return ApiResponse.fail(MpesaTexts.unreachable);
+    if (res.status !== 200) return ApiResponse.fail(MpesaTexts.failed);
+    return ApiResponse.ok(undefined, MpesaTexts.sent);
+  }
+}
+
+/**
+ * The JSON text of the push, members in the given order. Written by hand because the payment
+ * service wants the amount as a real number (150 goes as 150.0), which JSON.stringify cannot write.
+ */
+export function stkPushBody(members: [string, string | number][]): string {
+  const parts = members.map(([key, value]) => {
+    if (typeof value === 'number' && !Number.isFinite(value)) throw new RangeError(`${key} is not a finite number`);
+    const text = typeof value === 'number' ? realNumberText(value) : JSON.stringify(value);
+    return `${JSON.stringify(key)}:${text}`;
+  });
+  return `{${parts.join(',')}}`;
+}

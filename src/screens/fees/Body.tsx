@@ -1,0 +1,143 @@
+import { useEffect, useState } from 'react';
+import { IonButton, IonFab, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import mpesaPng from '../../assets/mpesa.png';
+import { payFeesGreen } from '../../colors/Colors';
+import { showAlert, showSnackBar } from '../../components/feedback';
+import { LoadView } from '../../components/LoadView';
+import { StudentHeaderCard } from '../../components/StudentHeaderCard';
+import { useController } from '../../components/useController';
+import { DashboardController } from '../../controllers/DashboardController';
+import { FeesStatementController } from '../../controllers/FeesStatementController';
+import { canPaySchool, MpesaController } from '../../controllers/MpesaController';
+import { find } from '../../controllers/registry';
+import type { School } from '../../models/School';
+import { realNumberText } from '../../models/Statement';
+import type { Student } from '../../models/StudentResults';
+import { navigatorKey } from '../../navigation/Navigator';
+import { Utils } from '../../Utils';
+import { PaymentDialog } from './PaymentDialog';
+import { PaymentTexts, pressPay, pressPayFees } from './payFlow';
+import { ProgressDialog } from './ProgressDialog';
+import { StatementCard } from './StatementCard';
+
+export interface BodyProps {
+  /** The child the screen was opened for; "Retry" comes back to it. */
+  student: Student;
+  /** The children offered in the drop-down. */
+  students: readonly Student[] | undefined;
+}
+
+/** The statement screen's body: header card with the child picker, statement card, "Pay fees". */
+export const Body = observer(function Body({ student, students }: BodyProps) {
+  const controller = useController(FeesStatementController);
+  const [mpesa] = useState(() => new MpesaController());
+  const [choices] = useState(() => students ?? find(DashboardController).getStudentList());
+  // The school and child being paid, fixed when "Pay fees" is pressed.
+  const [paying, setPaying] = useState<{ school: School; studentCode: string } | undefined>(undefined);
+  const [progress, setProgress] = useState(false);
+
+  useEffect(() => {
+    controller.init();
+    controller.setStudent(student);
+  }, [controller, student]);
+
+  const retry = () => controller.setStudent(student);
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    event.detail.complete();
+    if (controller.selectedStudent) controller.setStudent(controller.selectedStudent);
+  };
+
+  const payFees = () => {
+    const current = controller.selectedStudent;
+    void pressPayFees(current, mpesa, canPaySchool, {
+      snackBar: (text) => void showSnackBar(text),
+      openPaymentDialog: (school) => {
+        if (!current) return;
+        // Built anew at each opening: the statement's balance and the parent's number.
+        controller.amountController.setText(realNumberText(controller.statement?.balance ?? 0));
+        controller.phoneController.setText(controller.parent?.phoneNumber ?? '');
+        setPaying({ school, studentCode: current.studentCode });
+      },
+    });
+  };
+
+  const pay = (school: School, studentCode: string) =>
+    void pressPay(
+      { amount: controller.amountController, phone: controller.phoneController, school, studentCode },
+      mpesa,
+      {
+        snackBar: (text) => void showSnackBar(text),
+        errorAlert: (text) => void showAlert({ header: PaymentTexts.errorTitle, message: text }),
+        closePaymentDialog: () => setPaying(undefined),
+        openProgress: () => setProgress(true),
+        closeProgress: () => setProgress(false),
+        showResult: (text) => {
+          if (navigatorKey.top) void showAlert({ message: text, buttons: [] });
+        },
+      },
+    );
+
+  const selected = controller.selectedStudent;
+  return (
+    <>
+      <LoadView
+        loading={controller.isLoading}
+        loadingText="Fetching fee statement ... "
+        error={controller.message}
+        onRetry={retry}
+        empty={!controller.statement}
+        emptyText={`Error fetching student fee statement for student ${Utils.getStudentName(student)}`}
+        emptyAnimation="error"
+        retryOnEmpty
+      >
+        {() => {
+          const statement = controller.statement;
+          if (!statement) return null;
+          return (
+            <>
+              <IonRefresher slot="fixed" onIonRefresh={refresh}>
+                <IonRefresherContent />
+              </IonRefresher>
+              <div className="fee-statement">
+                <StudentHeaderCard
+                  student={selected}
+                  students={choices}
+                  hint="Tap to select another student"
+                  onSelect={controller.setStudent}
+                >
+                  <div className="fee-statement__total">
+                    <span className="fee-statement__total-label">Total Balance: </span>
+                    <span>{realNumberText(statement.balance)} Ksh</span>
+                  </div>
+                </StudentHeaderCard>
+                <StatementCard statement={statement} controller={controller} />
+              </div>
+              <IonFab slot="fixed" vertical="bottom" horizontal="end">
+                <IonButton
+                  className="pay-fees"
+                  shape="round"
+                  style={{ '--background': payFeesGreen.toCss() }}
+                  onClick={payFees}
+                >
+                  <img className="pay-fees__icon" src={mpesaPng} alt="" slot="start" />
+                  Pay fees
+                </IonButton>
+              </IonFab>
+            </>
+          );
+        }}
+      </LoadView>
+      <PaymentDialog
+        isOpen={paying !== undefined}
+        amount={controller.amountController}
+        phone={controller.phoneController}
+        onCancel={() => setPaying(undefined)}
+        onPay={() => {
+          if (paying) pay(paying.school, paying.studentCode);
+        }}
+      />
+      <ProgressDialog isOpen={progress} onClose={() => setProgress(false)} />
+    </>
+  );
+});

@@ -1,0 +1,70 @@
+import { useEffect, useRef, type ChangeEvent } from 'react';
+import { IonButton, IonModal } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { TextEntry } from '../../controllers/FeesStatementController';
+import { navigatorKey } from '../../navigation/Navigator';
+import { keepTypedDigits } from './payFlow';
+
+interface DigitsFieldProps {
+  entry: TextEntry;
+  label: string;
+  hint: string;
+}
+
+/** A numeric field whose typing accepts digits only. */
+const DigitsField = observer(function DigitsField({ entry, label, hint }: DigitsFieldProps) {
+  const change = (e: ChangeEvent<HTMLInputElement>) => entry.setText(keepTypedDigits(entry.text, e.target.value));
+  return (
+    <input
+      className="payment-dialog__field"
+      type="text"
+      inputMode="numeric"
+      autoComplete="off"
+      aria-label={label}
+      placeholder={hint}
+      value={entry.text}
+      onChange={change}
+    />
+  );
+});
+
+export interface PaymentDialogProps {
+  isOpen: boolean;
+  amount: TextEntry;
+  phone: TextEntry;
+  onCancel: () => void;
+  onPay: () => void;
+}
+
+/** The amount and phone number of a payment; a tap outside or Back closes it like Cancel. */
+export function PaymentDialog({ isOpen, amount, phone, onCancel, onPay }: PaymentDialogProps) {
+  const cancel = useRef(onCancel);
+  useEffect(() => {
+    cancel.current = onCancel;
+  });
+  useEffect(() => {
+    if (!isOpen) return;
+    return navigatorKey.guardBack(() => {
+      cancel.current();
+      return true;
+    });
+  }, [isOpen]);
+
+  return (
+    <IonModal className="fee-dialog payment-dialog" isOpen={isOpen} onDidDismiss={onCancel} aria-label="Fee amount">
+      <div className="fee-dialog__body">
+        <h2 className="fee-dialog__title">Fee amount</h2>
+        <DigitsField entry={amount} label="Fee amount" hint="Enter fee amount" />
+        <DigitsField entry={phone} label="Phone number" hint="Enter phone number" />
+        <div className="fee-dialog__actions">
+          <IonButton fill="clear" onClick={onCancel}>
+            Cancel
+          </IonButton>
+          <IonButton fill="clear" onClick={onPay}>
+            Pay
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,75 @@
+import { IonAccordion, IonAccordionGroup, IonItem, IonLabel, IonNote, type AccordionGroupCustomEvent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { FeesStatementController } from '../../controllers/FeesStatementController';
+import { realNumberText, type Statement } from '../../models/Statement';
+import { getBalance, getCreditList, getDebitList, getTotalCredit, getTotalDebit, type StatementRow } from './statementRows';
+
+const DEBIT = 'debit';
+const CREDIT = 'credit';
+
+function Rows({ rows }: { rows: StatementRow[] }) {
+  return (
+    <div slot="content" className="statement-panel">
+      {rows.map((row, i) => (
+        <IonItem key={i} lines="none" className="statement-row">
+          <IonLabel>
+            <h3>{row.title}</h3>
+            {row.subtitle !== undefined && <p>{row.subtitle}</p>}
+          </IonLabel>
+          <IonNote slot="end" className="statement-row__amount">
+            {realNumberText(row.amount)}
+          </IonNote>
+        </IonItem>
+      ))}
+    </div>
+  );
+}
+
+function SumLine({ title, amount }: { title: string; amount: string }) {
+  return (
+    <div className="statement-line">
+      <span>{title}</span>
+      <span>{amount}</span>
+    </div>
+  );
+}
+
+/** Brought forward, the debit and credit panels, and the balance they give. */
+export const StatementCard = observer(function StatementCard({
+  statement,
+  controller,
+}: {
+  statement: Statement;
+  controller: FeesStatementController;
+}) {
+  const open = [controller.isDebitExpanded ? DEBIT : '', controller.isCreditExpanded ? CREDIT : ''].filter(Boolean);
+  const change = (e: AccordionGroupCustomEvent) => {
+    if (e.target !== e.currentTarget) return;
+    const now = Array.isArray(e.detail.value) ? (e.detail.value as string[]) : [];
+    if (now.includes(DEBIT) !== controller.isDebitExpanded) controller.togglePanel(0);
+    if (now.includes(CREDIT) !== controller.isCreditExpanded) controller.togglePanel(1);
+  };
+
+  return (
+    <div className="statement-card">
+      <SumLine title="BALANCE B/F" amount={`${realNumberText(statement.balance_bf)}Ksh`} />
+      <IonAccordionGroup multiple value={open} onIonChange={change}>
+        <IonAccordion value={DEBIT}>
+          <IonItem slot="header" lines="none">
+            <IonLabel>Debit</IonLabel>
+            <IonNote slot="end" className="statement-panel__total">{`${realNumberText(getTotalDebit(statement))} Ksh`}</IonNote>
+          </IonItem>
+          <Rows rows={getDebitList(statement)} />
+        </IonAccordion>
+        <IonAccordion value={CREDIT}>
+          <IonItem slot="header" lines="none">
+            <IonLabel>Credit</IonLabel>
+            <IonNote slot="end" className="statement-panel__total">{`${realNumberText(getTotalCredit(statement))} Ksh`}</IonNote>
+          </IonItem>
+          <Rows rows={getCreditList(statement)} />
+        </IonAccordion>
+      </IonAccordionGroup>
+      <SumLine title="BALANCE" amount={`${realNumberText(getBalance(statement))}Ksh`} />
+    </div>
+  );
+});

@@ -1,0 +1,124 @@
+// What "Pay fees" and the payment dialog's "Pay" do, apart from drawing: every check in the
+// order the parent meets it. The screen hands in its dialogs and the payment controller.
+import type { TextEntry } from '../../controllers/FeesStatementController';
+import { MpesaTexts } from '../../controllers/MpesaController';
+import { log } from '../../log';
+import type { ApiResponse } from '../../network/ApiResponse';
+import type { School } from '../../models/School';
+import type { Student } from '../../models/StudentResults';
+import type { parentUser } from '../../models/User';
+import { Utils } from '../../Utils';
+
+/** The largest amount one push may ask for. */
+export const MAX_AMOUNT = 299000;
+
+export const PaymentTexts = {
+  noStudent: 'Failed to get current student',
+  // The two blanks after the colon are the product's own.
+  notSupported: 'This feature is not yet supported for the current school:  ',
+  enterAmount: 'Please enter the amount',
+  range: `Amount should be in the range of 1 to ${MAX_AMOUNT}`,
+  noUser: 'Failed to get user, Logout and login again',
+  phone: 'Enter valid phone number, ie 0791******',
+  progress: 'Initiating payment request',
+  errorTitle: 'Error',
+} as const;
+
+export interface PaymentService {
+  getSchool(schoolCode: string): Promise<School | null>;
+  getParent(): Promise<parentUser | null>;
+  payFees(school: School, amount: number, studentCode: string, phoneNumber: string): Promise<ApiResponse>;
+}
+
+export interface PayFeesUi {
+  snackBar(text: string): void;
+  openPaymentDialog(school: School): void;
+}
+
+/** "Pay fees": the dialog opens only for a school that has its payment credentials. */
+export async function pressPayFees(
+  student: Student | undefined,
+  payments: Pick<PaymentService, 'getSchool'>,
+  canPay: (school: School) => boolean,
+  ui: PayFeesUi,
+): Promise<void> {
+  if (!student) return ui.snackBar(PaymentTexts.noStudent);
+  const school = await payments.getSchool(student.schoolCode);
+  if (!school) return;
+  if (canPay(school)) ui.openPaymentDialog(school);
+  else ui.snackBar(PaymentTexts.notSupported + (school.schoolName ?? ''));
+}
+
+export interface PayUi {
+  snackBar(text: string): void;
+  /** An alert over the payment dialog, which stays open. */
+  errorAlert(text: string): void;
+  closePaymentDialog(): void;
+  openProgress(): void;
+  closeProgress(): void;
+  /** The outcome, shown on the root navigator's current screen. */
+  showResult(text: string): void;
+}
+
+export interface PayRequest {
+  amount: TextEntry;
+  phone: TextEntry;
+  school: School;
+  studentCode: string;
+}
+
+/** The amount text as a number inside the allowed range, or undefined. */
+export function amountInRange(text: string): number | undefined {
+  const amount = Number(text);
+  return Number.isFinite(amount) && amount > 0 && amount <= MAX_AMOUNT ? amount : undefined;
+}
+
+/** A Kenyan mobile number as typed locally: ten characters starting with 0. */
+export function isValidPhone(text: string): boolean {
+  return text.length === 10 && text.startsWith('0');
+}
+
+/** The payment dialog's "Pay". Resolves once the outcome is shown (or a check stopped it). */
+export async function pressPay(req: PayRequest, payments: Omit<PaymentService, 'getSchool'>, ui: PayUi): Promise<void> {
+  const amountText = req.amount.text;
+  if (amountText === '') return ui.snackBar(PaymentTexts.enterAmount);
+  const amount = amountInRange(amountText);
+  if (amount === undefined) return ui.errorAlert(PaymentTexts.range);
+  const parent = await payments.getParent();
+  if (!parent) return ui.errorAlert(PaymentTexts.noUser);
+  req.amount.setText('');
+  const phoneText = req.phone.text;
+  if (!isValidPhone(phoneText)) return ui.errorAlert(PaymentTexts.phone);
+  req.phone.setText('');
+  ui.closePaymentDialog();
+  ui.openProgress();
+  let outcome: string;
+  try {
+    const result = await payments.payFees(req.school, amount, req.studentCode, Utils.phoneNumberWithCode(phoneText));
+    outcome = result.message || result.successMessage;
+  } catch (e) {
+    // Only the kind of fault: a message could quote the request.
+    log(`Payment request failed: ${e instanceof Error ? e.name : typeof e}`);
+    outcome = MpesaTexts.failed;
+  }
+  // The outcome takes the progress dialog's place rather than opening under it.
+  ui.closeProgress();
+  ui.showResult(outcome);
+}
+
+/**
+ * The digits-only filter of the dialog's fields: characters the parent types or pastes are
+ * kept only when they are digits; text already in the field (a prefilled "500.0") stays.
+ */
+export function keepTypedDigits(previous: string, next: string): string {
+  let start = 0;
+  while (start < previous.length && start < next.length && previous[start] === next[start]) start++;
+  let end = 0;
+  while (
+    end < previous.length - start &&
+    end < next.length - start &&
+    previous[previous.length - 1 - end] === next[next.length - 1 - end]
+  ) end++;
+  const typed = next.slice(start, next.length - end);
+  return next.slice(0, start) + typed.replace(/\D/g, '') + next.slice(next.length - end);
+}

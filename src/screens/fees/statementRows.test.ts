@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { Statement, TermFeeAdjustment, TermInvoice, TermInvoiceAdjustment, TermPayment, TermTransportInvoice } from '../../models/Statement';
+import { getBalance, getCreditList, getDebitList, getTotalCredit, getTotalDebit } from './statementRows';
+
+// balance_bf 10, invoice 200, transport 30, invoice adjustment -5, payment 150, fee adjustment 10;
+// the server's own balance (999) is not what the card adds up.
+const statement = new Statement(
+  10,
+  999,
+  [new TermInvoice(3101, '2024', 200, 'Tuition')],
+  [new TermInvoiceAdjustment(77, 2024, -5, 'Lab fee waived')],
+  [new TermTransportInvoice(912, 2024, 30)],
+  [new TermPayment('R123', 'QWE45RT', 2024, 150, new Date(2024, 0, 5, 9, 12))],
+  [new TermFeeAdjustment(2024, 10, 'Sibling discount', new Date(2024, 11, 31))],
+);
+
+describe('statement card sums', () => {
+  it('adds debits and credits and computes the balance from them', () => {
+    expect(getTotalDebit(statement)).toBe(225);
+    expect(getTotalCredit(statement)).toBe(160);
+    expect(getBalance(statement)).toBe(75);
+  });
+
+  it('gives zeros for the empty statement', () => {
+    const empty = Statement.empty();
+    expect([getTotalDebit(empty), getTotalCredit(empty), getBalance(empty)]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('statement card rows', () => {
+  it('lists invoice adjustments, then transport invoices, then invoices', () => {
+    expect(getDebitList(statement)).toEqual([
+      { title: 'INV_ADJ/77', subtitle: 'Lab fee waived', amount: -5 },
+      { title: 'TRANS/912', amount: 30 },
+      { title: 'INV/3101', subtitle: 'Tuition', amount: 200 },
+    ]);
+  });
+
+  it('lists payments, then fee adjustments, dated "MMMM d y"', () => {
+    expect(getCreditList(statement)).toEqual([
+      { title: 'R123(QWE45RT)', subtitle: 'January 5 2024', amount: 150 },
+      { title: 'Sibling discount', subtitle: 'December 31 2024', amount: 10 },
+    ]);
+  });
+});

@@ -1,0 +1,51 @@
+// The sums and rows of the statement card, in the order the card lists them.
+import type { Statement } from '../../models/Statement';
+import { Utils } from '../../Utils';
+
+export interface StatementRow {
+  title: string;
+  subtitle?: string;
+  amount: number;
+}
+
+const DATE_PATTERN = 'MMMM d y';
+
+const sum = (amounts: number[]) => amounts.reduce((total, a) => total + a, 0);
+
+/** Invoice adjustments, then transport invoices, then invoices. */
+export function getDebitList(s: Statement): StatementRow[] {
+  return [
+    ...s.term_inv_adjustments.map((a) => ({ title: `INV_ADJ/${a.adj_id}`, subtitle: a.adj_details, amount: a.adjusted_amount })),
+    ...s.term_trans_invoice.map((t) => ({ title: `TRANS/${t.id}`, amount: t.amount })),
+    ...s.term_invoices.map((i) => ({ title: `INV/${i.inv_id}`, subtitle: i.invoice_details, amount: i.invoice_amount })),
+  ];
+}
+
+/** Payments, then fee adjustments. */
+export function getCreditList(s: Statement): StatementRow[] {
+  return [
+    ...s.term_payments.map((p) => ({
+      title: `${p.receipt_no}(${p.cheque_mpesa_code})`,
+      subtitle: Utils.formatDate(p.date_paid, DATE_PATTERN),
+      amount: p.amount,
+    })),
+    ...s.term_fee_adj.map((a) => ({
+      title: a.adj_details,
+      subtitle: Utils.formatDate(a.date_adjusted, DATE_PATTERN),
+      amount: a.adjusted_amount,
+    })),
+  ];
+}
+
+export function getTotalDebit(s: Statement): number {
+  return sum(getDebitList(s).map((r) => r.amount));
+}
+
+export function getTotalCredit(s: Statement): number {
+  return sum(getCreditList(s).map((r) => r.amount));
+}
+
+/** The balance the card computes: brought forward, plus debits, less credits (not the server's). */
+export function getBalance(s: Statement): number {
+  return s.balance_bf + getTotalDebit(s) - getTotalCredit(s);
+}
