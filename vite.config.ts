@@ -1,8 +1,65 @@
-import { defineConfig } from 'vite';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/** Every file below `dir`, as paths relative to it with "/" separators. */
+function filesBelow(dir: string, prefix = ''): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    return statSync(full).isDirectory() ? filesBelow(full, `${prefix}${name}/`) : [`${prefix}${name}`];
+  });
+}
+
+/**
+ * Fills the service worker's precache list with the files of this build (the app shell: the
+ * page, every script, style, picture and animation, the public files) and a version taken from
+ * them, and links the web manifest from the page.
+ */
+function serviceWorkerShell(): Plugin {
+  const BUILD_LINE = /^const BUILD = \{ version: 'dev', files: \[\] \};$/m;
+  let base = '/';
+  let outDir = 'dist';
+  let publicDir = 'public';
+  let emitted: string[] = [];
+  return {
+    name: 'service-worker-shell',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      outDir = path.resolve(config.root, config.build.outDir);
+      publicDir = config.publicDir;
+    },
+    transformIndexHtml() {
+      return [
+        { tag: 'link', attrs: { rel: 'manifest', href: `${base}manifest.webmanifest` }, injectTo: 'head' },
+        { tag: 'link', attrs: { rel: 'icon', type: 'image/svg+xml', href: `${base}icon.svg` }, injectTo: 'head' },
+        { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `${base}icon-192.png` }, injectTo: 'head' },
+      ];
+    },
+    writeBundle(_options, bundle) {
+      emitted = Object.keys(bundle);
+    },
+    // After the public folder has been copied, so the filled worker is the one that stays.
+    closeBundle() {
+      const source = path.join(publicDir, 'sw.js');
+      const worker = readFileSync(source, 'utf8');
+      if (!BUILD_LINE.test(worker)) throw new Error(`${source}: the BUILD line to fill is missing`);
+      const names = [...new Set([...emitted, ...filesBelow(publicDir)])]
+        .filter((name) => name !== 'sw.js' && !name.endsWith('.map'))
+        .sort();
+      const hash = createHash('sha256');
+      for (const name of names) hash.update(name).update(readFileSync(path.join(outDir, name)));
+      const build = { version: hash.digest('hex').slice(0, 16), files: names.map((name) => base + name) };
+      writeFileSync(path.join(outDir, 'sw.js'), worker.replace(BUILD_LINE, `const BUILD = ${JSON.stringify(build)};`));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), serviceWorkerShell()],
   build: {
     outDir: 'dist',
     target: 'es2020',

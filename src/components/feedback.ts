@@ -13,6 +13,7 @@ async function toasts() {
   const [{ toastController }, { defineCustomElement }] = await Promise.all([
     import('@ionic/core/components'),
     import('@ionic/core/components/ion-toast.js'),
+    import('./ionicSetup'),
   ]);
   defineCustomElement();
   return toastController;
@@ -22,6 +23,7 @@ async function alerts() {
   const [{ alertController }, { defineCustomElement }] = await Promise.all([
     import('@ionic/core/components'),
     import('@ionic/core/components/ion-alert.js'),
+    import('./ionicSetup'),
   ]);
   defineCustomElement();
   return alertController;

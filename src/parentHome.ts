@@ -1,0 +1,26 @@
+import { DashboardController } from './controllers/DashboardController';
+import { put } from './controllers/registry';
+import { log } from './log';
+import type { parentUser } from './models/User';
+import { navigatorKey, type Navigator } from './navigation/Navigator';
+import { platform } from './platform';
+import { openAnnouncementSocket } from './session';
+
+/**
+ * Takes a signed-in parent home: their announcement socket, the dashboard's controller (an
+ * instance already registered stays) and the dashboard, which `replace`s the top page after a
+ * sign-in and replaces the whole stack at start-up.
+ */
+export function openParentHome(user: parentUser, how: 'replace' | 'replaceAll', nav: Navigator = navigatorKey): void {
+  openAnnouncementSocket(user);
+  put(DashboardController);
+  if (how === 'replace') nav.replace('dashboard');
+  else nav.replaceAll('dashboard');
+  // Asked once the parent is in and the dashboard is on screen; refused changes nothing else.
+  void platform()
+    .notifications.requestPermission()
+    .then((granted) => {
+      if (!granted) log('Notifications not allowed');
+    })
+    .catch(() => log('Notifications not allowed'));
+}

@@ -1,0 +1,23 @@
+import { log } from '../../log';
+
+/** Tells the worker this page now hears its messages (src/platform/notificationTap.ts). */
+const CLIENT_READY = 'client-ready';
+
+/**
+ * Registers the app's service worker (offline app shell, notification taps). Production web
+ * builds only: the dev server's modules are not a shell worth caching. Call it after the
+ * notification seam exists, since the ready message releases taps that wait for this page.
+ */
+export function registerServiceWorker(scriptUrl: string = `${import.meta.env.BASE_URL}sw.js`): void {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const container = navigator.serviceWorker;
+  const register = () => {
+    container.register(scriptUrl).catch((error: unknown) => {
+      log(`Service worker not registered: ${error instanceof Error ? error.name : 'unknown error'}`);
+    });
+  };
+  // After the page has loaded, so the worker's first downloads do not compete with the app's.
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+  void container.ready.then((registration) => registration.active?.postMessage({ type: CLIENT_READY }));
+}

@@ -1,0 +1,23 @@
+// Which screen each route shows. Every screen loads on demand, so the first download holds only
+// the start-up code and the screen a user actually opens comes with its own chunk.
+// One line per screen; each feature adds its own.
+
+import { lazy as reactLazy, type ComponentType } from 'react';
+import type { RouteTable } from './navigation/NavigatorView';
+
+/** A screen built with Ionic components: Ionic's set-up loads with it and runs before it renders. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- React.lazy's own bound: any screen's props
+function lazy<T extends ComponentType<any>>(load: () => Promise<{ default: T }>) {
+  return reactLazy(async () => (await Promise.all([load(), import('./components/ionicSetup')]))[0]);
+}
+
+export const routeTable: RouteTable = {
+  // Without Ionic, so a fresh install's first screen stays small.
+  onboarding: reactLazy(() => import('./screens/OnBoardingPage')),
+  signIn: lazy(() => import('./screens/auth/signin/SignIn')),
+  enterCode: lazy(() => import('./screens/auth/entercode/EnterCode')),
+  teacherSignIn: lazy(() => import('./screens/auth/TeacherSignInPending')),
+  dashboard: lazy(() => import('./screens/home/dashboard')),
+  fees: lazy(() => import('./screens/fees/Fees')),
+  feeStatement: lazy(() => import('./screens/fees/FeeStatement')),
+};

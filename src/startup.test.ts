@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DashboardController } from './controllers/DashboardController';
+import { clearRegistry, isRegistered } from './controllers/registry';
+import { DatabaseController } from './database/DatabaseController';
+import { UserDatabaseController } from './database/UserDatabaseController';
+import { recentLog } from './log';
+import { parentUser } from './models/User';
+import { Navigator } from './navigation/Navigator';
+import { FakeBack } from './platform/back';
+import { installFakePlatform, type FakePlatform } from './platform/fake';
+import { closeAnnouncementSocket } from './session';
+import { settings } from './settings';
+import { decideHome, NOTIFICATION_CHANNEL, startIdentity, startNotifications, subscribeNotificationTaps } from './startup';
+
+let device: FakePlatform;
+let nav: Navigator;
+const names = () => nav.stack.map((e) => e.name);
+const logSince = (mark: number) => recentLog().slice(mark);
+const saved = { ...settings };
+
+beforeEach(async () => {
+  await DatabaseController.close();
+  device = installFakePlatform();
+  nav = new Navigator();
+  nav.attach(new FakeBack());
+  clearRegistry();
+  settings.announcementHost = '127.0.0.1:8411';
+});
+afterEach(() => {
+  closeAnnouncementSocket();
+  Object.assign(settings, saved);
+});
+
+describe('decideHome', () => {
+  it('shows the onboarding pages and opens no socket when nobody is signed in', async () => {
+    await decideHome(nav);
+    expect(names()).toEqual(['onboarding']);
+    expect(device.socket.connections).toEqual([]);
+    expect(isRegistered(DashboardController)).toBe(false);
+  });
+
+  it('for a stored parent opens their socket, registers the dashboard controller and shows the dashboard', async () => {
+    await new UserDatabaseController().insertUser(new parentUser('0712345678', { id: 0, token: 't' }));
+    await decideHome(nav);
+    expect(names()).toEqual(['dashboard']);
+    expect(nav.canPop).toBe(false);
+    expect(isRegistered(DashboardController)).toBe(true);
+    expect(device.socket.connections.map((c) => c.url)).toEqual(['ws://127.0.0.1:8411/ws?function=announcement&phone=0712345678']);
+  });
+
+  it('turns each socket message into one notification on the one channel', async () => {
+    await new UserDatabaseController().insertUser(new parentUser('0712345678', { id: 0 }));
+    await decideHome(nav);
+    const url = device.socket.connections[0]?.url ?? '';
+    device.socket.emit(url, 'School closes at noon on Friday');
+    device.socket.emit(url, 'School closes at noon on Friday');
+    await Promise.resolve();
+    expect(device.notifications.posted.map(({ channelKey, title, body }) => ({ channelKey, title, body }))).toEqual([
+      { channelKey: 'basic_channel', title: 'Announcement', body: 'School closes at noon on Friday' },
+      { channelKey: 'basic_channel', title: 'Announcement', body: 'School closes at noon on Friday' },
+    ]);
+    for (const { id } of device.notifications.posted) expect(id >= 0 && id < 2147483647 && Number.isInteger(id)).toBe(true);
+  });
+
+  it('rejects and leaves the stack empty when the cache cannot be read', async () => {
+    device.sqlite.open = () => Promise.reject(new Error('disk I/O error'));
+    await expect(decideHome(nav)).rejects.toThrow('disk I/O error');
+    expect(names()).toEqual([]);
+  });
+});
+
+describe('startIdentity', () => {
+  const options = { apiKey: 'demo-key', appId: '1:1:web:1', messagingSenderId: '1', projectId: 'demo-pembaro' };
+
+  it('initialises the identity service with the platform options and the emulator', async () => {
+    settings.firebaseOptionsWeb = JSON.stringify(options);
+    settings.firebaseAuthEmulator = 'http://127.0.0.1:9099';
+    await startIdentity();
+    expect(device.identity.initializations).toEqual([{ options, emulatorUrl: 'http://127.0.0.1:9099' }]);
+  });
+
+  it.each([
+    ['options are missing', () => (settings.firebaseOptionsWeb = '')],
+    ['the initialisation fails', () => {
+      settings.firebaseOptionsWeb = JSON.stringify(options);
+      device.identity.failWith = new Error('auth/network-request-failed');
+    }],
+  ])('logs a launch error and goes on when %s', async (_name, arrange) => {
+    arrange();
+    const mark = recentLog().length;
+    await expect(startIdentity()).resolves.toBeUndefined();
+    expect(logSince(mark).filter((l) => l.startsWith('Launch Error: '))).toHaveLength(1);
+  });
+
+  it('waits for the schedule before loading the SDK', async () => {
+    settings.firebaseOptionsWeb = JSON.stringify(options);
+    let run: (() => void) | undefined;
+    const done = startIdentity((r) => (run = r));
+    expect(device.identity.initializations).toEqual([]);
+    run?.();
+    await done;
+    expect(device.identity.initializations).toHaveLength(1);
+  });
+});
+
+describe('notifications at start-up', () => {
+  it('creates the one channel with its settings', async () => {
+    startNotifications();
+    await Promise.resolve();
+    expect(device.notifications.channel).toEqual({
+      key: 'basic_channel',
+      name: 'Basic notifications',
+      description: 'Notification channel for basic tests',
+      importance: 'high',
+      defaultColor: 0xff9d50dd,
+      ledColor: 0xffffffff,
+    });
+    expect(device.notifications.channel).toBe(NOTIFICATION_CHANNEL);
+  });
+
+  it('opens the announcements once per tap, also for a tap that came before the subscription', async () => {
+    await new UserDatabaseController().insertUser(new parentUser('0712345678', { id: 0 }));
+    const tap = { id: 7, channelKey: 'basic_channel', title: 'Announcement', body: 'Hi' };
+    device.notifications.tap(tap);
+    await decideHome(nav);
+    const mark = recentLog().length;
+    const unsubscribe = subscribeNotificationTaps(nav);
+    expect(names()).toEqual(['dashboard', 'announcements']);
+    device.notifications.tap(tap);
+    expect(names()).toEqual(['dashboard', 'announcements', 'announcements']);
+    expect(logSince(mark).filter((l) => l === 'notification clicked')).toHaveLength(2);
+    unsubscribe();
+  });
+});
