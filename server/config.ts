@@ -13,14 +13,19 @@ export interface DemoConfig {
   callbackDelayMs: number;
 }
 
-function port(value: string | undefined, fallback: number): number {
+function whole(value: string | undefined, fallback: number, max: number, what: string): number {
   if (value === undefined || value.trim() === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`not a port: ${value}`);
+  if (!Number.isInteger(n) || n < 0 || n > max) throw new Error(`not ${what}: ${value}`);
   return n;
 }
 
-export const DEFAULT_PORTS = { school: 8410, announce: 8411, daraja: 8412, app: 5173 } as const;
+/** A port from the environment (0 lets the system choose). */
+export function port(value: string | undefined, fallback: number): number {
+  return whole(value, fallback, 65535, 'a port');
+}
+
+export const DEFAULT_PORTS = { school: 8410, announce: 8411, daraja: 8412, app: 5173, auth: 9099 } as const;
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DemoConfig {
   const appPort = port(env.DEMO_APP_PORT, DEFAULT_PORTS.app);
@@ -35,6 +40,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DemoConfig 
     darajaPort: port(env.DEMO_DARAJA_PORT, DEFAULT_PORTS.daraja),
     appOrigins: origins,
     testControl: env.DEMO_TEST_CONTROL === '1',
-    callbackDelayMs: port(env.DEMO_CALLBACK_DELAY_MS, 1500),
+    callbackDelayMs: whole(env.DEMO_CALLBACK_DELAY_MS, 1500, 600_000, 'a delay in milliseconds'),
   };
 }

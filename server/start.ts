@@ -3,7 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { configFromEnv, DEFAULT_PORTS } from './config';
+import { configFromEnv, DEFAULT_PORTS, port } from './config';
 import { startDemoServers, type DemoServers } from './demoServers';
 import { startAuthEmulator, stopChild, type Emulator } from './emulator';
 import { viteEnv } from './appSettings';
@@ -11,8 +11,8 @@ import { removeRunFile, writeRunFile, RUN_FILE } from './runFile';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const config = configFromEnv();
-const appPort = Number(process.env.DEMO_APP_PORT ?? DEFAULT_PORTS.app);
-const authPort = Number(process.env.DEMO_AUTH_PORT ?? 9099);
+const appPort = port(process.env.DEMO_APP_PORT, DEFAULT_PORTS.app);
+const authPort = port(process.env.DEMO_AUTH_PORT, DEFAULT_PORTS.auth);
 
 let demo: DemoServers | undefined;
 let emulator: Emulator | undefined;
@@ -33,7 +33,7 @@ process.on('SIGINT', () => void stop(0));
 process.on('SIGTERM', () => void stop(0));
 
 function emulatorConfig(): string {
-  if (authPort === 9099) return join(ROOT, 'firebase.json');
+  if (authPort === DEFAULT_PORTS.auth) return join(ROOT, 'firebase.json');
   // Another port: a config of our own beside the run file.
   const file = join(dirname(RUN_FILE), 'firebase.json');
   mkdirSync(dirname(file), { recursive: true });
