@@ -20,6 +20,4 @@ export const routeTable: RouteTable = {
   dashboard: lazy(() => import('./screens/home/dashboard')),
   fees: lazy(() => import('./screens/fees/Fees')),
   feeStatement: lazy(() => import('./screens/fees/FeeStatement')),
-  fees: lazy(() => import('./screens/fees/Fees')),
-  feeStatement: lazy(() => import('./screens/fees/FeeStatement')),
 };
