@@ -1,0 +1,122 @@
+import type { BrowserContext, Page, Worker } from '@playwright/test';
+import { DEMO_PHONE, cacheRows, signInAsParent } from './support/parentApp';
+import { demo, PATHS } from './support/control';
+import { expect, test } from './support/test';
+
+// A school name the demo parent's student list shows once the dashboard has loaded.
+const SCHOOL = 'Mwangaza Hills Secondary School';
+
+const dashboardLoaded = (page: Page) => expect(page.getByText(SCHOOL).first()).toBeVisible({ timeout: 15_000 });
+const openSockets = async () => (await demo.sockets()).filter((s) => s.open);
+
+/** The app's service worker once it is active and controls the page. */
+async function activeWorker(page: Page, context: BrowserContext): Promise<Worker> {
+  await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  return worker;
+}
+
+/** The notifications the worker's registration is showing. */
+function shownNotifications(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    const list = (await registration?.getNotifications()) ?? [];
+    return list.map((n) => ({ title: n.title, body: n.body, tag: n.tag }));
+  });
+}
+
+test('a fresh start shows the onboarding pages and opens no announcement socket', async ({ page, problems }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toBeVisible();
+  expect(await cacheRows(page, 'SELECT * FROM users')).toEqual([]);
+  expect(await openSockets()).toEqual([]);
+  expect(problems.errors).toEqual([]);
+});
+
+test('a signed-in restart shows the dashboard, with nothing to go back to, and opens the parent socket', async ({ page }) => {
+  await signInAsParent(page);
+  await dashboardLoaded(page);
+  await page.reload();
+  await dashboardLoaded(page);
+  await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('dashboard-restart.png') });
+  await expect.poll(async () => (await openSockets()).map((s) => s.phone)).toEqual([DEMO_PHONE]);
+  expect((await openSockets())[0]?.url).toBe(`/ws?function=announcement&phone=${DEMO_PHONE}`);
+});
+
+test('an announcement on the socket shows one notification, and its tap opens the announcements once', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  await signInAsParent(page);
+  await dashboardLoaded(page);
+  const worker = await activeWorker(page, context);
+  // The socket opens for the parent who just signed in.
+  await expect.poll(async () => (await openSockets()).length).toBe(1);
+
+  expect((await demo.announce('Sports day is on Friday')).delivered).toBe(1);
+  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+  const [shown] = await shownNotifications(page);
+  expect(shown).toMatchObject({ title: 'Announcement', body: 'Sports day is on Friday' });
+
+  // Headless Chromium shows no notification to click: the worker's own click handler runs on
+  // the notification it is showing, as the browser would run it on a tap.
+  await worker.evaluate(async () => {
+    // Worker types are not in this project's DOM library: the two members used, spelt out.
+    const scope = self as unknown as {
+      registration: { getNotifications(): Promise<Notification[]> };
+      NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+      dispatchEvent(event: Event): boolean;
+    };
+    const [n] = await scope.registration.getNotifications();
+    if (!n) throw new Error('no notification to tap');
+    scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: n }));
+  });
+  const list = page.locator('[data-route="announcements"]');
+  await expect(list).toBeVisible();
+  await expect(list.getByText('Announcements', { exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('announcements-after-tap.png') });
+  await expect(page.locator('[data-route="announcements"]')).toHaveCount(1);
+  await expect.poll(() => shownNotifications(page)).toEqual([]);
+  // Back returns to the dashboard below.
+  await page.goBack();
+  await dashboardLoaded(page);
+});
+
+test('a refused notification permission changes nothing else', async ({ page, context }) => {
+  await context.clearPermissions();
+  await signInAsParent(page);
+  await dashboardLoaded(page);
+  await expect.poll(async () => (await openSockets()).length).toBe(1);
+  expect((await demo.announce('Sports day is on Friday')).delivered).toBe(1);
+  await expect(page.getByText(SCHOOL).first()).toBeVisible();
+  expect(await shownNotifications(page)).toEqual([]);
+});
+
+test('a signed-in restart without network opens from the app shell and shows the cached students', async ({ page, context }) => {
+  await signInAsParent(page);
+  await dashboardLoaded(page);
+  await activeWorker(page, context);
+  // Every file the shell needs is in the worker's cache once it has installed.
+  const before = (await demo.requests({ path: PATHS.students })).length;
+
+  await context.setOffline(true);
+  try {
+    await page.reload();
+    await dashboardLoaded(page);
+    await page.screenshot({ path: test.info().outputPath('dashboard-offline.png') });
+  } finally {
+    await context.setOffline(false);
+  }
+  expect((await demo.requests({ path: PATHS.students })).length).toBe(before);
+});
+
+test('the web app is installable: a manifest with its icons and theme colour', async ({ page, request }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBeTruthy();
+  const manifest = (await (await request.get(href ?? '')).json()) as { name: string; theme_color: string; icons: { src: string; sizes: string }[]; start_url: string; display: string };
+  expect(manifest).toMatchObject({ name: 'Pembaro', theme_color: '#2196F3', display: 'standalone' });
+  const sizes = manifest.icons.map((i) => i.sizes);
+  expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  for (const icon of manifest.icons) expect((await request.get(new URL(icon.src, new URL(href ?? '', page.url())).href)).status()).toBe(200);
+});
