@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-import { APP_URL } from './e2e/support/ports';
+import { APP_URL, PORTS } from './e2e/support/ports';
 
 // The Debian Chromium; Playwright never downloads a browser here.
 function chromiumPath(): string {
@@ -15,7 +15,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  outputDir: 'test-results',
+  // One folder per port block: a run started beside another neither cleans nor mixes its results.
+  outputDir: `test-results/${PORTS.school}`,
   // The demo servers hold one shared state that every test resets.
   workers: 1,
   fullyParallel: false,
