@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { demo, PATHS } from './support/control';
+import { cacheRows, DEMO_PHONE, signInAsParent as signIn } from './support/parentApp';
+import { expect, test } from './support/test';
+
+// The demo parent's three children, as the dashboard names them.
+const CHILDREN = ['Amani kamau mwangi', 'Neema njeri mwangi', 'Jabari  mwangi'];
+
+const dashboard = (page: Page) => page.locator('[data-route="dashboard"]');
+const cards = (page: Page) => dashboard(page).locator('ion-card.student-card');
+
+/** Records every text the loading and error views show, in order, from the first frame on. */
+async function watchStatusTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __statusTexts: string[] }).__statusTexts = seen;
+    const note = () => {
+      for (const el of document.querySelectorAll('.load-view')) {
+        const text = el.textContent ?? '';
+        if (seen.at(-1) !== text) seen.push(text);
+      }
+    };
+    new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const statusTexts = (page: Page) => page.evaluate(() => (window as unknown as { __statusTexts: string[] }).__statusTexts);
+
+async function expectChildren(page: Page): Promise<void> {
+  await expect(cards(page).locator('h2')).toHaveText(CHILDREN, { timeout: 15_000 });
+}
+
+test('after sign-in the dashboard passes through its loading views to the children', async ({ page, problems }) => {
+  // Slow answers keep each loading view up long enough to be seen.
+  await demo.faults([
+    { path: PATHS.students, kind: 'delay', delayMs: 400 },
+    { path: PATHS.schoolDetails, kind: 'delay', delayMs: 400, count: 0 },
+  ]);
+  await watchStatusTexts(page);
+  await signIn(page);
+  await expectChildren(page);
+
+  const texts = await statusTexts(page);
+  expect(texts.filter((t) => t.startsWith('Fetching'))).toEqual(['Fetching user', 'Fetching students', 'Fetching schools']);
+  await expect(cards(page).nth(0)).toContainText('Mwangaza Hills Secondary School');
+  await expect(cards(page).nth(0)).toContainText('Form 3 East');
+  await expect(cards(page).nth(2)).toContainText('Baraka Springs Junior School');
+  expect(await demo.lastForm(PATHS.students)).toEqual({ phone_number: DEMO_PHONE });
+  // Two children share a school: the second one finds it in the cache.
+  expect((await demo.requests({ path: PATHS.schoolDetails })).map((r) => Object.fromEntries(r.fields)['school_code'])).toEqual([
+    'MWH001',
+    'BSJ002',
+  ]);
+
+  // The tiles in their order, under the logo row.
+  const tiles = dashboard(page).locator('.card-with-icon__title');
+  await expect(tiles).toHaveText(['TimeTable', 'Announcements', 'Attendance', 'Fees', 'Performance', 'Diary', 'My Files']);
+  await page.screenshot({ path: 'test-results/dashboard.png' });
+  await dashboard(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await page.screenshot({ path: 'test-results/dashboard-students.png' });
+  expect(problems.errors).toEqual([]);
+});
+
+test('a students error shows its text with "Retry", and Retry asks the server again', async ({ page }) => {
+  await demo.faults([
+    { path: PATHS.students, kind: 'error', message: 'Parent not found' },
+    { path: PATHS.students, kind: 'delay', delayMs: 400 },
+  ]);
+  await signIn(page);
+  await expect(dashboard(page).getByText('Could not find Student Daa')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/dashboard-error.png' });
+  await dashboard(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(dashboard(page).getByText('Fetching students')).toBeVisible();
+  await expectChildren(page);
+  expect(await demo.requests({ path: PATHS.students })).toHaveLength(2);
+});
+
+test('pull-to-refresh asks the server again and keeps the children', async ({ page }) => {
+  await signIn(page);
+  await expectChildren(page);
+  const content = dashboard(page).locator('ion-content');
+  const box = await content.boundingBox();
+  if (!box) throw new Error('no content box');
+  // A touch drag down from the top of the list.
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let y = 40; y <= 400; y += 20) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
+  await expect.poll(async () => (await demo.requests({ path: PATHS.students })).length).toBe(2);
+  await expectChildren(page);
+});
+
+test('a restart shows the dashboard from the cache without asking for the students', async ({ page }) => {
+  await signIn(page);
+  await expectChildren(page);
+  const before = (await demo.requests({ path: '/PembaroApi/v1/*' })).length;
+  await page.reload();
+  await expectChildren(page);
+  await expect(cards(page).nth(2)).toContainText('Baraka Springs Junior School');
+  expect(await demo.requests({ path: '/PembaroApi/v1/*' })).toHaveLength(before);
+});
+
+test('the menu lists Logout above Profile; logout leaves the onboarding with nothing behind it and an empty cache', async ({ page }) => {
+  await signIn(page);
+  await expectChildren(page);
+  await dashboard(page).getByRole('button', { name: 'Menu' }).click();
+  const entries = page.getByRole('menuitem');
+  await expect(entries).toHaveText(['Logout', 'Profile']);
+  await page.screenshot({ path: 'test-results/dashboard-menu.png' });
+  await entries.filter({ hasText: 'Logout' }).click();
+
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await expect(dashboard(page)).toHaveCount(0);
+  expect(await page.evaluate(() => (history.state as { appDepth?: number } | null)?.appDepth)).toBe(1);
+
+  for (const table of ['users', 'students', 'schools']) expect(await cacheRows(page, `SELECT * FROM ${table}`)).toEqual([]);
+  // A restart shows the onboarding, and signing in again asks for the students anew.
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  const asked = (await demo.requests({ path: PATHS.students })).length;
+  await signIn(page);
+  await expectChildren(page);
+  expect(await demo.requests({ path: PATHS.students })).toHaveLength(asked + 1);
+});
