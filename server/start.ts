@@ -126,6 +126,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((e: unknown) => {
+  const busy = (e as { code?: unknown }).code === 'EADDRINUSE';
   console.error(`The demo could not start: ${e instanceof Error ? e.message : String(e)}`);
+  if (busy) console.error('Is the demo already running? Other ports: DEMO_SCHOOL_PORT, DEMO_ANNOUNCE_PORT, DEMO_DARAJA_PORT, DEMO_APP_PORT, DEMO_AUTH_PORT.');
   void stop(1);
 });
