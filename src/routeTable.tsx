@@ -18,6 +18,8 @@ export const routeTable: RouteTable = {
   enterCode: lazy(() => import('./screens/auth/entercode/EnterCode')),
   teacherSignIn: lazy(() => import('./screens/auth/TeacherSignInPending')),
   dashboard: lazy(() => import('./screens/home/dashboard')),
+  announcements: lazy(() => import('./screens/announcement/Annoucement')),
+  announcementDetail: lazy(() => import('./screens/announcement/AnnoucementDetail')),
   fees: lazy(() => import('./screens/fees/Fees')),
   feeStatement: lazy(() => import('./screens/fees/FeeStatement')),
 };

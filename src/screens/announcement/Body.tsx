@@ -1,0 +1,55 @@
+import { useEffect } from 'react';
+import { IonList, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { LoadView } from '../../components/LoadView';
+import { useController } from '../../components/useController';
+import { AnnouncementController } from '../../controllers/AnnouncementController';
+import { navigatorKey } from '../../navigation/Navigator';
+import { Utils } from '../../Utils';
+import { AnnouncementItem } from './AnnouncementItem';
+
+/** The list of announcements with its loading, error and empty views. */
+export const Body = observer(function Body() {
+  const controller = useController(AnnouncementController);
+  // Every opening of the screen loads anew; coming back from an announcement does not.
+  useEffect(() => controller.init(), [controller]);
+
+  const retry = () => controller.getAnnouncements();
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    // The loading view takes the list's place, so the spinner is not needed as well.
+    event.detail.complete();
+    controller.getAnnouncements();
+  };
+
+  return (
+    <LoadView
+      loading={controller.isLoading}
+      loadingText="Fetching announcements ... "
+      error={controller.message}
+      onRetry={retry}
+      empty={controller.announcements.length === 0}
+      emptyText="No announcements "
+      retryOnEmpty
+    >
+      {() => (
+        <>
+          <IonRefresher slot="fixed" onIonRefresh={refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <IonList className="announcement-list" lines="none">
+            {controller.announcements.map((a, i) => (
+              <AnnouncementItem
+                key={i}
+                title={Utils.upperCaseFirstLetter(a.title)}
+                content={a.content}
+                schoolName={Utils.upperCaseFirstLetter(a.school_name)}
+                dateAdded={a.date_added}
+                onTap={() => navigatorKey.push('announcementDetail', { announcement: a })}
+              />
+            ))}
+          </IonList>
+        </>
+      )}
+    </LoadView>
+  );
+});
