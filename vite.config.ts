@@ -71,6 +71,7 @@ export default defineConfig({
       },
     },
   },
-  server: { host: '127.0.0.1' },
+  // The e2e builds and test output are not sources of the app.
+  server: { host: '127.0.0.1', watch: { ignored: ['**/e2e/.out/**', '**/test-results/**', '**/server/.run/**'] } },
   preview: { host: '127.0.0.1' },
 });
