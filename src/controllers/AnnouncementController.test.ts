@@ -122,12 +122,29 @@ describe('AnnouncementController', () => {
     expect(server.requestsTo(ANNOUNCEMENTS)).toEqual([]);
   });
 
-  it('sends empty school codes when no child has a loaded school', async () => {
-    await new UserDatabaseController().insertUser(makeParentUser(PHONE));
-    put(DashboardController);
+  it('sends empty school codes for a parent without children', async () => {
+    await signedInWith([]);
     const c = await load({ body: { error: false, message: [] } });
     expect(c.message).toBe('');
     expect(server.requestsTo(ANNOUNCEMENTS).map((r) => r.form)).toEqual([[['username', PHONE], ['school_codes', '']]]);
+  });
+
+  it('loads the children first when opened before the dashboard has (a notification tap at start-up)', async () => {
+    await new UserDatabaseController().insertUser(makeParentUser(PHONE));
+    server.answer(STUDENTS, { body: makeStudentsAnswer([makeStudentJson({ school_code: 'BSJ002' }), makeStudentJson({ school_code: 'MWH001', student_code: 'A2' })]) });
+    const dashboard = put(DashboardController);
+    const c = await load({ body: { error: false, message: [item('sports day')] } });
+
+    expect(server.requestsTo(ANNOUNCEMENTS).map((r) => r.form)).toEqual([[['username', PHONE], ['school_codes', 'BSJ002,MWH001']]]);
+    expect(c.announcements).toHaveLength(1);
+    expect(dashboard.getStudentList()).toHaveLength(2);
+  });
+
+  it('does not load the children again once the dashboard has them', async () => {
+    await signedInWith([['MWH001', 'A1']]);
+    const before = server.requests.length;
+    await load({ body: { error: false, message: [] } });
+    expect(server.requests.slice(before).map((r) => r.path)).toEqual([ANNOUNCEMENTS]);
   });
 
   it('needs the dashboard controller to be registered', () => {

@@ -16,6 +16,12 @@ function schoolCodesOf(students: readonly Student[]): string {
   return [...new Set(students.map((s) => s.schoolCode))].join(',');
 }
 
+/** Whether every child of the dashboard's students answer has its school loaded. */
+function schoolsComplete(dashboard: DashboardController): boolean {
+  const students = dashboard.studentsResults?.message;
+  return students !== undefined && students.every((s) => dashboard.schools.some((school) => school.schoolCode === s.schoolCode));
+}
+
 /** The announcements of all the schools of the parent's children; never cached. */
 export class AnnouncementController {
   readonly dashboardController: DashboardController;
@@ -43,7 +49,7 @@ export class AnnouncementController {
   }
 
   async fetchAnnouncements(): Promise<ApiResponse<Announcement[]>> {
-    const students = this.dashboardController.getStudentList();
+    const students = await this.studentList();
     const user = await new UserDatabaseController().getUser();
     if (!user) return withEmptyList(ApiResponse.fail(NO_USER_TEXT));
     const response = await callApi(
@@ -56,6 +62,16 @@ export class AnnouncementController {
       },
     );
     return response.isOk ? response : withEmptyList(response);
+  }
+
+  /**
+   * The children joined with their schools. A notification tap can open this screen before the
+   * dashboard has loaded them (or while it still is); asking then would send no or too few
+   * schools, so the dashboard's cache-first load is run and awaited first.
+   */
+  private async studentList(): Promise<Student[]> {
+    if (!schoolsComplete(this.dashboardController)) await this.dashboardController.init(false);
+    return this.dashboardController.getStudentList();
   }
 }
 
