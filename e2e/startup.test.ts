@@ -34,6 +34,33 @@ test('a fresh start shows the onboarding pages and opens no announcement socket'
   expect(problems.errors).toEqual([]);
 });
 
+test('the waiting page shows while the cache is read, then the first screen', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // The cache's engine is held back, so the lookup of the signed-in parent cannot finish yet.
+  await page.route('**/*.wasm', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const waiting = page.getByRole('progressbar', { name: 'Loading' });
+  await expect(waiting).toBeVisible();
+  expect(await waiting.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(245, 245, 245)');
+  await page.screenshot({ path: test.info().outputPath('waiting.png') });
+  release();
+  await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toBeVisible();
+  await expect(waiting).toBeHidden();
+});
+
+test('a cache that cannot be read leaves an empty page', async ({ page }) => {
+  await page.route('**/*.wasm', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.locator('.empty-page')).toBeAttached();
+  await expect(page.locator('ion-app')).toHaveText('');
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toHaveCount(0);
+});
+
 test('a signed-in restart shows the dashboard, with nothing to go back to, and opens the parent socket', async ({ page }) => {
   await signInAsParent(page);
   await dashboardLoaded(page);

@@ -1,6 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useState } from 'react';
 import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+// The utility classes the screens use (ion-padding, ion-text-center).
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/text-alignment.css';
 import './theme/variables.css';
 import './theme/fonts';
 import './App.css';
@@ -8,10 +12,19 @@ import { navigatorKey } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { routeTable } from './routeTable';
 
-/** Shown while the cache is read at start, and while a screen's code loads. */
+/** Shown while the cache is read at start. */
 export function WaitingPage() {
   return (
     <div className="ion-page waiting-page" role="progressbar" aria-label="Loading">
+      <div className="waiting-page__spinner" />
+    </div>
+  );
+}
+
+/** Shown while an opened screen's code loads: plain white, a spinner only if it takes a while. */
+function ScreenLoading() {
+  return (
+    <div className="ion-page screen-loading" role="progressbar" aria-label="Loading">
       <div className="waiting-page__spinner" />
     </div>
   );
@@ -40,7 +53,7 @@ export const App = observer(function App({ home }: AppProps) {
   }, [home]);
 
   let content;
-  if (navigatorKey.stack.length > 0) content = <NavigatorView navigator={navigatorKey} routes={routeTable} fallback={<WaitingPage />} />;
+  if (navigatorKey.stack.length > 0) content = <NavigatorView navigator={navigatorKey} routes={routeTable} fallback={<ScreenLoading />} />;
   else if (failed) content = <div className="ion-page empty-page" />;
   else content = <WaitingPage />;
   return createElement('ion-app', { className: 'app-root' }, content);

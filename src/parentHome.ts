@@ -16,7 +16,14 @@ export function openParentHome(user: parentUser, how: 'replace' | 'replaceAll', 
   put(DashboardController);
   if (how === 'replace') nav.replace('dashboard');
   else nav.replaceAll('dashboard');
-  // Asked once the parent is in and the dashboard is on screen; refused changes nothing else.
+  // Right after a sign-in the parent has just acted; at start-up the question waits for their
+  // first tap rather than greeting them before the dashboard is even drawn.
+  if (how === 'replace' || typeof document === 'undefined') askNotificationPermission();
+  else document.addEventListener('pointerdown', askNotificationPermission, { once: true, capture: true });
+}
+
+/** Announcements need the permission; a refusal changes nothing else. */
+function askNotificationPermission(): void {
   void platform()
     .notifications.requestPermission()
     .then((granted) => {
