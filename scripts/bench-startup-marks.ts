@@ -1,0 +1,61 @@
+// In-page marks for the start-up benchmark: on every frame from the document's start, until each
+// screen has shown, it looks for that screen and notes the time (from navigation start) and the
+// resources loaded by then. Looking in the page, frame by frame, keeps the test driver's polling
+// out of the figure.
+import type { Page } from '@playwright/test';
+
+export type StartTarget = 'onboarding' | 'students';
+
+export interface StartMark {
+  /** Milliseconds from navigation start to the first frame showing the screen. */
+  ms: number;
+  /** Every resource the page had finished loading by then (its address). */
+  resources: string[];
+}
+
+type Marks = Partial<Record<StartTarget, StartMark>>;
+const KEY = '__benchStartMarks';
+
+/** Runs in the page before any of its own scripts; self-contained, since only its source is sent. */
+function installStartMarks(): void {
+  const marks: Marks = {};
+  (window as unknown as Record<string, Marks>)['__benchStartMarks'] = marks;
+  // Shown: laid out, not hidden, and not fully transparent itself or through a parent (Ionic hides pages that way).
+  const shown = (el: Element) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const finders: Record<StartTarget, () => boolean> = {
+    onboarding: () =>
+      Array.from(document.querySelectorAll('h1, h2, h3, [role="heading"]')).some((el) => el.textContent?.trim() === 'Pay Fees' && shown(el)),
+    students: () => Array.from(document.querySelectorAll('[data-route="dashboard"] ion-card.student-card h2')).some(shown),
+  };
+  const GIVE_UP_MS = 60_000;
+  const frame = () => {
+    const now = performance.now();
+    let waiting = false;
+    for (const target of Object.keys(finders) as StartTarget[]) {
+      if (marks[target]) continue;
+      if (finders[target]()) marks[target] = { ms: now, resources: performance.getEntriesByType('resource').map((e) => e.name) };
+      else waiting = true;
+    }
+    if (waiting && now < GIVE_UP_MS) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * The init script's source. tsx names the functions it compiles through a helper of its own
+ * (`__name`), which the page lacks: a stand-in that leaves the function as it is goes first.
+ */
+export const START_MARKS_SCRIPT = `var __name = (fn) => fn;\n(${installStartMarks.toString()})();`;
+
+/** Waits for the screen to have shown in the current document and returns its mark. */
+export async function readStartMarks(page: Page, target: StartTarget, timeoutMs: number): Promise<StartMark> {
+  const mark = await page.waitForFunction(
+    ({ key, target }) => (window as unknown as Record<string, Marks | undefined>)[key]?.[target] ?? false,
+    { key: KEY, target },
+    { timeout: timeoutMs },
+  );
+  return (await mark.jsonValue()) as StartMark;
+}

@@ -1,0 +1,205 @@
+// Start-up benchmark: builds the app with the end-to-end settings, serves it beside the demo servers
+// and prints, for a fresh install and for a signed-in restart without the school server, the time
+// to the first useful screen on a phone-sized, four times slower CPU, and the gzip bytes of script,
+// style and WASM that start path loads. A benchmark prints figures; it passes or fails nothing.
+//
+//   npx tsx scripts/bench-startup.ts    BENCH_RUNS=n for more runs (5 at least), BENCH_FILES=1 to list the files,
+//                                       E2E_REUSE_BUILD=1 to keep the last build
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import globalSetup, { OUT, stopHarness } from '../e2e/global-setup';
+import { demo } from '../e2e/support/control';
+import { signInAsParent } from '../e2e/support/parentApp';
+import { APP_URL } from '../e2e/support/ports';
+import { readStartMarks, START_MARKS_SCRIPT, type StartTarget } from './bench-startup-marks';
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const LIST_FILES = process.env.BENCH_FILES === '1';
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const BUDGET_KB = 200;
+const KB = 1024;
+// Where global-setup builds the app.
+const APP_DIR = join(OUT, 'app');
+const APP_ORIGIN = new URL(APP_URL).origin;
+const SCREEN_TIMEOUT_MS = 30_000;
+
+type Kind = 'js' | 'css' | 'wasm';
+const KINDS: Record<string, Kind> = { '.js': 'js', '.mjs': 'js', '.css': 'css', '.wasm': 'wasm' };
+
+interface Run {
+  ms: number;
+  bytes: Record<Kind, number>;
+  files: string[];
+}
+
+function chromiumPath(): string {
+  const path = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  if (!existsSync(path)) throw new Error(`Chromium not found at ${path}: apt-get install -y chromium, or set CHROMIUM_PATH`);
+  return path;
+}
+
+// ---- bytes
+
+const gzipCache = new Map<string, number>();
+
+/** The gzip -9 size of a built file, by the path the page asked for. */
+function gzipBytes(pathname: string): number {
+  const cached = gzipCache.get(pathname);
+  if (cached !== undefined) return cached;
+  const file = normalize(join(APP_DIR, decodeURIComponent(pathname)));
+  if (!file.startsWith(APP_DIR + sep) || !existsSync(file)) throw new Error(`the page loaded ${pathname}, which is not in the build`);
+  const size = gzipSync(readFileSync(file), { level: 9 }).length;
+  gzipCache.set(pathname, size);
+  return size;
+}
+
+/** Script, style and WASM among the resources the page had loaded, summed by kind. */
+function startPathBytes(urls: string[]): { bytes: Record<Kind, number>; files: string[] } {
+  const bytes: Record<Kind, number> = { js: 0, css: 0, wasm: 0 };
+  const files: string[] = [];
+  for (const raw of new Set(urls)) {
+    const url = new URL(raw);
+    const kind = KINDS[extname(url.pathname)];
+    if (!kind) continue;
+    // Everything the app runs is built into it; a script from elsewhere would be a surprise worth stopping for.
+    if (url.origin !== APP_ORIGIN) throw new Error(`the start path loads ${kind} from another origin: ${raw}`);
+    bytes[kind] += gzipBytes(url.pathname);
+    files.push(url.pathname);
+  }
+  return { bytes, files: files.sort() };
+}
+
+// ---- runs
+
+async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ baseURL: APP_URL, viewport: VIEWPORT, hasTouch: true, locale: 'en-US' });
+  await context.addInitScript({ content: START_MARKS_SCRIPT });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+async function slowCpu(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+async function measured(page: Page, target: StartTarget): Promise<Run> {
+  const marks = await readStartMarks(page, target, SCREEN_TIMEOUT_MS);
+  return { ms: marks.ms, ...startPathBytes(marks.resources) };
+}
+
+/** A first start with nothing stored, to the first onboarding page. */
+async function freshInstall(browser: Browser): Promise<Run> {
+  const { context, page } = await newPhone(browser);
+  try {
+    await slowCpu(page);
+    await page.goto('/');
+    return await measured(page, 'onboarding');
+  } finally {
+    await context.close();
+  }
+}
+
+/** The page's service worker is installed and controls it, as on any start after the first. */
+async function shellInstalled(page: Page): Promise<void> {
+  await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', undefined, {
+    timeout: SCREEN_TIMEOUT_MS,
+  });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: SCREEN_TIMEOUT_MS });
+}
+
+/**
+ * A restart of a signed-in parent with the students and schools in the cache, with every server
+ * but the app's own unreachable: the reload after a sign-in at full speed.
+ */
+async function signedInRestart(browser: Browser): Promise<Run> {
+  await demo.reset();
+  const { context, page } = await newPhone(browser);
+  try {
+    await signInAsParent(page);
+    await readStartMarks(page, 'students', SCREEN_TIMEOUT_MS);
+    await shellInstalled(page);
+
+    await context.route((url) => url.origin !== APP_ORIGIN, (route) => route.abort('internetdisconnected'));
+    await context.routeWebSocket(/.*/, (ws) => ws.close());
+    const asked = (await demo.requests()).length;
+
+    await slowCpu(page);
+    await page.reload();
+    const run = await measured(page, 'students');
+    const reached = (await demo.requests()).length - asked;
+    if (reached > 0) throw new Error(`the restart reached the school server ${reached} time(s) although it was blocked`);
+    return run;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- report
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+};
+const kb = (bytes: number) => (bytes / KB).toFixed(1);
+const pad = (text: string, width: number) => text.padStart(width);
+
+function report(paths: { name: string; runs: Run[] }[]): void {
+  const lines: string[] = [];
+  lines.push('', `Start-up, Chromium ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs each`, '');
+  lines.push(`${'start path'.padEnd(34)}${pad('median', 9)}${pad('min', 8)}${pad('max', 8)}`);
+  for (const { name, runs } of paths) {
+    const ms = runs.map((r) => r.ms);
+    lines.push(`${name.padEnd(34)}${pad(`${Math.round(median(ms))} ms`, 9)}${pad(String(Math.round(Math.min(...ms))), 8)}${pad(String(Math.round(Math.max(...ms))), 8)}`);
+  }
+  lines.push('', `Loaded before the screen showed, gzip -9 in KB (1 KB = ${KB} B), median over the runs; budget JS+CSS ${BUDGET_KB} KB`, '');
+  lines.push(`${'start path'.padEnd(34)}${pad('JS', 8)}${pad('CSS', 8)}${pad('WASM', 8)}${pad('JS+CSS', 9)}${pad('budget', 15)}`);
+  for (const { name, runs } of paths) {
+    const of = (kind: Kind) => median(runs.map((r) => r.bytes[kind]));
+    const jsCss = median(runs.map((r) => r.bytes.js + r.bytes.css));
+    const share = Math.round((jsCss / (BUDGET_KB * KB)) * 100);
+    const verdict = `${jsCss <= BUDGET_KB * KB ? 'within' : 'OVER'} (${share}%)`;
+    lines.push(`${name.padEnd(34)}${pad(kb(of('js')), 8)}${pad(kb(of('css')), 8)}${pad(kb(of('wasm')), 8)}${pad(kb(jsCss), 9)}${pad(verdict, 15)}`);
+  }
+  if (LIST_FILES) {
+    for (const { name, runs } of paths) {
+      lines.push('', `${name}, files of the first run:`);
+      for (const file of runs[0]?.files ?? []) lines.push(`  ${pad(kb(gzipBytes(file)), 7)}  ${file}`);
+    }
+  }
+  console.log(lines.join('\n') + '\n');
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  console.log('Building the app and starting the demo servers ...');
+  await globalSetup();
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const fresh: Run[] = [];
+    const signedIn: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      fresh.push(await freshInstall(browser));
+      signedIn.push(await signedInRestart(browser));
+      process.stdout.write(`  run ${i + 1}/${RUNS}: ${Math.round(fresh.at(-1)?.ms ?? 0)} ms, ${Math.round(signedIn.at(-1)?.ms ?? 0)} ms\n`);
+    }
+    report([
+      { name: 'fresh install -> "Pay Fees"', runs: fresh },
+      { name: 'signed-in, offline -> students', runs: signedIn },
+    ]);
+    console.log(`${Math.round((Date.now() - started) / 1000)} s in all; the restarts reached no server but the app's own.`);
+  } finally {
+    await browser.close();
+    await stopHarness();
+  }
+}
+
+main().catch(async (e: unknown) => {
+  console.error(`The benchmark failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+  await stopHarness().catch(() => undefined);
+  process.exit(1);
+});
