@@ -18,7 +18,15 @@ async function main(): Promise<void> {
   // The root frame's code loads while the device seams are picked.
   const app = import('./App');
   const device = await initPlatform();
-  navigatorKey.attach(device.name === 'web' ? createHistoryBack() : await createNativeBack());
+  navigatorKey.attach(
+    device.name === 'web'
+      ? createHistoryBack()
+      : await createNativeBack().catch((e: unknown) => {
+          // Without the back button the app still works through its own back arrows.
+          log(`Back button unavailable: ${reason(e)}`);
+          return createHistoryBack();
+        }),
+  );
 
   startNotifications();
   // The waiting page shows while the cache is read.
