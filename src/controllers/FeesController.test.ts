@@ -112,6 +112,15 @@ describe('FeesController.fetchStudentFeeBalance', () => {
     expect(server.requests).toEqual([]);
   });
 
+  it('can be handed to a button as it is (bound to its controller)', async () => {
+    answerBalances({ ADM1: ok(1), ADM2: ok(2), ADM3: ok(3) });
+    const c = await feesFor();
+    const retry = c.fetchStudentFeeBalance;
+    retry();
+    await when(() => !c.isLoading);
+    expect(c.students).toHaveLength(3);
+  });
+
   it('empties the list while a new load runs', async () => {
     answerBalances({ ADM1: ok(1), ADM2: ok(2), ADM3: ok(3) });
     const c = await feesFor();

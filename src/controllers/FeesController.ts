@@ -1,4 +1,4 @@
-import { action, makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { Constants } from '../Constants';
 import { UserDatabaseController } from '../database/UserDatabaseController';
 import { asObject, reqNumber } from '../models/json';
@@ -32,7 +32,7 @@ export class FeesController {
     this.dashboardController = find(DashboardController);
     makeAutoObservable(
       this,
-      { dashboardController: false, students: observableRef, fetchStudentFeeBalance: action },
+      { dashboardController: false, students: observableRef },
       { autoBind: true },
     );
   }

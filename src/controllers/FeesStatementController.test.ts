@@ -147,6 +147,15 @@ describe('FeesStatementController', () => {
     }
   });
 
+  it('can hand setStudent to a drop-down as it is (bound to its controller)', async () => {
+    server.answer(STATEMENT, { body: statementJson(4) });
+    const c = new FeesStatementController();
+    const choose = c.setStudent;
+    choose(baraka);
+    await when(() => !c.isLoading);
+    expect([c.selectedStudent, c.statement?.balance_bf]).toEqual([baraka, 4]);
+  });
+
   it('reads the parent once at init and keeps the open panels across loads', async () => {
     server.answer(STATEMENT, { body: statementJson(1) });
     const c = new FeesStatementController();

@@ -1,4 +1,4 @@
-import { action, makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Constants } from '../Constants';
 import { StatementDatabaseController } from '../database/StatementDatabaseController';
 import { UserDatabaseController } from '../database/UserDatabaseController';
@@ -75,7 +75,6 @@ export class FeesStatementController {
         statement: observableRef,
         amountController: false,
         phoneController: false,
-        getStudentFeeStatement: action,
       },
       { autoBind: true },
     );

@@ -113,7 +113,7 @@ export const Body = observer(function Body({ student, students }: BodyProps) {
                 </StudentHeaderCard>
                 <StatementCard statement={statement} controller={controller} />
               </div>
-              <IonFab slot="fixed" vertical="bottom" horizontal="end">
+              <IonFab className="pay-fees-fab" slot="fixed" vertical="bottom" horizontal="end">
                 <IonButton
                   className="pay-fees"
                   shape="round"
