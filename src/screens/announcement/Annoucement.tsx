@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppBar } from '../../components/AppBar';
 import { FeatureBar } from '../../components/FeatureBar';
 import { openFeature } from './openFeature';
 import { Body } from './Body';
@@ -8,11 +9,7 @@ import './announcement.css';
 export function Announcement() {
   return (
     <IonPage className="announcement-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>Announcements</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="Announcements" />
       <IonContent>
         <Body />
         <FeatureBar current="Announcement" onSelect={openFeature} />

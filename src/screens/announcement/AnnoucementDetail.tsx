@@ -1,6 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { navigatorKey } from '../../navigation/Navigator';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppBar } from '../../components/AppBar';
 import type { RouteParams } from '../../navigation/routes';
 import { Body } from './detail/Body';
 import './announcement.css';
@@ -9,15 +8,7 @@ import './announcement.css';
 export function AnnouncementDetail({ params }: { params: RouteParams['announcementDetail'] }) {
   return (
     <IonPage className="announcement-detail-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigatorKey.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar />
       <IonContent>
         <Body announcement={params.announcement} />
       </IonContent>
