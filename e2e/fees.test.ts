@@ -323,7 +323,12 @@ test('the dialog refuses an amount of 0 and a phone number not starting with 0',
   await expect.poll(() => page.locator('ion-toast').evaluate((t) => (t as HTMLElement & { message: string }).message)).toBe('Please enter the amount');
   expect(await demo.requests({ server: 'daraja' })).toEqual([]);
 
-  // Cancel closes the dialog.
+  // Cancel closes the dialog; so does Back, which leaves the statement where it is.
   await dialog(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog(page)).toBeHidden();
+  await statementPage(page).getByRole('button', { name: 'Pay fees' }).click();
+  await expect(dialog(page).getByText('Fee amount', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(dialog(page)).toBeHidden();
+  await expect(broughtForward(page)).toBeVisible();
 });
