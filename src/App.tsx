@@ -10,7 +10,11 @@ import './theme/fonts';
 import './App.css';
 import { navigatorKey } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
+import type { RouteName } from './navigation/routes';
 import { routeTable } from './routeTable';
+
+// Tiles and bar entries of features that are not in the app yet open nothing.
+navigatorKey.setBuiltRoutes(Object.keys(routeTable) as RouteName[]);
 
 /** Shown while the cache is read at start. */
 export function WaitingPage() {

@@ -1,5 +1,7 @@
 // The parent feature screens that link to each other through the feature bar.
 
+import { navigatorKey } from '../navigation/Navigator';
+
 export type Feature = 'TimeTable' | 'Announcement' | 'AttendanceDisplay' | 'Fees' | 'Performance' | 'Diary';
 
 /** The bar's order, first entry (left) to last (top). */
@@ -30,4 +32,22 @@ export function featureBarEntries(current: Feature): Feature[] {
   return FEATURE_ORDER.filter(
     (f) => f !== current && !(current === 'Performance' && f === 'TimeTable'),
   );
+}
+
+/** The screen of each feature. */
+const FEATURE_ROUTES = {
+  TimeTable: 'timetable',
+  Announcement: 'announcements',
+  AttendanceDisplay: 'attendance',
+  Fees: 'fees',
+  Performance: 'performance',
+  Diary: 'diary',
+} as const satisfies Record<Feature, string>;
+
+/**
+ * The feature bar's jump: the chosen screen replaces the current feature screen, so Back
+ * returns to the dashboard. A feature whose screen is not built yet does nothing.
+ */
+export function openFeature(feature: Feature): void {
+  navigatorKey.replace(FEATURE_ROUTES[feature]);
 }

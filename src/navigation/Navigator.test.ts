@@ -68,4 +68,15 @@ describe('Navigator', () => {
     expect(names()).toEqual(['dashboard']);
     remove();
   });
+
+  it('opening a screen the app does not have yet does nothing', () => {
+    const { nav, back, names } = setup();
+    nav.setBuiltRoutes(['dashboard', 'fees']);
+    nav.replaceAll('dashboard');
+    nav.push('diary');
+    nav.replace('timetable');
+    nav.push('fees');
+    expect(names()).toEqual(['dashboard', 'fees']);
+    expect(back.depth).toBe(2);
+  });
 });

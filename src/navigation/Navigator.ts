@@ -21,15 +21,31 @@ export class Navigator {
   private back: BackNavigation | undefined;
   /** A page may hold Back (an open dialog, say): return true to keep the page. */
   private backGuards: (() => boolean)[] = [];
+  /** The screens the app has; opening any other is a no-op (a feature not built yet). */
+  private built: ReadonlySet<RouteName> | undefined;
 
   constructor() {
-    makeAutoObservable<Navigator, 'back' | 'backGuards' | 'nextId'>(this, { back: false, backGuards: false, nextId: false });
+    makeAutoObservable<Navigator, 'back' | 'backGuards' | 'nextId' | 'built'>(this, {
+      back: false,
+      backGuards: false,
+      nextId: false,
+      built: false,
+    });
   }
 
   attach(back: BackNavigation): void {
     this.back = back;
     back.onBack(() => this.handleBack());
     back.sync(this.stack.length || 1);
+  }
+
+  /** Tells the navigator which screens exist. */
+  setBuiltRoutes(names: Iterable<RouteName>): void {
+    this.built = new Set(names);
+  }
+
+  isBuilt(name: RouteName): boolean {
+    return this.built?.has(name) ?? true;
   }
 
   get top(): PageEntry | undefined {
@@ -41,12 +57,14 @@ export class Navigator {
   }
 
   push<N extends RouteName>(name: N, ...args: Args<N>): void {
+    if (!this.isBuilt(name)) return;
     this.stack.push(this.entry(name, args[0] as RouteParams[N]));
     this.sync();
   }
 
   /** Replaces the top page. */
   replace<N extends RouteName>(name: N, ...args: Args<N>): void {
+    if (!this.isBuilt(name)) return;
     const e = this.entry(name, args[0] as RouteParams[N]);
     if (this.stack.length === 0) this.stack.push(e);
     else this.stack[this.stack.length - 1] = e;

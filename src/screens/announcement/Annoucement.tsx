@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { AppBar } from '../../components/AppBar';
 import { FeatureBar } from '../../components/FeatureBar';
-import { openFeature } from './openFeature';
+import { openFeature } from '../../components/features';
+
 import { Body } from './Body';
 import './announcement.css';
 

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppBar } from '../../components/AppBar';
 import type { RouteParams } from '../../navigation/routes';
 import { Body } from './Body';
 import './fees.css';
@@ -7,11 +8,7 @@ import './fees.css';
 export function FeeStatement({ params }: { params: RouteParams['feeStatement'] }) {
   return (
     <IonPage className="fees-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle className="ion-text-center">Fee statement</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="Fee statement" />
       <IonContent>
         <Body student={params.student} students={params.students} />
       </IonContent>

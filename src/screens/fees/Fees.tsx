@@ -1,18 +1,16 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppBar } from '../../components/AppBar';
 import { FeatureBar } from '../../components/FeatureBar';
+import { openFeature } from '../../components/features';
 import { FeesDue } from './FeesDue';
-import { openFeature } from './openFeature';
+
 import './fees.css';
 
 /** Every child's fee balance and the total owed, with the feature bar. */
 export function Fees() {
   return (
     <IonPage className="fees-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle className="ion-text-center">Fees</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="Fees" />
       <IonContent>
         <FeesDue />
         <FeatureBar current="Fees" onSelect={openFeature} />
