@@ -7,7 +7,9 @@ import { expect, test } from './support/test';
 const CHILDREN = ['Amani kamau mwangi', 'Neema njeri mwangi', 'Jabari  mwangi'];
 
 const dashboard = (page: Page) => page.locator('[data-route="dashboard"]');
-const cards = (page: Page) => dashboard(page).locator('ion-card.student-card');
+const cards = (page: Page) => dashboard(page).locator('.student-card');
+/** The scrolling list under pull-to-refresh. */
+const list = (page: Page) => dashboard(page).locator('.pull-to-refresh');
 
 /** Records every text the loading and error views show, in order, from the first frame on. */
 async function watchStatusTexts(page: Page): Promise<void> {
@@ -56,7 +58,7 @@ test('after sign-in the dashboard passes through its loading views to the childr
   const tiles = dashboard(page).locator('.card-with-icon__title');
   await expect(tiles).toHaveText(['TimeTable', 'Announcements', 'Attendance', 'Fees', 'Performance', 'Diary', 'My Files']);
   await page.screenshot({ path: 'test-results/dashboard.png' });
-  await dashboard(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await page.screenshot({ path: 'test-results/dashboard-students.png' });
   expect(problems.errors).toEqual([]);
 });
@@ -78,17 +80,34 @@ test('a students error shows its text with "Retry", and Retry asks the server ag
 test('pull-to-refresh asks the server again and keeps the children', async ({ page }) => {
   await signIn(page);
   await expectChildren(page);
-  const content = dashboard(page).locator('ion-content');
-  const box = await content.boundingBox();
-  if (!box) throw new Error('no content box');
-  // A touch drag down from the top of the list.
+  const box = await list(page).boundingBox();
+  if (!box) throw new Error('no list box');
+  // A drag down from the top of the list: the round indicator slides in under the finger.
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 40);
   await page.mouse.down();
   for (let y = 40; y <= 400; y += 20) await page.mouse.move(x, box.y + y);
+  const indicator = dashboard(page).locator('.pull-to-refresh__indicator');
+  expect((await indicator.boundingBox())?.y).toBeGreaterThan(box.y);
+  await page.screenshot({ path: 'test-results/dashboard-pull.png' });
   await page.mouse.up();
   await expect.poll(async () => (await demo.requests({ path: PATHS.students })).length).toBe(2);
   await expectChildren(page);
+  // The release clicked nothing under the finger.
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+
+  // A short pull, below the threshold, and a drag that starts scrolled down both leave it alone.
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 70, { steps: 3 });
+  await page.mouse.up();
+  await list(page).evaluate((el) => el.scrollTo({ top: 200 }));
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 400, { steps: 10 });
+  await page.mouse.up();
+  await expectChildren(page);
+  expect(await demo.requests({ path: PATHS.students })).toHaveLength(2);
 });
 
 test('a restart shows the dashboard from the cache without asking for the students', async ({ page }) => {
@@ -104,9 +123,23 @@ test('a restart shows the dashboard from the cache without asking for the studen
 test('the menu lists Logout above Profile; logout leaves the onboarding with nothing behind it and an empty cache', async ({ page }) => {
   await signIn(page);
   await expectChildren(page);
-  await dashboard(page).getByRole('button', { name: 'Menu' }).click();
+  const menuButton = dashboard(page).getByRole('button', { name: 'Menu' });
+  const menu = page.getByRole('menu');
+  // Escape and a tap outside close the menu and stay on the dashboard.
+  await menuButton.click();
+  await expect(menu).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(menuButton).toBeFocused();
+  await menuButton.click();
+  await page.mouse.click(20, 600);
+  await expect(menu).toHaveCount(0);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+
+  await menuButton.click();
   const entries = page.getByRole('menuitem');
   await expect(entries).toHaveText(['Logout', 'Profile']);
+  await expect(entries.first()).toBeFocused();
   await page.screenshot({ path: 'test-results/dashboard-menu.png' });
   await entries.filter({ hasText: 'Logout' }).click();
 

@@ -10,9 +10,6 @@ const AMANI = 'Amani kamau mwangi';
 const NEEMA = 'Neema njeri mwangi';
 const JABARI = 'Jabari  mwangi';
 
-// The payment settings of the demo school that has them (Mwangaza Hills); never to appear in the log.
-const SECRETS = ['mwh-demo-consumer-key-7Qe2', 'mwh-demo-consumer-secret-Lp9x', 'mwh-demo-passkey-3f0b9c2e8d1a4b67'];
-const PHONE_FORMS = [PHONE, '254712345678', '712345678'];
 
 const feesPage = (page: Page) => page.locator('[data-route="fees"]');
 const statementPage = (page: Page) => page.locator('[data-route="feeStatement"]');
@@ -26,20 +23,9 @@ const panelRows = (page: Page, panel: 'debit' | 'credit') =>
 const dialog = (page: Page) => page.locator('ion-modal.payment-dialog');
 const alert = (page: Page) => page.locator('ion-alert');
 
-// The app writes its log to the console; every test keeps what the page wrote and scans it at the end.
-let logLines: string[] = [];
-const secretsSeen: string[] = [];
-
-test.beforeEach(({ page }) => {
-  logLines = [];
-  page.on('console', (msg) => logLines.push(msg.text()));
-});
-
-test.afterEach(async () => {
-  const text = logLines.join('\n');
-  for (const s of [...SECRETS, ...PHONE_FORMS, ...secretsSeen]) expect(text, 'the app log holds a secret or a phone number').not.toContain(s);
-  secretsSeen.length = 0;
-});
+// The payment settings of the demo school that has them (Mwangaza Hills). The app's log is
+// scanned for these and for phone numbers after every test (support/test.ts).
+const SECRETS = ['mwh-demo-consumer-key-7Qe2', 'mwh-demo-consumer-secret-Lp9x', 'mwh-demo-passkey-3f0b9c2e8d1a4b67'];
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
@@ -133,8 +119,6 @@ test('the fees screen shows every child\'s balance and the total owed', async ({
     [['username', PHONE], ['school_code', 'BSJ002'], ['admission_no', 'BS-0457']],
   ]);
   await shot(page, 'fees-balances');
-  // The capture works: the app's own lines are there to scan.
-  expect(logLines.some((l) => l.includes('HTTP POST /PembaroApi/v1/student/?apicall=balance -> 200'))).toBe(true);
 
   // Back returns to the dashboard, which opened the screen.
   await page.goBack();
@@ -283,7 +267,6 @@ test('a payment reaches the payment service and, after its report, shows in the 
   });
   const accepted = await demo.stkRequests();
   expect(accepted.map((r: { status: number }) => r.status)).toEqual([200]);
-  secretsSeen.push(String(push.headers.authorization).replace('Bearer ', ''), String((push.json as { Password: string }).Password));
 
   // A tap outside closes the alert.
   await page.mouse.click(195, 120);

@@ -1,18 +1,30 @@
-// The end-to-end `test`: the demo servers are reset before each test, and console errors are collected.
+// The end-to-end `test`: the demo servers are reset before each test, console errors are collected,
+// and the app's log is scanned for secrets after each test.
 import { test as base, expect } from '@playwright/test';
 import { demo } from './control';
+import { leaks, secretsOfRun } from './logScan';
 
 export interface PageProblems {
   /** Console errors and uncaught page errors, in order. */
   errors: string[];
 }
 
-export const test = base.extend<{ resetDemo: void; problems: PageProblems }>({
+export const test = base.extend<{ resetDemo: void; problems: PageProblems; logScan: void }>({
   resetDemo: [
     // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies by destructuring
     async ({}, provide) => {
       await demo.reset();
       await provide();
+    },
+    { auto: true },
+  ],
+  // Every line the app logs in every test is scanned for secrets and phone numbers.
+  logScan: [
+    async ({ page }, provide) => {
+      const lines: string[] = [];
+      page.on('console', (msg) => lines.push(msg.text()));
+      await provide();
+      expect(leaks(lines, await secretsOfRun()), 'the app log holds a secret or a phone number').toEqual([]);
     },
     { auto: true },
   ],
