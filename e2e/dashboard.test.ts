@@ -8,6 +8,8 @@ const CHILDREN = ['Amani kamau mwangi', 'Neema njeri mwangi', 'Jabari  mwangi'];
 
 const dashboard = (page: Page) => page.locator('[data-route="dashboard"]');
 const cards = (page: Page) => dashboard(page).locator('.student-card');
+/** The page on top of the stack (the ones below stay in the document, hidden). */
+const topPage = (page: Page) => page.locator('[data-route]:not(.ion-page-hidden)');
 /** The scrolling list under pull-to-refresh. */
 const list = (page: Page) => dashboard(page).locator('.pull-to-refresh');
 
@@ -93,8 +95,17 @@ test('pull-to-refresh asks the server again and keeps the children', async ({ pa
   await page.mouse.up();
   await expect.poll(async () => (await demo.requests({ path: PATHS.students })).length).toBe(2);
   await expectChildren(page);
-  // The release clicked nothing under the finger.
-  await expect(page.locator('[data-route]')).toHaveCount(1);
+
+  // A pull that starts and ends on a tile refreshes without opening the tile's screen.
+  const tile = await dashboard(page).getByRole('button', { name: 'Announcements' }).boundingBox();
+  if (!tile) throw new Error('no tile');
+  await page.mouse.move(tile.x + 20, tile.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(tile.x + 20, tile.y + tile.height - 5, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(async () => (await demo.requests({ path: PATHS.students })).length).toBe(3);
+  await expectChildren(page);
+  await expect(topPage(page)).toHaveAttribute('data-route', 'dashboard');
 
   // A short pull, below the threshold, and a drag that starts scrolled down both leave it alone.
   await page.mouse.move(x, box.y + 40);
@@ -107,7 +118,7 @@ test('pull-to-refresh asks the server again and keeps the children', async ({ pa
   await page.mouse.move(x, box.y + 400, { steps: 10 });
   await page.mouse.up();
   await expectChildren(page);
-  expect(await demo.requests({ path: PATHS.students })).toHaveLength(2);
+  expect(await demo.requests({ path: PATHS.students })).toHaveLength(3);
 });
 
 test('a restart shows the dashboard from the cache without asking for the students', async ({ page }) => {
@@ -134,12 +145,14 @@ test('the menu lists Logout above Profile; logout leaves the onboarding with not
   await menuButton.click();
   await page.mouse.click(20, 600);
   await expect(menu).toHaveCount(0);
-  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(topPage(page)).toHaveAttribute('data-route', 'dashboard');
 
   await menuButton.click();
   const entries = page.getByRole('menuitem');
   await expect(entries).toHaveText(['Logout', 'Profile']);
   await expect(entries.first()).toBeFocused();
+  // Once the menu has finished opening.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: 'test-results/dashboard-menu.png' });
   await entries.filter({ hasText: 'Logout' }).click();
 

@@ -4,15 +4,16 @@ import { navigatorKey } from './navigation/Navigator';
 import { initPlatform } from './platform';
 import { createHistoryBack, createNativeBack } from './platform/back';
 import { registerServiceWorker } from './platform/web/serviceWorker';
-import { decideHome, startIdentity, startNotifications, subscribeNotificationTaps } from './startup';
+import {
+  afterFirstScreen,
+  decideHome,
+  prefetchLikelyNext,
+  startIdentity,
+  startNotifications,
+  subscribeNotificationTaps,
+} from './startup';
 
 const reason = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
-
-/** Runs `run` once the browser has a quiet moment (soon in any case). */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
-}
 
 async function main(): Promise<void> {
   // The root frame's code loads while the device seams are picked.
@@ -37,8 +38,12 @@ async function main(): Promise<void> {
     .catch((e: unknown) => log(`Home lookup failed: ${reason(e)}`))
     .finally(() => {
       subscribeNotificationTaps();
-      // The identity SDK is not needed by the first screen: it loads after it.
-      void startIdentity(whenIdle);
+      // Neither the identity SDK nor the next screens are needed by the first screen: they load
+      // once it has shown and the phone is idle, so they never hold it up.
+      afterFirstScreen(() => {
+        const first = navigatorKey.top?.name;
+        void startIdentity().finally(() => void prefetchLikelyNext(first));
+      });
     });
 
   const { App } = await app;

@@ -17,7 +17,8 @@ export const routeTable: RouteTable = {
   signIn: lazy(() => import('./screens/auth/signin/SignIn')),
   enterCode: lazy(() => import('./screens/auth/entercode/EnterCode')),
   teacherSignIn: lazy(() => import('./screens/auth/TeacherSignInPending')),
-  dashboard: lazy(() => import('./screens/home/dashboard')),
+  // Without Ionic too: a signed-in start's first screen.
+  dashboard: reactLazy(() => import('./screens/home/dashboard')),
   announcements: lazy(() => import('./screens/announcement/Annoucement')),
   announcementDetail: lazy(() => import('./screens/announcement/AnnoucementDetail')),
   fees: lazy(() => import('./screens/fees/Fees')),

@@ -4,6 +4,7 @@ import { UserDatabaseController } from './database/UserDatabaseController';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { log } from './log';
 import { navigatorKey, type Navigator } from './navigation/Navigator';
+import type { RouteName } from './navigation/routes';
 import { openParentHome } from './parentHome';
 import { platform, type IdentityOptions, type NotificationChannel } from './platform';
 import { settings } from './settings';
@@ -41,6 +42,92 @@ export function startIdentity(schedule: (run: () => void) => void = (run) => run
         .finally(resolve);
     });
   });
+}
+
+/** Runs `run` when the browser has a quiet moment (within `timeoutMs` in any case). */
+export function whenIdle(run: () => void, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: timeoutMs });
+  else setTimeout(run, 200);
+}
+
+// What marks a page as still busy: the waiting and screen-loading pages, spinners, loading views.
+const BUSY = '[role="progressbar"], [role="status"]';
+
+/** The top page shows its own screen, and nothing on it is still loading. */
+export function firstScreenShown(doc: Document = document): boolean {
+  const page = doc.querySelector('[data-route]:not(.ion-page-hidden)');
+  return page !== null && page.childElementCount > 0 && page.querySelector(BUSY) === null;
+}
+
+export interface AfterFirstScreenOptions {
+  doc?: Document;
+  /** Runs it after this long even if the first screen never settles (an empty page, a screen that keeps loading). */
+  latestMs?: number;
+  /** Passed to `whenIdle` once the screen has shown. */
+  idle?: (run: () => void) => void;
+}
+
+/**
+ * Runs `run` once, after the first screen has been painted and the browser then has a quiet
+ * moment, so whatever it starts (the identity SDK, prefetches) does not compete with the first
+ * screen for the network or the processor.
+ */
+export function afterFirstScreen(run: () => void, { doc = document, latestMs = 8000, idle = whenIdle }: AfterFirstScreenOptions = {}): void {
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(latest);
+    run();
+  };
+  const check = () => {
+    if (done || !firstScreenShown(doc)) return;
+    observer.disconnect();
+    // After the frame that paints it.
+    requestAnimationFrame(() => setTimeout(() => idle(go), 0));
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(doc.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'role'] });
+  const latest = setTimeout(go, latestMs);
+  check();
+}
+
+/**
+ * What a user most likely opens next from each first screen. Fetched while the phone is idle
+ * after that screen, so the next screen and the UI toolkit it needs are there when asked for.
+ */
+const LIKELY_NEXT: Partial<Record<RouteName, readonly (() => Promise<unknown>)[]>> = {
+  onboarding: [() => import('./components/ionicSetup'), () => import('./screens/auth/signin/SignIn')],
+  dashboard: [
+    () => import('./components/ionicSetup'),
+    () => import('./screens/announcement/Annoucement'),
+    () => import('./screens/fees/Fees'),
+  ],
+};
+
+/** Runs the loads one after another, each at a quiet moment; a failed one is logged. Resolves when all are done. */
+export function prefetchInTurn(loads: readonly (() => Promise<unknown>)[], idle: (run: () => void) => void = whenIdle): Promise<void> {
+  return loads.reduce<Promise<void>>(
+    (previous, load) =>
+      previous.then(
+        () =>
+          new Promise<void>((resolve) =>
+            idle(() => {
+              load()
+                // The screen loads again when it is opened; a failed prefetch costs nothing more.
+                .catch((error: unknown) => log(`Prefetch failed: ${text(error)}`))
+                .finally(resolve);
+            }),
+          ),
+      ),
+    Promise.resolve(),
+  );
+}
+
+/** Prefetches the likely next screens of the first screen `route`. */
+export function prefetchLikelyNext(route: RouteName | undefined, idle: (run: () => void) => void = whenIdle): Promise<void> {
+  return prefetchInTurn((route && LIKELY_NEXT[route]) || [], idle);
 }
 
 /** Creates the notification channel; nobody waits for it. */

@@ -1,4 +1,3 @@
-import { IonCard } from '@ionic/react';
 import './CardWithIcon.css';
 
 export interface CardWithIconProps {
@@ -11,14 +10,15 @@ export interface CardWithIconProps {
   color: string;
 }
 
-/** A square feature tile: the picture over the title in white bold. It fills its grid cell. */
+/**
+ * A square feature tile: the picture over the title in white bold. It fills its grid cell.
+ * Plain elements, so the dashboard that shows it opens without the UI toolkit's code.
+ */
 export function CardWithIcon({ title, onClick, icon, color }: CardWithIconProps) {
   return (
-    <IonCard button className="card-with-icon" style={{ backgroundColor: color }} onClick={onClick}>
-      <div className="card-with-icon__body">
-        <img className="card-with-icon__icon" src={icon} alt="" />
-        <span className="card-with-icon__title">{title}</span>
-      </div>
-    </IonCard>
+    <button type="button" className="card-with-icon" style={{ backgroundColor: color }} onClick={onClick}>
+      <img className="card-with-icon__icon" src={icon} alt="" draggable={false} />
+      <span className="card-with-icon__title">{title}</span>
+    </button>
   );
 }

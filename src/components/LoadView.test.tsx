@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadView, type LoadViewProps } from './LoadView';
 
@@ -10,7 +9,6 @@ vi.mock('./LottieView', () => ({
   LottieView: ({ src }: { src: string }) => <div data-animation={src} />,
 }));
 
-setupIonicReact({ mode: 'md' });
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let host: HTMLDivElement;
@@ -39,7 +37,7 @@ function show(props: Partial<LoadViewProps>) {
   return {
     text: host.textContent ?? '',
     animation: animation.match(/(paperplane|error|empty)_animation/)?.[1] ?? 'none',
-    retry: [...host.querySelectorAll('ion-button')].find((b) => b.textContent === 'Retry'),
+    retry: [...host.querySelectorAll('button')].find((b) => b.textContent === 'Retry'),
   };
 }
 

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { IonButton } from '@ionic/react';
 import emptyAnimation from '../assets/empty_animation.json?url';
 import errorAnimation from '../assets/error_animation.zip?url';
 import paperplaneAnimation from '../assets/paperplane_animation.json?url';
@@ -29,14 +28,15 @@ export interface LoadViewProps {
 
 function RetryButton({ onRetry }: { onRetry: () => void }) {
   return (
-    <IonButton className="load-view__retry" shape="round" onClick={onRetry}>
+    <button type="button" className="load-view__retry" onClick={onRetry}>
       Retry
-    </IonButton>
+    </button>
   );
 }
 
 /**
  * The one loading / error / empty / content choice of the screens, in that priority.
+ * Plain elements only: it is on the start path of the dashboard, which loads without Ionic.
  */
 export function LoadView({
   loading,

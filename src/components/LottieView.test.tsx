@@ -7,9 +7,11 @@ import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../log';
 import { loadAppAsset } from '../platform/assets';
-import { LottieView } from './LottieView';
+import { FIRST_MOMENT_MS, LottieView } from './LottieView';
 
-vi.mock('../platform/assets', () => ({ loadAppAsset: vi.fn() }));
+// One stand-in for every copy of the module, also for a LottieView imported afresh.
+const assets = vi.hoisted(() => ({ loadAppAsset: vi.fn() }));
+vi.mock('../platform/assets', () => assets);
 
 // The player paints a blank placeholder image on a 2D canvas when it loads; happy-dom has no canvas.
 vi.hoisted(() => {
@@ -31,8 +33,12 @@ const address = (name: string) => `/assets/${name}?t=${n++}`;
 // The player has this at run time; its type declarations leave it out.
 const registered = () => (lottie as unknown as { getRegisteredAnimations(): AnimationItem[] }).getRegisteredAnimations();
 const served = (bytes: Promise<Uint8Array>) => vi.mocked(loadAppAsset).mockReturnValue(bytes);
-/** Lets pending loads finish, for checks that something did not happen. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+/** Lets the first moment pass and pending loads finish, for checks that something did not happen. */
+const settle = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(FIRST_MOMENT_MS);
+    await new Promise((r) => setTimeout(r, 50));
+  });
 const until = (check: () => void) => act(() => vi.waitFor(check));
 const box = () => host.querySelector<HTMLElement>('div');
 const reducedMotion = (on: boolean) => {
@@ -46,11 +52,45 @@ beforeEach(() => {
   lines = [];
   setLogSink((l) => lines.push(l));
   reducedMotion(false);
+  vi.mocked(loadAppAsset).mockClear();
+  // The clock runs on by itself; the tests skip ahead over the first moment where they wait for it.
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
 });
 
 afterEach(() => {
   act(() => root.unmount());
   host.remove();
+  vi.useRealTimers();
+});
+
+describe('LottieView before the player has ever loaded', () => {
+  /** A copy of the module that has not loaded the player yet, whatever ran before. */
+  async function freshLottieView() {
+    vi.resetModules();
+    return (await import('./LottieView')).LottieView;
+  }
+
+  it('loads nothing during the first moment, so a view gone by then never fetches', async () => {
+    const Fresh = await freshLottieView();
+    served(Promise.resolve(asset('paperplane_animation.json')));
+    act(() => root.render(<Fresh src={address('paperplane_animation.json')} height={150} />));
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_MOMENT_MS - 50));
+    expect(box()?.style.height).toBe('150px');
+    act(() => root.render(<p>gone</p>));
+    await settle();
+    expect(loadAppAsset).not.toHaveBeenCalled();
+    expect(registered()).toHaveLength(0);
+  });
+
+  it('shows the animation of a view that stays longer', async () => {
+    const Fresh = await freshLottieView();
+    served(Promise.resolve(asset('paperplane_animation.json')));
+    act(() => root.render(<Fresh src={address('paperplane_animation.json')} />));
+    expect(loadAppAsset).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_MOMENT_MS));
+    expect(loadAppAsset).toHaveBeenCalledOnce();
+    await until(() => expect(box()?.querySelector('svg')).not.toBeNull());
+  });
 });
 
 describe('LottieView', () => {

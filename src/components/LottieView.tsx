@@ -1,5 +1,7 @@
 // Plays one of the app's Lottie animations. The player (and the zip reader) load on first use,
-// so screens that never animate do not pay for them.
+// so screens that never animate do not pay for them. The first use waits a moment before it
+// fetches anything: a loading view that is gone at once (a screen read from the cache) then
+// never downloads the player, and the screen under it starts sooner.
 
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
@@ -23,7 +25,15 @@ export interface LottieViewProps {
   label?: string;
 }
 
-const loadPlayer = async () => (await import('lottie-web/build/player/lottie_light')).default;
+/** How long an animation waits before it loads the player, while nothing has loaded it yet. */
+export const FIRST_MOMENT_MS = 350;
+
+let playerLoaded = false;
+const loadPlayer = async () => {
+  const player = (await import('lottie-web/build/player/lottie_light')).default;
+  playerLoaded = true;
+  return player;
+};
 
 const prefersStill = (): boolean =>
   typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -41,7 +51,7 @@ export function LottieView({ src, height, size, width, className, loop = true, l
     let closed = false;
     let anim: AnimationItem | undefined;
     const still = prefersStill();
-    void (async () => {
+    const start = async () => {
       try {
         const [player, animationData] = await Promise.all([loadPlayer(), loadLottie(src)]);
         if (closed) return;
@@ -59,9 +69,14 @@ export function LottieView({ src, height, size, width, className, loop = true, l
         log(`Animation not shown: ${reason(e)}`);
         setFailedSrc(src);
       }
-    })();
+    };
+    // Once the player is here, later animations start at once.
+    let wait: ReturnType<typeof setTimeout> | undefined;
+    if (playerLoaded) void start();
+    else wait = setTimeout(() => void start(), FIRST_MOMENT_MS);
     return () => {
       closed = true;
+      clearTimeout(wait);
       anim?.destroy();
     };
   }, [src, loop]);

@@ -2,11 +2,9 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupIonicReact } from '@ionic/react';
 import { ProfileImageWidget } from './ProfileImageWidget';
 import { ProfileWidget } from './ProfileWidget';
 
-setupIonicReact({ mode: 'md' });
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let host: HTMLDivElement;
@@ -25,7 +23,7 @@ afterEach(() => {
 
 const PLACEHOLDER = '/assets/school.png';
 const imgs = () => [...host.querySelectorAll('img')].filter((i) => !i.hidden);
-const spinner = () => host.querySelector('ion-spinner');
+const spinner = () => host.querySelector('[role="progressbar"]');
 
 describe('ProfileImageWidget', () => {
   it.each([[undefined], [null], [''], ['ftp://example.org/logo.png'], ['/logo.png']])(

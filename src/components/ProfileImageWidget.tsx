@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { IonSpinner } from '@ionic/react';
 import './ProfileImageWidget.css';
 
 export interface ProfileImageWidgetProps {
@@ -23,7 +22,7 @@ function NetworkPicture({ url, placeholder, alt }: { url: string; placeholder: s
   }
   return (
     <>
-      {state === 'loading' && <IonSpinner className="profile-image__spinner" name="circular" />}
+      {state === 'loading' && <span className="profile-image__spinner" role="progressbar" aria-label="Loading picture" />}
       <img
         className="profile-image__picture"
         src={url}

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
-import { ellipsisVertical } from 'ionicons/icons';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { createPortal } from 'react-dom';
 import { navigatorKey } from '../../navigation/Navigator';
+import './DashboardMenu.css';
 
 export type MenuValue = 'logout' | 'profile';
 
@@ -10,39 +10,137 @@ const ENTRIES: readonly { value: MenuValue; label: string }[] = [
   { value: 'profile', label: 'Profile' },
 ];
 
-/** The dashboard's pop-up menu: "Logout" above "Profile". */
-export function DashboardMenu({ onSelect }: { onSelect: (value: MenuValue) => void }) {
-  const [anchor, setAnchor] = useState<Event>();
-  const open = anchor !== undefined;
+/** Three vertical dots. */
+function MoreIcon() {
+  return (
+    <svg className="dashboard-menu__icon" viewBox="0 0 512 512" width="24" height="24" aria-hidden="true" focusable="false">
+      <circle cx="256" cy="96" r="48" />
+      <circle cx="256" cy="256" r="48" />
+      <circle cx="256" cy="416" r="48" />
+    </svg>
+  );
+}
 
-  // Back closes the open menu instead of leaving the dashboard.
+/** Where the open menu sits: under the button, right-aligned with it, inside the button's page. */
+interface Place {
+  host: Element;
+  top: number;
+  right: number;
+}
+
+/**
+ * The dashboard's pop-up menu: "Logout" above "Profile". A real menu for assistive technology and
+ * the keyboard (arrows move, Escape and Tab close); Back and a tap outside close it too.
+ */
+export function DashboardMenu({ onSelect }: { onSelect: (value: MenuValue) => void }) {
+  const [place, setPlace] = useState<Place>();
+  const trigger = useRef<HTMLButtonElement>(null);
+  const items = useRef<(HTMLButtonElement | null)[]>([]);
+  const triggerId = useId();
+  const menuId = useId();
+  const open = place !== undefined;
+
+  const close = () => {
+    setPlace(undefined);
+    trigger.current?.focus();
+  };
+
+  const show = () => {
+    const button = trigger.current;
+    if (!button) return;
+    // The page, not the scrolling list, so the menu stays put and covers the whole screen's taps.
+    const host = button.closest('.ion-page') ?? document.body;
+    const b = button.getBoundingClientRect();
+    const h = host.getBoundingClientRect();
+    setPlace({ host, top: b.bottom - h.top, right: h.right - b.right });
+  };
+
   useEffect(() => {
     if (!open) return;
-    return navigatorKey.guardBack(() => {
-      setAnchor(undefined);
+    items.current[0]?.focus();
+    const onKey = (e: globalThis.KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      setPlace(undefined);
+      trigger.current?.focus();
+    };
+    document.addEventListener('keydown', onKey);
+    // Back closes the open menu instead of leaving the dashboard.
+    const unguard = navigatorKey.guardBack(() => {
+      setPlace(undefined);
+      trigger.current?.focus();
       return true;
     });
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      unguard();
+    };
   }, [open]);
 
   const choose = (value: MenuValue) => {
-    setAnchor(undefined);
+    close();
     onSelect(value);
+  };
+
+  const onMenuKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    const list = items.current.filter((item): item is HTMLButtonElement => item !== null);
+    const at = list.findIndex((item) => item === document.activeElement);
+    const focus = (i: number) => list[(i + list.length) % list.length]?.focus();
+    if (e.key === 'ArrowDown') focus(at + 1);
+    else if (e.key === 'ArrowUp') focus(at < 0 ? -1 : at - 1);
+    else if (e.key === 'Home') focus(0);
+    else if (e.key === 'End') focus(-1);
+    else if (e.key === 'Tab') close();
+    else return;
+    e.preventDefault();
   };
 
   return (
     <>
-      <IonButton fill="clear" color="dark" aria-label="Menu" aria-haspopup="menu" onClick={(e) => setAnchor(e.nativeEvent)}>
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
-      </IonButton>
-      <IonPopover isOpen={open} event={anchor} onDidDismiss={() => setAnchor(undefined)} alignment="end">
-        <IonList lines="none" role="menu">
-          {ENTRIES.map((entry) => (
-            <IonItem key={entry.value} button detail={false} role="menuitem" onClick={() => choose(entry.value)}>
-              {entry.label}
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      <button
+        ref={trigger}
+        id={triggerId}
+        type="button"
+        className="dashboard-menu__button"
+        aria-label="Menu"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-controls={open ? menuId : undefined}
+        onClick={() => (open ? close() : show())}
+      >
+        <MoreIcon />
+      </button>
+      {place &&
+        createPortal(
+          <div className="dashboard-menu">
+            <div className="dashboard-menu__backdrop" onClick={close} />
+            <div
+              id={menuId}
+              role="menu"
+              aria-labelledby={triggerId}
+              className="dashboard-menu__list"
+              style={{ top: place.top, right: place.right }}
+              onKeyDown={onMenuKey}
+            >
+              {ENTRIES.map((entry, i) => (
+                <button
+                  key={entry.value}
+                  ref={(el) => {
+                    items.current[i] = el;
+                  }}
+                  type="button"
+                  role="menuitem"
+                  tabIndex={-1}
+                  className="dashboard-menu__item"
+                  onClick={() => choose(entry.value)}
+                >
+                  {entry.label}
+                </button>
+              ))}
+            </div>
+          </div>,
+          place.host,
+        )}
     </>
   );
 }

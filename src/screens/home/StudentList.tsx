@@ -1,5 +1,3 @@
-import { IonAvatar, IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import personPng from '../../assets/person.png';
 import { Colors } from '../../colors/Colors';
@@ -18,29 +16,43 @@ export interface StudentCardProps {
   placeholder?: string;
 }
 
-/** One child: picture, name over two subtitle lines, and a forward arrow. */
+/** A forward arrow. */
+function ChevronIcon() {
+  return (
+    <svg className="student-card__chevron" viewBox="0 0 512 512" width="24" height="24" aria-hidden="true" focusable="false">
+      <path d="M184 112l144 144-144 144" />
+    </svg>
+  );
+}
+
+/**
+ * One child: picture, name over two subtitle lines, and a forward arrow. The name is the card's
+ * button; the button's tap area covers the whole card.
+ */
 export function StudentCard({ name, subtitle1, subtitle2, onTap, photoUrl, placeholder = personPng }: StudentCardProps) {
   return (
-    <IonCard className="student-card">
-      <IonItem button detail={false} lines="none" onClick={onTap}>
-        {photoUrl === '' ? (
-          <img slot="start" className="student-card__placeholder" src={placeholder} alt="" />
-        ) : (
-          <IonAvatar slot="start" className="student-card__avatar" style={{ background: Colors.brown800 }}>
-            <img src={photoUrl} alt="" />
-          </IonAvatar>
-        )}
-        <IonLabel>
-          <h2 className="student-card__name">{name}</h2>
-          <p className="student-card__subtitle">
-            {subtitle1}
-            <br />
-            {subtitle2}
-          </p>
-        </IonLabel>
-        <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
-      </IonItem>
-    </IonCard>
+    <div className="student-card">
+      {photoUrl === '' ? (
+        <img className="student-card__placeholder" src={placeholder} alt="" draggable={false} />
+      ) : (
+        <span className="student-card__avatar" style={{ background: Colors.brown800 }}>
+          <img src={photoUrl} alt="" draggable={false} />
+        </span>
+      )}
+      <div className="student-card__text">
+        <h2 className="student-card__name">
+          <button type="button" className="student-card__open" onClick={onTap}>
+            {name}
+          </button>
+        </h2>
+        <p className="student-card__subtitle">
+          {subtitle1}
+          <br />
+          {subtitle2}
+        </p>
+      </div>
+      <ChevronIcon />
+    </div>
   );
 }
 

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { IonContent, setupIonicReact } from '@ionic/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardController } from '../../controllers/DashboardController';
@@ -17,7 +16,6 @@ vi.mock('../../components/LottieView', () => ({
 // Only the student profile is built in this test's app.
 vi.mock('../../routeTable', () => ({ routeTable: { studentProfile: () => null } }));
 
-setupIonicReact({ mode: 'md' });
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let host: HTMLDivElement;
@@ -54,11 +52,11 @@ function controllerIn(state: State): DashboardController {
 }
 
 function show(c: DashboardController) {
-  act(() => root.render(<IonContent><Body controller={c} /></IonContent>));
+  act(() => root.render(<Body controller={c} />));
   return {
     text: host.querySelector('.load-view')?.textContent ?? '',
     animation: host.querySelector('[data-animation]')?.getAttribute('data-animation')?.match(/(paperplane|error)_animation/)?.[1],
-    retry: [...host.querySelectorAll('ion-button')].find((b) => b.textContent === 'Retry'),
+    retry: [...host.querySelectorAll('button')].find((b) => b.textContent === 'Retry'),
   };
 }
 
@@ -95,15 +93,16 @@ describe('dashboard Body', () => {
     show(controllerIn({}));
     const titles = [...host.querySelectorAll('.card-with-icon__title')].map((t) => t.textContent);
     expect(titles).toEqual(['TimeTable', 'Announcements', 'Attendance', 'Fees', 'Performance', 'Diary', 'My Files']);
-    const colours = [...host.querySelectorAll<HTMLElement>('ion-card.card-with-icon')].map((t) => t.style.backgroundColor);
+    const colours = [...host.querySelectorAll<HTMLElement>('.card-with-icon')].map((t) => t.style.backgroundColor);
     const [orange, blue] = [colours[0], colours[1]];
     expect(colours).toEqual([orange, blue, blue, orange, orange, blue, blue]);
     const cards = [...host.querySelectorAll('.student-card')];
     expect(cards.map((card) => card.querySelector('h2')?.textContent)).toEqual(['Amani  ', 'Baraka  ']);
     expect(cards[0]?.querySelector('p')?.innerHTML).toBe('Hillside Academy<br>Grade 4');
     // No photo: the placeholder as it is; a photo: the round avatar.
-    expect(cards[0]?.querySelector('ion-avatar')).toBeNull();
-    expect(cards[1]?.querySelector('ion-avatar img')?.getAttribute('src')).toBe('https://example.test/b.png');
+    expect(cards[0]?.querySelector('.student-card__avatar')).toBeNull();
+    expect(cards[0]?.querySelector('img')?.className).toBe('student-card__placeholder');
+    expect(cards[1]?.querySelector('.student-card__avatar img')?.getAttribute('src')).toBe('https://example.test/b.png');
   });
 
   it('a tap on a card opens that child\'s profile; a tile without a screen does nothing', () => {
@@ -111,7 +110,7 @@ describe('dashboard Body', () => {
     show(c);
     act(() => host.querySelector<HTMLElement>('.card-with-icon')?.click());
     expect(navigatorKey.stack.map((p) => p.name)).toEqual(['dashboard']);
-    act(() => host.querySelectorAll<HTMLElement>('.student-card ion-item')[1]?.click());
+    act(() => host.querySelectorAll<HTMLElement>('.student-card button')[1]?.click());
     expect(navigatorKey.top?.name).toBe('studentProfile');
     expect(navigatorKey.top?.params).toEqual({ student: c.studentsResults?.message[1] });
   });

@@ -1,4 +1,3 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import announcementsIcon from '../../assets/announcements_.png';
 import attendanceIcon from '../../assets/attendance_.png';
@@ -10,6 +9,7 @@ import performanceIcon from '../../assets/performance_.png';
 import timetableIcon from '../../assets/timetable_.png';
 import { CardWithIcon } from '../../components/CardWithIcon';
 import { LoadView } from '../../components/LoadView';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { useController } from '../../components/useController';
 import { Colors } from '../../colors/Colors';
 import { DashboardController } from '../../controllers/DashboardController';
@@ -39,7 +39,7 @@ const TILES: readonly { title: string; icon: string; color: string; route: TileR
 export function PembaroWidget() {
   return (
     <div className="pembaro-widget">
-      <img src={pembaroLogo} alt="Pembaro" height={30} />
+      <img src={pembaroLogo} alt="Pembaro" height={30} draggable={false} />
     </div>
   );
 }
@@ -74,11 +74,8 @@ export const Body = observer(function Body({ controller }: { controller: Dashboa
       ? () => void c.getStudentsRefresh()
       : () => c.getSchools(true, c.studentsResults);
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    // The loading views show the progress; the pull indicator closes at once.
-    event.detail.complete();
-    void c.init(true);
-  };
+  // The loading views show the progress; the pull indicator closes at once.
+  const refresh = () => void c.init(true);
 
   if (loadingText !== '' || error !== '') {
     return (
@@ -88,10 +85,7 @@ export const Body = observer(function Body({ controller }: { controller: Dashboa
     );
   }
   return (
-    <>
-      <IonRefresher slot="fixed" pullFactor={1} onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+    <PullToRefresh className="dashboard__scroll" onRefresh={refresh}>
       <div className="dashboard__list">
         <div className="dashboard__top">
           <PembaroWidget />
@@ -100,7 +94,7 @@ export const Body = observer(function Body({ controller }: { controller: Dashboa
         <GridComponentsWidget />
         <StudentList controller={c} />
       </div>
-    </>
+    </PullToRefresh>
   );
 });
 
@@ -109,12 +103,12 @@ export function Dashboard() {
   const controller = useController(DashboardController);
   // On mount and after Back from a feature screen; the cache makes the repeat cheap.
   useOnPageShown(() => void controller.init(false));
+  // Plain elements throughout: the dashboard is a signed-in start's first screen, and it shows
+  // without downloading the UI toolkit (which loads later, for the feature screens).
   return (
-    <IonPage className="dashboard-page">
-      <IonContent className="dashboard-content">
-        <Body controller={controller} />
-      </IonContent>
-    </IonPage>
+    <div className="dashboard-page">
+      <Body controller={controller} />
+    </div>
   );
 }
 

@@ -1,0 +1,98 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recentLog } from './log';
+import { afterFirstScreen, firstScreenShown, prefetchInTurn } from './startup';
+
+let root: HTMLDivElement;
+
+beforeEach(() => {
+  root = document.createElement('div');
+  document.body.append(root);
+});
+afterEach(() => {
+  root.remove();
+  vi.useRealTimers();
+});
+
+/** The page stack as the navigator renders it: hidden pages below, the top one shown. */
+const pages = (html: string) => (root.innerHTML = html);
+
+describe('firstScreenShown', () => {
+  it.each<[string, string, boolean]>([
+    ['the waiting page', '<div class="ion-page" role="progressbar"></div>', false],
+    ["a screen's code still loading", '<div class="ion-page" data-route="dashboard"><div role="progressbar"></div></div>', false],
+    ['a loading view', '<div class="ion-page" data-route="dashboard"><div><div class="load-view" role="status"></div></div></div>', false],
+    ['the dashboard itself', '<div class="ion-page" data-route="dashboard"><div><h2>Amani</h2></div></div>', true],
+    [
+      'a loading page below the shown one',
+      '<div class="ion-page ion-page-hidden" data-route="dashboard"><div role="status"></div></div><div class="ion-page" data-route="fees"><p>x</p></div>',
+      true,
+    ],
+    ['an empty page', '<div class="ion-page empty-page"></div>', false],
+  ])('%s: %s', (_, html, shown) => {
+    pages(html);
+    expect(firstScreenShown()).toBe(shown);
+  });
+});
+
+describe('afterFirstScreen', () => {
+  /** Idle moments that come only when the test says so. */
+  function manualIdle() {
+    const waiting: (() => void)[] = [];
+    return { idle: (run: () => void) => void waiting.push(run), flush: () => waiting.splice(0).forEach((r) => r()), waiting };
+  }
+  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5)));
+
+  it('waits through the loading views, then runs once at the next quiet moment', async () => {
+    const run = vi.fn();
+    const { idle, flush, waiting } = manualIdle();
+    pages('<div class="ion-page" data-route="dashboard"><div class="load-view" role="status">Fetching user</div></div>');
+    afterFirstScreen(run, { idle });
+    await frame();
+    expect(waiting).toHaveLength(0);
+
+    pages('<div class="ion-page" data-route="dashboard"><div><h2>Amani</h2></div></div>');
+    await frame();
+    await frame();
+    expect(run).not.toHaveBeenCalled();
+    flush();
+    expect(run).toHaveBeenCalledOnce();
+    // Later screens change nothing.
+    pages('<div class="ion-page" data-route="fees"><p>Fees</p></div>');
+    await frame();
+    flush();
+    expect(run).toHaveBeenCalledOnce();
+  });
+
+  it('runs after the latest time when the first screen never settles', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const run = vi.fn();
+    pages('<div class="ion-page empty-page"></div>');
+    afterFirstScreen(run, { latestMs: 5000, idle: () => undefined });
+    vi.advanceTimersByTime(4999);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(run).toHaveBeenCalledOnce();
+  });
+});
+
+describe('prefetchInTurn', () => {
+  it('loads one after another, each at its own quiet moment, and goes on past a failure', async () => {
+    const order: string[] = [];
+    const idle = (run: () => void) => {
+      order.push('idle');
+      run();
+    };
+    const mark = recentLog().length;
+    await prefetchInTurn(
+      [
+        async () => void order.push('toolkit'),
+        () => Promise.reject(new Error('Failed to fetch dynamically imported module: /assets/Fees-x.js')),
+        async () => void order.push('announcements'),
+      ],
+      idle,
+    );
+    expect(order).toEqual(['idle', 'toolkit', 'idle', 'idle', 'announcements']);
+    expect(recentLog().slice(mark)).toEqual(['Prefetch failed: Failed to fetch dynamically imported module: /assets/Fees-x.js']);
+  });
+});
