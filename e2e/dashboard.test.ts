@@ -30,6 +30,18 @@ async function watchStatusTexts(page: Page): Promise<void> {
 
 const statusTexts = (page: Page) => page.evaluate(() => (window as unknown as { __statusTexts: string[] }).__statusTexts);
 
+/** A one-finger drag as a phone's touch screen sends it (Playwright's mouse sends no touches). */
+async function touchDrag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await send('touchStart', fromY);
+  const step = fromY < toY ? 15 : -15;
+  for (let y = fromY; step > 0 ? y <= toY : y >= toY; y += step) await send('touchMove', y);
+  await send('touchEnd', toY);
+  await cdp.detach();
+}
+
 async function expectChildren(page: Page): Promise<void> {
   await expect(cards(page).locator('h2')).toHaveText(CHILDREN, { timeout: 15_000 });
 }
@@ -119,6 +131,15 @@ test('pull-to-refresh asks the server again and keeps the children', async ({ pa
   await page.mouse.up();
   await expectChildren(page);
   expect(await demo.requests({ path: PATHS.students })).toHaveLength(3);
+
+  // By touch: a swipe up scrolls the list, a pull down from the top refreshes it.
+  await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await touchDrag(page, x, box.y + 600, box.y + 200);
+  await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await touchDrag(page, x, box.y + 60, box.y + 360);
+  await expect.poll(async () => (await demo.requests({ path: PATHS.students })).length).toBe(4);
+  await expectChildren(page);
 });
 
 test('a restart shows the dashboard from the cache without asking for the students', async ({ page }) => {
