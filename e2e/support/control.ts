@@ -1,4 +1,5 @@
 // Test helpers for the demo servers' control API: arm faults, read back what the app sent, publish, reset.
+import type { RecordedRequest, SocketRecord } from '../../server/recorder';
 import { CONTROL_URL } from './ports';
 
 export type FaultKind = 'status500' | 'status' | 'notJson' | 'wrongShape' | 'json' | 'error' | 'destroy' | 'delay';
@@ -13,26 +14,6 @@ export interface Fault {
   status?: number;
   json?: unknown;
   delayMs?: number;
-}
-
-export interface SentRequest {
-  server: string;
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string;
-  fields: [string, string][];
-  json?: unknown;
-  fault?: string;
-  at: string;
-}
-
-export interface SocketConnection {
-  url: string;
-  phone: string;
-  accepted: boolean;
-  open: boolean;
-  at: string;
 }
 
 async function call<T>(method: string, op: string, body?: unknown): Promise<T> {
@@ -85,7 +66,7 @@ export const demo = {
   /** What the app sent, oldest first; `path` is an exact target or a beginning ending in "*". */
   requests: async (filter: { server?: string; path?: string } = {}) => {
     const q = new URLSearchParams(Object.entries(filter).filter((e): e is [string, string] => e[1] !== undefined));
-    return (await call<{ requests: SentRequest[] }>('GET', `requests?${q}`)).requests;
+    return (await call<{ requests: RecordedRequest[] }>('GET', `requests?${q}`)).requests;
   },
   /** The form fields of the last request to that target, as an object (order: see `fields`). */
   lastForm: async (path: string) => {
@@ -93,7 +74,7 @@ export const demo = {
     const last = list.at(-1);
     return last ? Object.fromEntries(last.fields) : undefined;
   },
-  sockets: async () => (await call<{ sockets: SocketConnection[] }>('GET', 'sockets')).sockets,
+  sockets: async () => (await call<{ sockets: SocketRecord[] }>('GET', 'sockets')).sockets,
 
   /** The last sign-in code "sent" to that number (as the app typed it). */
   smsCode: async (phone: string) => (await call<{ codes: { code: string }[] }>('GET', `sms?phone=${encodeURIComponent(phone)}`)).codes.at(-1)?.code,

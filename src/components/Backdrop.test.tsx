@@ -1,47 +1,24 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { render, type Rendered } from '../test-support/render';
 import { Backdrop, type BackdropFilter } from './Backdrop';
 
-setupIonicReact({ mode: 'md' });
-// Ionic's icons read the document's direction, which happy-dom leaves undefined.
-document.dir = 'ltr';
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLDivElement;
-let root: Root;
+let view: Rendered;
 
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  view = render(null);
 });
 
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+/** Builds the backdrop, or rebuilds the one this test shows with a new filter. */
+const show = (filter: BackdropFilter) =>
+  view.rerender(<Backdrop filter={filter} title="Performance" backLayer={<p>filters</p>} frontLayer={<p>results</p>} />);
 
-function render(filter: BackdropFilter) {
-  act(() =>
-    root.render(
-      <Backdrop
-        filter={filter}
-        title="Performance"
-        backLayer={<p>filters</p>}
-        frontLayer={<p>results</p>}
-      />,
-    ),
-  );
-}
-
+const find = <E extends Element = Element>(selector: string) => view.container.querySelector<E>(selector);
 // The back layer is reachable exactly while the front layer is down or falling.
-const filterViewUsable = () => !host.querySelector('[data-testid="backdrop-back"]')?.hasAttribute('inert');
-const pressFilter = () =>
-  act(() => host.querySelector<HTMLElement>('ion-button[aria-label="Filter"]')?.click());
-const tapHandle = () => act(() => host.querySelector<HTMLElement>('.backdrop__handle')?.click());
+const filterViewUsable = () => !find('[data-testid="backdrop-back"]')?.hasAttribute('inert');
+const pressFilter = () => act(() => find<HTMLElement>('ion-button[aria-label="Filter"]')?.click());
+const tapHandle = () => act(() => find<HTMLElement>('.backdrop__handle')?.click());
 
 describe('Backdrop', () => {
   it.each<[string, BackdropFilter, boolean]>([
@@ -49,13 +26,13 @@ describe('Backdrop', () => {
     ['a filter without admission number uncovers it', { admissionNo: '' }, true],
     ['a filter naming a student keeps the results up', { admissionNo: 'ADM-7' }, false],
   ])('on first display, %s', (_, filter, usable) => {
-    render(filter);
+    show(filter);
     expect(filterViewUsable()).toBe(usable);
   });
 
   it('shows the title and toggles with the Filter action: down, then up again', () => {
-    render({ admissionNo: 'ADM-7' });
-    expect(host.querySelector('ion-title')?.textContent).toBe('Performance');
+    show({ admissionNo: 'ADM-7' });
+    expect(find('ion-title')?.textContent).toBe('Performance');
     pressFilter();
     expect(filterViewUsable()).toBe(true);
     pressFilter();
@@ -63,24 +40,24 @@ describe('Backdrop', () => {
   });
 
   it('toggles from the strip at the top of the front layer', () => {
-    render({ admissionNo: 'ADM-7' });
+    show({ admissionNo: 'ADM-7' });
     tapHandle();
     expect(filterViewUsable()).toBe(true);
   });
 
   it('raises the results when a new filter is applied', () => {
-    render({});
+    show({});
     expect(filterViewUsable()).toBe(true);
-    render({ admissionNo: 'ADM-7', examType: 'END_TERM' } as BackdropFilter);
+    show({ admissionNo: 'ADM-7', examType: 'END_TERM' } as BackdropFilter);
     expect(filterViewUsable()).toBe(false);
   });
 
   it('raises the lowered results again when rebuilt with the same filter', () => {
     const filter = { admissionNo: 'ADM-7' };
-    render(filter);
+    show(filter);
     pressFilter();
     expect(filterViewUsable()).toBe(true);
-    render(filter);
+    show(filter);
     expect(filterViewUsable()).toBe(false);
   });
 });

@@ -1,27 +1,10 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupIonicReact } from '@ionic/react';
+import { describe, expect, it, vi } from 'vitest';
+import { render } from '../test-support/render';
 import { FeatureBar } from './FeatureBar';
 
-setupIonicReact({ mode: 'md' });
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+let host: HTMLElement;
 
 const button = (label: string) => {
   const el = host.querySelector<HTMLElement>(`[aria-label="${label}"]`);
@@ -34,7 +17,7 @@ const usable = (label: string) => !button(label).closest('[inert]');
 describe('FeatureBar', () => {
   it('opens on the menu button, runs an entry and stays open until closed', () => {
     const onSelect = vi.fn();
-    act(() => root.render(<FeatureBar current="Fees" onSelect={onSelect} />));
+    host = render(<FeatureBar current="Fees" onSelect={onSelect} />).container;
     expect(usable('Menu')).toBe(true);
     expect(usable('Diary')).toBe(false);
     expect(usable('Close')).toBe(false);
@@ -57,8 +40,8 @@ describe('FeatureBar', () => {
     ['Fees', ['Timetable', 'Announcements', 'Attendance', 'Performance', 'Diary']],
     ['Performance', ['Announcements', 'Attendance', 'Fees', 'Diary']],
   ] as const)('on %s offers %j in order', (current, labels) => {
-    act(() => root.render(<FeatureBar current={current} onSelect={() => {}} />));
-    const entries = [...host.querySelectorAll('.expandable-fab__entry [aria-label]')];
+    const { container } = render(<FeatureBar current={current} onSelect={() => {}} />);
+    const entries = [...container.querySelectorAll('.expandable-fab__entry [aria-label]')];
     expect(entries.map((e) => e.getAttribute('aria-label'))).toEqual(labels);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { render } from '../test-support/render';
 import { LoadView, type LoadViewProps } from './LoadView';
 
 // The player itself is not under test here; the stand-in names the animation it was given.
@@ -9,35 +9,17 @@ vi.mock('./LottieView', () => ({
   LottieView: ({ src }: { src: string }) => <div data-animation={src} />,
 }));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
-
 function show(props: Partial<LoadViewProps>) {
-  act(() =>
-    root.render(
-      <LoadView loading={false} loadingText="Fetching fees ... " {...props}>
-        <p>the content</p>
-      </LoadView>,
-    ),
+  const { container } = render(
+    <LoadView loading={false} loadingText="Fetching fees ... " {...props}>
+      <p>the content</p>
+    </LoadView>,
   );
-  const animation = host.querySelector('[data-animation]')?.getAttribute('data-animation') ?? '';
+  const animation = container.querySelector('[data-animation]')?.getAttribute('data-animation') ?? '';
   return {
-    text: host.textContent ?? '',
+    text: container.textContent ?? '',
     animation: animation.match(/(paperplane|error|empty)_animation/)?.[1] ?? 'none',
-    retry: [...host.querySelectorAll('button')].find((b) => b.textContent === 'Retry'),
+    retry: [...container.querySelectorAll('button')].find((b) => b.textContent === 'Retry'),
   };
 }
 
@@ -73,9 +55,9 @@ describe('LoadView', () => {
 
   it('builds content given as a function only when it is shown', () => {
     const content = vi.fn(() => <p>built</p>);
-    act(() => root.render(<LoadView loading loadingText="Fetching students">{content}</LoadView>));
+    const view = render(<LoadView loading loadingText="Fetching students">{content}</LoadView>);
     expect(content).not.toHaveBeenCalled();
-    act(() => root.render(<LoadView loading={false} loadingText="Fetching students">{content}</LoadView>));
-    expect(host.textContent).toBe('built');
+    view.rerender(<LoadView loading={false} loadingText="Fetching students">{content}</LoadView>);
+    expect(view.container.textContent).toBe('built');
   });
 });

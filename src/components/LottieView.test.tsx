@@ -2,11 +2,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../log';
 import { loadAppAsset } from '../platform/assets';
+import { render, type Rendered } from '../test-support/render';
 import { FIRST_MOMENT_MS, LottieView } from './LottieView';
 
 // One stand-in for every copy of the module, also for a LottieView imported afresh.
@@ -18,13 +18,10 @@ vi.hoisted(() => {
   HTMLCanvasElement.prototype.getContext = (() => ({ fillStyle: '', fillRect: () => undefined })) as unknown as HTMLCanvasElement['getContext'];
 });
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const asset = (name: string): Uint8Array =>
   new Uint8Array(readFileSync(join(process.cwd(), 'src', 'assets', name)));
 
-let host: HTMLDivElement;
-let root: Root;
+let view: Rendered;
 let lines: string[];
 let n = 0;
 /** A fresh address per test, so the bytes cache of one test never answers another. */
@@ -40,15 +37,13 @@ const settle = () =>
     await new Promise((r) => setTimeout(r, 50));
   });
 const until = (check: () => void) => act(() => vi.waitFor(check));
-const box = () => host.querySelector<HTMLElement>('div');
+const box = () => view.container.querySelector<HTMLElement>('div');
 const reducedMotion = (on: boolean) => {
   window.matchMedia = ((q: string) => ({ matches: on && q.includes('reduce'), media: q })) as unknown as typeof window.matchMedia;
 };
 
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  view = render(null);
   lines = [];
   setLogSink((l) => lines.push(l));
   reducedMotion(false);
@@ -58,8 +53,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  // Taken down while the clock is still the test's, as the view clears its timer on the way out.
+  view.unmount();
   vi.useRealTimers();
 });
 
@@ -73,10 +68,10 @@ describe('LottieView before the player has ever loaded', () => {
   it('loads nothing during the first moment, so a view gone by then never fetches', async () => {
     const Fresh = await freshLottieView();
     served(Promise.resolve(asset('paperplane_animation.json')));
-    act(() => root.render(<Fresh src={address('paperplane_animation.json')} height={150} />));
+    view.rerender(<Fresh src={address('paperplane_animation.json')} height={150} />);
     await act(() => vi.advanceTimersByTimeAsync(FIRST_MOMENT_MS - 50));
     expect(box()?.style.height).toBe('150px');
-    act(() => root.render(<p>gone</p>));
+    view.rerender(<p>gone</p>);
     await settle();
     expect(loadAppAsset).not.toHaveBeenCalled();
     expect(registered()).toHaveLength(0);
@@ -85,7 +80,7 @@ describe('LottieView before the player has ever loaded', () => {
   it('shows the animation of a view that stays longer', async () => {
     const Fresh = await freshLottieView();
     served(Promise.resolve(asset('paperplane_animation.json')));
-    act(() => root.render(<Fresh src={address('paperplane_animation.json')} />));
+    view.rerender(<Fresh src={address('paperplane_animation.json')} />);
     expect(loadAppAsset).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(FIRST_MOMENT_MS));
     expect(loadAppAsset).toHaveBeenCalledOnce();
@@ -96,7 +91,7 @@ describe('LottieView before the player has ever loaded', () => {
 describe('LottieView', () => {
   it.each(['paperplane_animation.json', 'error_animation.zip'])('keeps an empty box of its size, then plays %s', async (name) => {
     served(Promise.resolve(asset(name)));
-    act(() => root.render(<LottieView src={address(name)} height={100} label="Loading" />));
+    view.rerender(<LottieView src={address(name)} height={100} label="Loading" />);
     expect(box()?.style.height).toBe('100px');
     expect(box()?.style.width).toBe('100px');
     expect(box()?.getAttribute('aria-label')).toBe('Loading');
@@ -109,17 +104,17 @@ describe('LottieView', () => {
 
   it('releases the animation when it leaves the screen', async () => {
     served(Promise.resolve(asset('empty_animation.json')));
-    act(() => root.render(<LottieView src={address('empty_animation.json')} />));
+    view.rerender(<LottieView src={address('empty_animation.json')} />);
     await until(() => expect(registered()).toHaveLength(1));
-    act(() => root.render(<p>gone</p>));
+    view.rerender(<p>gone</p>);
     expect(registered()).toHaveLength(0);
   });
 
   it('starts no animation when it leaves before the file arrives', async () => {
     let deliver: (b: Uint8Array) => void = () => undefined;
     served(new Promise((r) => { deliver = r; }));
-    act(() => root.render(<LottieView src={address('payments.json')} />));
-    act(() => root.render(<p>gone</p>));
+    view.rerender(<LottieView src={address('payments.json')} />);
+    view.rerender(<p>gone</p>);
     deliver(asset('payments.json'));
     await settle();
     expect(registered()).toHaveLength(0);
@@ -128,7 +123,7 @@ describe('LottieView', () => {
   it('holds the first frame when the user asks for reduced motion', async () => {
     reducedMotion(true);
     served(Promise.resolve(asset('report_animation3.json')));
-    act(() => root.render(<LottieView src={address('report_animation3.json')} />));
+    view.rerender(<LottieView src={address('report_animation3.json')} />);
     await until(() => expect(registered()).toHaveLength(1));
     const [anim] = registered();
     expect(anim?.isPaused).toBe(true);
@@ -141,9 +136,9 @@ describe('LottieView', () => {
     ['a file that is no animation', () => Promise.resolve(new TextEncoder().encode('{"hello":1}'))],
   ])('shows nothing and logs the reason for %s', async (_case, bytes) => {
     served(bytes());
-    act(() => root.render(<LottieView src={address('broken.json')} />));
+    view.rerender(<LottieView src={address('broken.json')} />);
     await settle();
-    expect(host.innerHTML).toBe('');
+    expect(view.container.innerHTML).toBe('');
     expect(lines).toEqual([expect.stringMatching(/^Animation not shown: /)]);
   });
 });

@@ -1,43 +1,30 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, type Rendered } from '../test-support/render';
 import { pullLook, PullToRefresh } from './PullToRefresh';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const THRESHOLD = 100;
 
-let host: HTMLDivElement;
-let root: Root;
+let view: Rendered;
 let onRefresh: ReturnType<typeof vi.fn<() => void>>;
 let tapped: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
   onRefresh = vi.fn<() => void>();
   tapped = vi.fn<() => void>();
-  act(() =>
-    root.render(
-      <PullToRefresh onRefresh={onRefresh} threshold={THRESHOLD}>
-        <button type="button" onClick={tapped}>
-          a row
-        </button>
-      </PullToRefresh>,
-    ),
+  view = render(
+    <PullToRefresh onRefresh={onRefresh} threshold={THRESHOLD}>
+      <button type="button" onClick={tapped}>
+        a row
+      </button>
+    </PullToRefresh>,
   );
 });
 
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
-
-const box = () => host.querySelector<HTMLElement>('.pull-to-refresh') as HTMLElement;
-const row = () => host.querySelector('button') as HTMLButtonElement;
-const indicator = () => host.querySelector<HTMLElement>('.pull-to-refresh__indicator') as HTMLElement;
+const box = () => view.container.querySelector<HTMLElement>('.pull-to-refresh') as HTMLElement;
+const row = () => view.container.querySelector('button') as HTMLButtonElement;
+const indicator = () => view.container.querySelector<HTMLElement>('.pull-to-refresh__indicator') as HTMLElement;
 const slid = () => Number(/translate3d\(0, ([\d.]+)px/.exec(indicator().style.transform)?.[1] ?? 0);
 
 const pointer = (target: EventTarget, type: string, y: number) =>
@@ -135,7 +122,7 @@ describe('PullToRefresh', () => {
 
   it('stops listening once it is gone', () => {
     const list = box();
-    act(() => root.render(<p>gone</p>));
+    view.rerender(<p>gone</p>);
     list.dispatchEvent(new PointerEvent('pointerdown', { clientY: 10, pointerType: 'mouse', button: 0, bubbles: true }));
     for (let y = 10; y <= 300; y += 10) window.dispatchEvent(new PointerEvent('pointermove', { clientY: y, pointerType: 'mouse' }));
     window.dispatchEvent(new PointerEvent('pointerup', { clientY: 300, pointerType: 'mouse' }));

@@ -1,29 +1,10 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FeesStatementController } from '../../controllers/FeesStatementController';
 import { Statement, TermFeeAdjustment, TermInvoice, TermInvoiceAdjustment, TermPayment, TermTransportInvoice } from '../../models/Statement';
+import { render } from '../../test-support/render';
 import { StatementCard } from './StatementCard';
-
-setupIonicReact({ mode: 'md' });
-document.dir = 'ltr';
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
 
 // balance_bf 10, invoice 200, transport 30, invoice adjustment -5, payment 150, fee adjustment 10,
 // and a server balance (999) that the card does not use.
@@ -37,19 +18,24 @@ const statement = new Statement(
   [new TermFeeAdjustment(2024, 10, 'Sibling discount', new Date(2024, 0, 6))],
 );
 
+let host: HTMLElement;
+const show = (controller: FeesStatementController) => {
+  host = render(<StatementCard statement={statement} controller={controller} />).container;
+};
+
 // The test DOM keeps the text of Ionic's labels out of their child nodes but serialises it, so the
 // text is read from the serialised form.
 const text = (selector: string) => [...host.querySelectorAll(selector)].map((e) => e.innerHTML.replace(/<[^>]*>/g, ''));
 
 describe('StatementCard', () => {
   it('writes brought forward, the two totals and the computed balance', () => {
-    act(() => root.render(<StatementCard statement={statement} controller={new FeesStatementController()} />));
+    show(new FeesStatementController());
     expect(text('.statement-line')).toEqual(['BALANCE B/F10.0Ksh', 'BALANCE75.0Ksh']);
     expect(text('ion-item[slot="header"]')).toEqual(['Debit225.0 Ksh', 'Credit160.0 Ksh']);
   });
 
   it('lists each panel\'s rows with their amounts', () => {
-    act(() => root.render(<StatementCard statement={statement} controller={new FeesStatementController()} />));
+    show(new FeesStatementController());
     expect(text('.statement-row')).toEqual([
       'INV_ADJ/77Lab fee waived-5.0',
       'TRANS/91230.0',
@@ -62,7 +48,7 @@ describe('StatementCard', () => {
   it('opens the panels the controller has open', () => {
     const controller = new FeesStatementController();
     controller.togglePanel(1);
-    act(() => root.render(<StatementCard statement={statement} controller={controller} />));
+    show(controller);
     const group = host.querySelector('ion-accordion-group') as HTMLElement & { value: unknown };
     expect(group.value).toEqual(['credit']);
     act(() => controller.togglePanel(0));

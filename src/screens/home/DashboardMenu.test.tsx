@@ -1,15 +1,12 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../navigation/Navigator';
 import { FakeBack } from '../../platform/back';
+import { render } from '../../test-support/render';
 import { DashboardMenu, type MenuValue } from './DashboardMenu';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let page: HTMLDivElement;
-let root: Root;
 let back: FakeBack;
 let chosen: MenuValue[];
 
@@ -17,18 +14,11 @@ beforeEach(() => {
   // The menu opens over the page that holds its button.
   page = document.createElement('div');
   page.className = 'ion-page';
-  document.body.append(page);
-  root = createRoot(page);
   back = new FakeBack();
   navigatorKey.attach(back);
   navigatorKey.replaceAll('dashboard');
   chosen = [];
-  act(() => root.render(<DashboardMenu onSelect={(v) => chosen.push(v)} />));
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  page.remove();
+  render(<DashboardMenu onSelect={(v) => chosen.push(v)} />, { container: page });
 });
 
 const button = () => page.querySelector<HTMLButtonElement>('button[aria-label="Menu"]');

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardController } from '../../controllers/DashboardController';
 import { StudentsResults } from '../../models/StudentResults';
 import { navigatorKey } from '../../navigation/Navigator';
 import { makeParentUser, makeSchool, makeStudent } from '../../test-support/fixtures/parent';
+import { render, type Rendered } from '../../test-support/render';
 import { Body } from './dashboard';
 
 // The player itself is not under test here; the stand-in names the animation it was given.
@@ -16,21 +16,11 @@ vi.mock('../../components/LottieView', () => ({
 // Only the student profile is built in this test's app.
 vi.mock('../../routeTable', () => ({ routeTable: { studentProfile: () => null } }));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLDivElement;
-let root: Root;
+let view: Rendered;
 
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  view = render(null);
   navigatorKey.replaceAll('dashboard');
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
 });
 
 type State = Partial<Pick<DashboardController,
@@ -52,11 +42,11 @@ function controllerIn(state: State): DashboardController {
 }
 
 function show(c: DashboardController) {
-  act(() => root.render(<Body controller={c} />));
+  view.rerender(<Body controller={c} />);
   return {
-    text: host.querySelector('.load-view')?.textContent ?? '',
-    animation: host.querySelector('[data-animation]')?.getAttribute('data-animation')?.match(/(paperplane|error)_animation/)?.[1],
-    retry: [...host.querySelectorAll('button')].find((b) => b.textContent === 'Retry'),
+    text: view.container.querySelector('.load-view')?.textContent ?? '',
+    animation: view.container.querySelector('[data-animation]')?.getAttribute('data-animation')?.match(/(paperplane|error)_animation/)?.[1],
+    retry: [...view.container.querySelectorAll('button')].find((b) => b.textContent === 'Retry'),
   };
 }
 
@@ -91,12 +81,12 @@ describe('dashboard Body', () => {
 
   it('shows the tiles in order and one card per child whose school is loaded', () => {
     show(controllerIn({}));
-    const titles = [...host.querySelectorAll('.card-with-icon__title')].map((t) => t.textContent);
+    const titles = [...view.container.querySelectorAll('.card-with-icon__title')].map((t) => t.textContent);
     expect(titles).toEqual(['TimeTable', 'Announcements', 'Attendance', 'Fees', 'Performance', 'Diary', 'My Files']);
-    const colours = [...host.querySelectorAll<HTMLElement>('.card-with-icon')].map((t) => t.style.backgroundColor);
+    const colours = [...view.container.querySelectorAll<HTMLElement>('.card-with-icon')].map((t) => t.style.backgroundColor);
     const [orange, blue] = [colours[0], colours[1]];
     expect(colours).toEqual([orange, blue, blue, orange, orange, blue, blue]);
-    const cards = [...host.querySelectorAll('.student-card')];
+    const cards = [...view.container.querySelectorAll('.student-card')];
     expect(cards.map((card) => card.querySelector('h2')?.textContent)).toEqual(['Amani  ', 'Baraka  ']);
     expect(cards[0]?.querySelector('p')?.innerHTML).toBe('Hillside Academy<br>Grade 4');
     // No photo: the placeholder as it is; a photo: the round avatar.
@@ -108,9 +98,9 @@ describe('dashboard Body', () => {
   it('a tap on a card opens that child\'s profile; a tile without a screen does nothing', () => {
     const c = controllerIn({});
     show(c);
-    act(() => host.querySelector<HTMLElement>('.card-with-icon')?.click());
+    act(() => view.container.querySelector<HTMLElement>('.card-with-icon')?.click());
     expect(navigatorKey.stack.map((p) => p.name)).toEqual(['dashboard']);
-    act(() => host.querySelectorAll<HTMLElement>('.student-card button')[1]?.click());
+    act(() => view.container.querySelectorAll<HTMLElement>('.student-card button')[1]?.click());
     expect(navigatorKey.top?.name).toBe('studentProfile');
     expect(navigatorKey.top?.params).toEqual({ student: c.studentsResults?.message[1] });
   });
