@@ -28,7 +28,7 @@ function installStartMarks(): void {
   const finders: Record<StartTarget, () => boolean> = {
     onboarding: () =>
       Array.from(document.querySelectorAll('h1, h2, h3, [role="heading"]')).some((el) => el.textContent?.trim() === 'Pay Fees' && shown(el)),
-    students: () => Array.from(document.querySelectorAll('[data-route="dashboard"] ion-card.student-card h2')).some(shown),
+    students: () => Array.from(document.querySelectorAll('[data-route="dashboard"] .student-card h2')).some(shown),
   };
   const GIVE_UP_MS = 60_000;
   const frame = () => {

@@ -22,7 +22,11 @@ export const test = base.extend<{ resetDemo: void; problems: PageProblems; logSc
   logScan: [
     async ({ page }, provide) => {
       const lines: string[] = [];
-      page.on('console', (msg) => lines.push(msg.text()));
+      // The app's log() writes console.log lines; the browser's own errors (a refused socket
+      // naming its address) are not the app's log.
+      page.on('console', (msg) => {
+        if (msg.type() === 'log') lines.push(msg.text());
+      });
       await provide();
       expect(leaks(lines, await secretsOfRun()), 'the app log holds a secret or a phone number').toEqual([]);
     },

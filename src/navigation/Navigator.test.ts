@@ -52,6 +52,33 @@ describe('Navigator', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
+  it('an open dialog on the root page has its own history entry, so Back closes it there too', () => {
+    const { nav, back, names } = setup();
+    nav.replaceAll('dashboard');
+    let remove = () => {};
+    remove = nav.guardBack(() => {
+      remove();
+      return true;
+    });
+    expect(back.depth).toBe(2);
+    back.sync(1); // the browser went back one entry before telling the app
+    back.press();
+    expect(names()).toEqual(['dashboard']);
+    expect(back.exited).toBe(0);
+    expect(back.depth).toBe(1);
+  });
+
+  it('a dialog closed by other means gives its history entry back', () => {
+    const { nav, back } = setup();
+    nav.replaceAll('dashboard');
+    nav.push('fees');
+    const remove = nav.guardBack(() => true);
+    expect(back.depth).toBe(3);
+    remove();
+    remove();
+    expect(back.depth).toBe(2);
+  });
+
   it('a back guard keeps the page (an open dialog closes first)', () => {
     const { nav, back, names } = setup();
     nav.replaceAll('dashboard');

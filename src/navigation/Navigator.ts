@@ -36,7 +36,7 @@ export class Navigator {
   attach(back: BackNavigation): void {
     this.back = back;
     back.onBack(() => this.handleBack());
-    back.sync(this.stack.length || 1);
+    this.sync();
   }
 
   /** Tells the navigator which screens exist. */
@@ -90,13 +90,18 @@ export class Navigator {
   /** Registers a guard consulted on Back before the page is popped; returns its removal. */
   guardBack(guard: () => boolean): () => void {
     this.backGuards.push(guard);
+    // The open dialog gets a history entry of its own, so the browser's Back closes it even on
+    // the root page instead of leaving the app.
+    this.sync();
     return () => {
+      if (!this.backGuards.includes(guard)) return;
       this.backGuards = this.backGuards.filter((g) => g !== guard);
+      this.sync();
     };
   }
 
   private handleBack(): void {
-    for (let i = this.backGuards.length - 1; i >= 0; i--) if (this.backGuards[i]?.()) return this.back?.sync(this.stack.length);
+    for (let i = this.backGuards.length - 1; i >= 0; i--) if (this.backGuards[i]?.()) return this.sync();
     this.pop();
   }
 
@@ -104,8 +109,9 @@ export class Navigator {
     return { id: this.nextId++, name, params } as PageEntry;
   }
 
+  /** History depth: one entry per page, plus one per open dialog that holds Back. */
   private sync(): void {
-    this.back?.sync(this.stack.length);
+    this.back?.sync(Math.max(this.stack.length, 1) + this.backGuards.length);
   }
 }
 

@@ -17,37 +17,48 @@ interface DepthState {
 export function createHistoryBack(win: Window = window): BackNavigation {
   const listeners = new Set<() => void>();
   const depthOf = (state: unknown) => (state as DepthState | null)?.appDepth ?? 1;
+  // Where the browser's history is, and where the app wants it.
   let depth = depthOf(win.history.state);
-  // history.go() answers with a popstate that is ours, not the user's.
+  let target = depth;
+  // history.go() answers later with a popstate that is ours, not the user's; until it has, the
+  // history is not moved again, so quick changes (close a dialog, open a page) stay in step.
   let expectedPops = 0;
   win.history.replaceState({ ...(win.history.state as object | null), appDepth: depth }, '');
+
+  const reconcile = () => {
+    if (expectedPops > 0) return;
+    if (target > depth) {
+      for (let d = depth + 1; d <= target; d++) win.history.pushState({ appDepth: d }, '');
+      depth = target;
+    } else if (target < depth) {
+      expectedPops++;
+      win.history.go(target - depth);
+    }
+  };
 
   win.addEventListener('popstate', (e) => {
     const to = depthOf(e.state);
     if (expectedPops > 0) {
       expectedPops--;
       depth = to;
+      reconcile();
       return;
     }
     if (to < depth) {
       depth = to;
+      target = to;
       listeners.forEach((l) => l());
     } else if (to > depth) {
       // Forward past a page that is gone: step back to where the app is.
-      expectedPops++;
-      win.history.go(depth - to);
+      depth = to;
+      reconcile();
     }
   });
 
   return {
     sync(next) {
-      if (next > depth) {
-        for (let d = depth + 1; d <= next; d++) win.history.pushState({ appDepth: d }, '');
-        depth = next;
-      } else if (next < depth) {
-        expectedPops++;
-        win.history.go(next - depth);
-      }
+      target = next;
+      reconcile();
     },
     onBack(listener) {
       listeners.add(listener);
