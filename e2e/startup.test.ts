@@ -34,31 +34,51 @@ test('a fresh start shows the onboarding pages and opens no announcement socket'
   expect(problems.errors).toEqual([]);
 });
 
-test('the waiting page shows while the cache is read, then the first screen', async ({ page }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  // The cache's engine is held back, so the lookup of the signed-in parent cannot finish yet.
-  await page.route('**/*.wasm', async (route) => {
-    await held;
-    await route.continue();
+test.describe('reading the cache of a signed-in parent', () => {
+  // The cache's engine is held back or refused, so the service worker must not serve it instead.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the waiting page shows while the cache is read, then the first screen', async ({ page }) => {
+    await signInAsParent(page);
+    await dashboardLoaded(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The lookup of the signed-in parent cannot finish until the engine arrives.
+    await page.route('**/*.wasm', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    const waiting = page.getByRole('progressbar', { name: 'Loading' });
+    await expect(waiting).toBeVisible();
+    expect(await waiting.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(245, 245, 245)');
+    await page.screenshot({ path: test.info().outputPath('waiting.png') });
+    release();
+    await dashboardLoaded(page);
+    await expect(waiting).toBeHidden();
   });
-  await page.goto('/');
-  const waiting = page.getByRole('progressbar', { name: 'Loading' });
-  await expect(waiting).toBeVisible();
-  expect(await waiting.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(245, 245, 245)');
-  await page.screenshot({ path: test.info().outputPath('waiting.png') });
-  release();
-  await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toBeVisible();
-  await expect(waiting).toBeHidden();
+
+  test('a cache that cannot be read leaves an empty page', async ({ page }) => {
+    await signInAsParent(page);
+    await dashboardLoaded(page);
+    await page.route('**/*.wasm', (route) => route.abort());
+    await page.reload();
+    await expect(page.locator('.empty-page')).toBeAttached();
+    await expect(page.locator('ion-app')).toHaveText('');
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toHaveCount(0);
+  });
 });
 
-test('a cache that cannot be read leaves an empty page', async ({ page }) => {
-  await page.route('**/*.wasm', (route) => route.abort());
+test('a fresh install shows the onboarding without waiting for the cache engine', async ({ page }) => {
+  // The engine never arrives: the onboarding must not need it.
+  await page.route('**/*.wasm', () => {});
   await page.goto('/');
-  await expect(page.locator('.empty-page')).toBeAttached();
-  await expect(page.locator('ion-app')).toHaveText('');
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toBeVisible();
+});
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toBeVisible();
+  expect(wasm).toEqual([]);
 });
 
 test('a signed-in restart shows the dashboard, with nothing to go back to, and opens the parent socket', async ({ page }) => {

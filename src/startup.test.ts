@@ -62,7 +62,18 @@ describe('decideHome', () => {
     for (const { id } of device.notifications.posted) expect(id >= 0 && id < 2147483647 && Number.isInteger(id)).toBe(true);
   });
 
+  it('on a fresh install shows the onboarding without opening (or creating) the cache', async () => {
+    let opened = 0;
+    const open = device.sqlite.open.bind(device.sqlite);
+    device.sqlite.open = (...args) => (opened++, open(...args));
+    await decideHome(nav);
+    expect(names()).toEqual(['onboarding']);
+    expect([opened, device.sqlite.files.size]).toEqual([0, 0]);
+  });
+
   it('rejects and leaves the stack empty when the cache cannot be read', async () => {
+    await new UserDatabaseController().insertUser(new parentUser('0712345678', { id: 0 }));
+    await DatabaseController.close();
     device.sqlite.open = () => Promise.reject(new Error('disk I/O error'));
     await expect(decideHome(nav)).rejects.toThrow('disk I/O error');
     expect(names()).toEqual([]);

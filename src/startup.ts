@@ -1,5 +1,6 @@
 // The start-up steps that main.tsx runs in order; apart here so they can be tested.
 
+import { DatabaseController } from './database/DatabaseController';
 import { UserDatabaseController } from './database/UserDatabaseController';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { log } from './log';
@@ -98,7 +99,11 @@ export function afterFirstScreen(run: () => void, { doc = document, latestMs = 8
  * after that screen, so the next screen and the UI toolkit it needs are there when asked for.
  */
 const LIKELY_NEXT: Partial<Record<RouteName, readonly (() => Promise<unknown>)[]>> = {
-  onboarding: [() => import('./components/ionicSetup'), () => import('./screens/auth/signin/SignIn')],
+  onboarding: [
+    () => import('./components/ionicSetup'),
+    () => import('./screens/auth/signin/SignIn'),
+    () => DatabaseController.initializeDB(),
+  ],
   dashboard: [
     () => import('./components/ionicSetup'),
     () => import('./screens/announcement/Annoucement'),
@@ -150,7 +155,9 @@ export function subscribeNotificationTaps(nav: Navigator = navigatorKey): () => 
  * signed-in parent's dashboard. A failed lookup rejects (the app then shows an empty page).
  */
 export async function decideHome(nav: Navigator = navigatorKey): Promise<void> {
-  const user = await new UserDatabaseController().getUser();
+  // A fresh install has no cache file, so nobody is signed in: the onboarding shows without
+  // first downloading the SQLite engine (about 330 KB); it is fetched while the pages are read.
+  const user = (await DatabaseController.exists()) ? await new UserDatabaseController().getUser() : null;
   if (user) openParentHome(user, 'replaceAll', nav);
   else nav.replaceAll('onboarding');
 }

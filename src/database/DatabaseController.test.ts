@@ -53,12 +53,22 @@ describe('DatabaseController', () => {
     expect(await after.query("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = 'users'")).toEqual([{ n: 1 }]);
   });
 
+  it('tells whether the cache file exists without creating it', async () => {
+    expect(await DatabaseController.exists()).toBe(false);
+    expect(device.sqlite.files.size).toBe(0);
+    await new UserDatabaseController().getUser();
+    expect(await DatabaseController.exists()).toBe(true);
+    await DatabaseController.close();
+    expect(await DatabaseController.exists()).toBe(true);
+  });
+
   it('tries again after a failed open', async () => {
     let calls = 0;
     const real = device.sqlite;
     await installCachePlatform({
       sqlite: {
         open: (...args) => (++calls === 1 ? Promise.reject(new Error('disk full')) : real.open(...args)),
+        exists: (name) => real.exists(name),
       },
     });
     await expect(DatabaseController.initializeDB()).rejects.toThrow('disk full');

@@ -38,6 +38,11 @@ export class DatabaseController {
     return DatabaseController.opening;
   }
 
+  /** Whether the cache file exists yet; a fresh install has none until the first open. */
+  static exists(): Promise<boolean> {
+    return DatabaseController.opening ? Promise.resolve(true) : platform().sqlite.exists(DATABASE_NAME);
+  }
+
   /** Closes the open database; the next operation opens the file again (tests reopen through this). */
   static async close(): Promise<void> {
     const opening = DatabaseController.opening;

@@ -46,6 +46,8 @@ export interface Sqlite {
    * on the new file and the file is stamped with `version`.
    */
   open(name: string, version: number, onCreate: (db: SqlDatabase) => Promise<void>): Promise<SqlDatabase>;
+  /** Whether the database file exists, without loading the engine or creating the file. */
+  exists(name: string): Promise<boolean>;
 }
 
 /** Protected storage for secrets (keychain / keystore; encrypted in the browser). */

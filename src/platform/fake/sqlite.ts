@@ -11,6 +11,10 @@ let engine: Promise<SqlJsStatic> | undefined;
 export class FakeSqlite implements Sqlite {
   readonly files = new Map<string, Uint8Array>();
 
+  async exists(name: string): Promise<boolean> {
+    return this.files.has(name);
+  }
+
   async open(name: string, version: number, onCreate: Parameters<Sqlite['open']>[2]) {
     engine ??= initSqlJs();
     const SQL = await engine;

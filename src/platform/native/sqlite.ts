@@ -41,6 +41,9 @@ export function createNativeSqlite(): Sqlite {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
 
   return {
+    async exists(fileName) {
+      return (await sqlite.isDatabase(pluginName(fileName))).result === true;
+    },
     async open(fileName, version, onCreate) {
       if (!Number.isInteger(version) || version < 1) throw new RangeError(`database version must be a whole number from 1, not ${version}`);
       const name = pluginName(fileName);

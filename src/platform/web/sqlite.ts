@@ -27,6 +27,9 @@ export function createWebSqlite(): Sqlite {
   const open = new Map<string, Promise<SqlDatabase>>();
 
   return {
+    async exists(name) {
+      return open.has(name) || (await images.get(name)) !== undefined;
+    },
     open(name, version, onCreate) {
       const existing = open.get(name);
       if (existing) return existing;
