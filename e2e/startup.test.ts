@@ -76,10 +76,6 @@ test('a fresh install shows the onboarding without waiting for the cache engine'
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toBeVisible();
 });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toBeVisible();
-  expect(wasm).toEqual([]);
-});
 
 test('a signed-in restart shows the dashboard, with nothing to go back to, and opens the parent socket', async ({ page }) => {
   await signInAsParent(page);
