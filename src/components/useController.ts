@@ -1,8 +1,5 @@
 import { useState } from 'react';
-import { put } from '../controllers/registry';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any controller class
-type Ctor<T> = new (...args: any[]) => T;
+import { put, type Ctor } from '../controllers/registry';
 
 /** The registered controller of a type (registered on first use), stable for the screen's life. */
 export function useController<T>(type: Ctor<T>): T {

@@ -1,7 +1,7 @@
 // One controller instance per class for the whole run (until logout clears them).
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any controller class
-type Ctor<T> = new (...args: any[]) => T;
+export type Ctor<T> = new (...args: any[]) => T;
 
 const instances = new Map<Ctor<unknown>, unknown>();
 
