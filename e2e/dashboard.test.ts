@@ -190,3 +190,19 @@ test('the menu lists Logout above Profile; logout leaves the onboarding with not
   await expectChildren(page);
   expect(await demo.requests({ path: PATHS.students })).toHaveLength(asked + 1);
 });
+
+test('Back from a feature screen shows the list again without a loading view', async ({ page }) => {
+  await signIn(page);
+  await expectChildren(page);
+  await watchStatusTexts(page);
+  await page.reload();
+  await expectChildren(page);
+  const before = (await statusTexts(page)).length;
+
+  await dashboard(page).getByRole('button', { name: 'Announcements' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'announcements');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'dashboard');
+  await expectChildren(page);
+  expect((await statusTexts(page)).slice(before).filter((t) => t.startsWith('Fetching'))).toEqual([]);
+});

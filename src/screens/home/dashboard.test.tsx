@@ -104,4 +104,22 @@ describe('dashboard Body', () => {
     expect(navigatorKey.top?.name).toBe('studentProfile');
     expect(navigatorKey.top?.params).toEqual({ student: c.studentsResults?.message[1] });
   });
+
+  it('a quiet reload keeps the list up, and shows its progress only when it takes long', () => {
+    vi.useFakeTimers();
+    try {
+      const c = controllerIn({ isUserLoading: true });
+      view.rerender(<Body controller={c} quiet />);
+      expect(view.container.querySelector('.load-view')).toBeNull();
+      expect(view.container.textContent).toContain('Hillside Academy');
+      act(() => void vi.advanceTimersByTime(450));
+      expect(view.container.querySelector('.load-view')?.textContent).toBe('Fetching user');
+      // An error is never held back.
+      runInAction(() => Object.assign(c, { isUserLoading: false, userError: 'Cannot find user, Logout and Login again' }));
+      view.rerender(<Body controller={c} quiet />);
+      expect(view.container.querySelector('.load-view')?.textContent).toBe('Cannot find user, Logout and Login again');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import announcementsIcon from '../../assets/announcements_.png';
 import attendanceIcon from '../../assets/attendance_.png';
 import diaryIcon from '../../assets/diary_.png';
@@ -11,6 +12,7 @@ import { CardWithIcon } from '../../components/CardWithIcon';
 import { LoadView } from '../../components/LoadView';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { useController } from '../../components/useController';
+import { useDelayedFlag } from '../../components/useDelayedFlag';
 import { Colors } from '../../colors/Colors';
 import { DashboardController } from '../../controllers/DashboardController';
 import { log } from '../../log';
@@ -60,8 +62,15 @@ function onMenu(value: MenuValue): void {
   else void logout().catch((e: unknown) => log(`Logout failed: ${e instanceof Error ? e.message : String(e)}`));
 }
 
-/** Progress, the first error, or the dashboard itself. */
-export const Body = observer(function Body({ controller }: { controller: DashboardController }) {
+/** How long a quiet reload may keep the list up before its progress shows. */
+const QUIET_RELOAD_MS = 400;
+
+/**
+ * Progress, the first error, or the dashboard itself. A `quiet` load (the cache read again when
+ * the page is shown after Back) keeps the list in place, and its scroll position, unless it
+ * takes long enough to be worth showing.
+ */
+export const Body = observer(function Body({ controller, quiet = false }: { controller: DashboardController; quiet?: boolean }) {
   const c = controller;
   // Before the first load has started there is nothing to show yet but the parent lookup.
   const notStarted = c.user === undefined && c.userError === '';
@@ -76,8 +85,10 @@ export const Body = observer(function Body({ controller }: { controller: Dashboa
 
   // The loading views show the progress; the pull indicator closes at once.
   const refresh = () => void c.init(true);
+  const loading = loadingText !== '';
+  const slow = useDelayedFlag(loading, QUIET_RELOAD_MS);
 
-  if (loadingText !== '' || error !== '') {
+  if ((loading && (!quiet || slow)) || error !== '') {
     return (
       <div className="dashboard__status">
         <LoadView loading={loadingText !== ''} loadingText={loadingText} error={error} onRetry={retry} />
@@ -101,13 +112,19 @@ export const Body = observer(function Body({ controller }: { controller: Dashboa
 /** The parent's home screen. */
 export function Dashboard() {
   const controller = useController(DashboardController);
-  // On mount and after Back from a feature screen; the cache makes the repeat cheap.
-  useOnPageShown(() => void controller.init(false));
+  const [quiet, setQuiet] = useState(false);
+  // On mount and after Back from a feature screen; the cache makes the repeat cheap. When the
+  // list was already built the reload is quiet.
+  useOnPageShown(() => {
+    const shown = controller.studentsResults !== undefined && controller.schools.length > 0;
+    setQuiet(shown);
+    void controller.init(false).finally(() => setQuiet(false));
+  });
   // Plain elements throughout: the dashboard is a signed-in start's first screen, and it shows
   // without downloading the UI toolkit (which loads later, for the feature screens).
   return (
     <div className="dashboard-page">
-      <Body controller={controller} />
+      <Body controller={controller} quiet={quiet} />
     </div>
   );
 }
