@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import personPng from '../../assets/person.png';
 import { Colors } from '../../colors/Colors';
 import type { DashboardController } from '../../controllers/DashboardController';
+import { navigatorKey } from '../../navigation/Navigator';
 import { Utils } from '../../Utils';
-import { openIfBuilt } from './openIfBuilt';
 import './StudentList.css';
 
 export interface StudentCardProps {
@@ -71,7 +71,7 @@ export const StudentList = observer(function StudentList({ controller }: { contr
           subtitle1={student.school?.schoolName ?? ''}
           subtitle2={student.className}
           photoUrl={student.photoUrl}
-          onTap={() => openIfBuilt('studentProfile', { student })}
+          onTap={() => navigatorKey.push('studentProfile', { student })}
         />
       ))}
     </section>

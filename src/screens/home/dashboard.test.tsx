@@ -13,13 +13,13 @@ import { Body } from './dashboard';
 vi.mock('../../components/LottieView', () => ({
   LottieView: ({ src }: { src: string }) => <div data-animation={src} />,
 }));
-// Only the student profile is built in this test's app.
-vi.mock('../../routeTable', () => ({ routeTable: { studentProfile: () => null } }));
 
 let view: Rendered;
 
 beforeEach(() => {
   view = render(null);
+  // Only the student profile is built in this test's app.
+  navigatorKey.setBuiltRoutes(['dashboard', 'studentProfile']);
   navigatorKey.replaceAll('dashboard');
 });
 

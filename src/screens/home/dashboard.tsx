@@ -16,11 +16,11 @@ import { useDelayedFlag } from '../../components/useDelayedFlag';
 import { Colors } from '../../colors/Colors';
 import { DashboardController } from '../../controllers/DashboardController';
 import { log } from '../../log';
+import { navigatorKey } from '../../navigation/Navigator';
 import { useOnPageShown } from '../../navigation/PageContext';
 import type { RouteName } from '../../navigation/routes';
 import { logout } from '../../session';
 import { DashboardMenu, type MenuValue } from './DashboardMenu';
-import { openIfBuilt } from './openIfBuilt';
 import { StudentList } from './StudentList';
 import './dashboard.css';
 
@@ -51,14 +51,14 @@ export function GridComponentsWidget() {
   return (
     <div className="dashboard-grid">
       {TILES.map((tile) => (
-        <CardWithIcon key={tile.title} title={tile.title} icon={tile.icon} color={tile.color} onClick={() => openIfBuilt(tile.route)} />
+        <CardWithIcon key={tile.title} title={tile.title} icon={tile.icon} color={tile.color} onClick={() => navigatorKey.push(tile.route)} />
       ))}
     </div>
   );
 }
 
 function onMenu(value: MenuValue): void {
-  if (value === 'profile') openIfBuilt('userProfile');
+  if (value === 'profile') navigatorKey.push('userProfile');
   else void logout().catch((e: unknown) => log(`Logout failed: ${e instanceof Error ? e.message : String(e)}`));
 }
 
