@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-import { APP_URL, PORTS } from './e2e/support/ports';
+import { APP_URL, BUILD_PORTS, WORKERS } from './e2e/support/ports';
 
 // The Debian Chromium; Playwright never downloads a browser here.
 function chromiumPath(): string {
@@ -16,9 +16,10 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   // One folder per port block: a run started beside another neither cleans nor mixes its results.
-  outputDir: `test-results/${PORTS.school}`,
-  // The demo servers hold one shared state that every test resets.
-  workers: 1,
+  outputDir: `test-results/${BUILD_PORTS.school}`,
+  // Files run side by side, each worker on its own services; the tests of a file run in order
+  // because they share their worker's demo state, which every test resets.
+  workers: WORKERS,
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
@@ -26,7 +27,6 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : [['list']],
   globalSetup: './e2e/global-setup.ts',
-  globalTeardown: './e2e/global-teardown.ts',
   use: {
     baseURL: APP_URL,
     browserName: 'chromium',

@@ -9,10 +9,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import globalSetup, { OUT, stopHarness } from '../e2e/global-setup';
+import globalSetup, { APP_OUT, OUT, ROOT } from '../e2e/global-setup';
+import { startHarness, type Harness } from '../e2e/support/harness';
 import { demo } from '../e2e/support/control';
 import { signInAsParent } from '../e2e/support/parentApp';
-import { APP_URL } from '../e2e/support/ports';
+import { APP_URL, PORTS } from '../e2e/support/ports';
 import { readStartMarks, START_MARKS_SCRIPT, type StartTarget } from './bench-startup-marks';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
@@ -22,7 +23,7 @@ const VIEWPORT = { width: 390, height: 844 };
 const BUDGET_KB = 200;
 const KB = 1024;
 // Where global-setup builds the app.
-const APP_DIR = join(OUT, 'app');
+const APP_DIR = APP_OUT;
 const APP_ORIGIN = new URL(APP_URL).origin;
 const SCREEN_TIMEOUT_MS = 30_000;
 
@@ -174,10 +175,13 @@ function report(paths: { name: string; runs: Run[] }[]): void {
   console.log(lines.join('\n') + '\n');
 }
 
+let harness: Harness | undefined;
+
 async function main(): Promise<void> {
   const started = Date.now();
   console.log('Building the app and starting the demo servers ...');
   await globalSetup();
+  harness = await startHarness(PORTS, { root: ROOT, appDir: APP_OUT, workDir: OUT });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const fresh: Run[] = [];
@@ -194,12 +198,12 @@ async function main(): Promise<void> {
     console.log(`${Math.round((Date.now() - started) / 1000)} s in all; the restarts reached no server but the app's own.`);
   } finally {
     await browser.close();
-    await stopHarness();
+    await harness.stop();
   }
 }
 
 main().catch(async (e: unknown) => {
   console.error(`The benchmark failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
-  await stopHarness().catch(() => undefined);
+  await harness?.stop().catch(() => undefined);
   process.exit(1);
 });

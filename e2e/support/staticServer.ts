@@ -29,7 +29,18 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
-export function serveStatic(dir: string, port: number, host: string): Promise<Server> {
+const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.txt']);
+
+/** Applies each [from, to] to a text file's content; other files pass unchanged. */
+function rewrite(file: string, body: Buffer, rewrites: readonly [string, string][]): Buffer {
+  if (rewrites.length === 0 || !TEXT.has(extname(file))) return body;
+  let text = body.toString('utf8');
+  for (const [from, to] of rewrites) text = text.split(from).join(to);
+  return Buffer.from(text, 'utf8');
+}
+
+/** Serves `dir`; `rewrites` replaces texts in the served text files (the service addresses of a worker). */
+export function serveStatic(dir: string, port: number, host: string, rewrites: readonly [string, string][] = []): Promise<Server> {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     void (async () => {
@@ -47,7 +58,7 @@ export function serveStatic(dir: string, port: number, host: string): Promise<Se
       }
       if (!(await isFile(file))) file = join(root, 'index.html');
       try {
-        const body = await readFile(file);
+        const body = rewrite(file, await readFile(file), rewrites);
         res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
         res.end(body);
       } catch {

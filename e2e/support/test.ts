@@ -1,18 +1,35 @@
-// The end-to-end `test`: the demo servers are reset before each test, console errors are collected,
-// and the app's log is scanned for secrets after each test.
+// The end-to-end `test`: each worker runs its own services (demo servers, Auth emulator, app
+// server), the demo servers are reset before each test, console errors are collected, and the
+// app's log is scanned for secrets after each test.
+import { join } from 'node:path';
 import { test as base, expect } from '@playwright/test';
+import { APP_OUT, OUT, ROOT } from '../global-setup';
 import { demo } from './control';
+import { startHarness } from './harness';
 import { leaks, secretsOfRun } from './logScan';
+import { PORTS } from './ports';
 
 export interface PageProblems {
   /** Console errors and uncaught page errors, in order. */
   errors: string[];
 }
 
-export const test = base.extend<{ resetDemo: void; problems: PageProblems; logScan: void }>({
-  resetDemo: [
+export const test = base.extend<{ resetDemo: void; problems: PageProblems; logScan: void }, { services: void }>({
+  services: [
     // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies by destructuring
     async ({}, provide) => {
+      const h = await startHarness(PORTS, { root: ROOT, appDir: APP_OUT, workDir: join(OUT, `worker-${PORTS.school}`) });
+      try {
+        await provide();
+      } finally {
+        await h.stop();
+      }
+    },
+    { scope: 'worker', auto: true, timeout: 90_000 },
+  ],
+  resetDemo: [
+    async ({ services }, provide) => {
+      void services;
       await demo.reset();
       await provide();
     },
