@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { Constants } from '../Constants';
 import { SchoolDatabaseController } from '../database/SchoolDatabaseController';
 import { StudentDatabaseController } from '../database/StudentDatabaseController';
+import { cacheWhileSignedIn } from '../database/signedIn';
 import { UserDatabaseController } from '../database/UserDatabaseController';
 import { asArray, asObject, FormatError, JsonTypeError } from '../models/json';
 import { School } from '../models/School';
@@ -131,7 +132,7 @@ export class DashboardController {
       if (text === null) return ApiResponse.fail(DashboardTexts.noStudentsAnswer);
       const results = studentsResultsFromJson(text);
       // Writing back an unchanged text would only rewrite the stored database.
-      if (text !== cached && (await this.isSignedIn(user))) await cache.cacheStudentResults(text);
+      if (text !== cached) await cacheWhileSignedIn(user, () => cache.cacheStudentResults(text));
       return ApiResponse.ok(results);
     } catch (e) {
       if (e instanceof FormatError) return ApiResponse.fail(ErrorTexts.parseStudents);
@@ -177,8 +178,8 @@ export class DashboardController {
       const envelope = envelopeOf(decodeJson(res.body));
       if (envelope.error) return ApiResponse.fail(ErrorTexts.status);
       const school = schoolOfAnswer(envelope.message, schoolCode);
-      const user = this.user;
-      if (!user || (await this.isSignedIn(user))) await cache.insertOne(school);
+      // Without a parent loaded there is nobody to keep it for.
+      if (this.user) await cacheWhileSignedIn(this.user, () => cache.insertOne(school));
       return ApiResponse.ok(school);
     } catch (e) {
       return ApiResponse.fail(failureText(e));
@@ -199,14 +200,5 @@ export class DashboardController {
       }
     }
     return list;
-  }
-
-  /**
-   * Whether `user` is still the stored parent. A fetch that was under way at logout must not
-   * write the previous parent's answers into the emptied cache.
-   */
-  private async isSignedIn(user: parentUser): Promise<boolean> {
-    const stored = await new UserDatabaseController().getUser();
-    return stored?.phoneNumber === user.phoneNumber;
   }
 }

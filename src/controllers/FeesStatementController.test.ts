@@ -1,8 +1,9 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { when } from 'mobx';
 import { DatabaseController } from '../database/DatabaseController';
+import { logoutCache } from '../database/logout';
 import { UserDatabaseController } from '../database/UserDatabaseController';
 import type { JsonObject } from '../models/json';
 import { Statement } from '../models/Statement';
@@ -145,6 +146,23 @@ describe('FeesStatementController', () => {
       held.closeAllConnections();
       await new Promise<void>((resolve) => held.close(() => resolve()));
     }
+  });
+
+  it('an answer that arrives after logout is shown but not written into the emptied cache', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    server.answer(STATEMENT, async () => {
+      await held;
+      return { body: statementJson(3) };
+    });
+    const c = new FeesStatementController();
+    c.setStudent(amani);
+    await vi.waitFor(() => expect(server.requestsTo(STATEMENT)).toHaveLength(1));
+    await logoutCache();
+    release();
+    await when(() => !c.isLoading);
+    expect(c.statement?.balance_bf).toBe(3);
+    expect(await storedStatements()).toEqual([]);
   });
 
   it('can hand setStudent to a drop-down as it is (bound to its controller)', async () => {

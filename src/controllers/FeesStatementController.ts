@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Constants } from '../Constants';
+import { cacheWhileSignedIn } from '../database/signedIn';
 import { StatementDatabaseController } from '../database/StatementDatabaseController';
 import { UserDatabaseController } from '../database/UserDatabaseController';
 import { Statement } from '../models/Statement';
@@ -134,7 +135,9 @@ export class FeesStatementController {
         // An empty text leaves neither a message nor a statement: the screen names the child.
         return ApiResponse.fail(message);
       }
-      await new StatementDatabaseController().insert(parent.phoneNumber, student.schoolCode, student.studentCode, res.body);
+      await cacheWhileSignedIn(parent, () =>
+        new StatementDatabaseController().insert(parent.phoneNumber, student.schoolCode, student.studentCode, res.body),
+      );
       return ApiResponse.ok(Statement.fromMap(json));
     } catch (e) {
       return ApiResponse.fail(failureText(e));

@@ -13,6 +13,9 @@ export interface LoadTarget {
  * The one load shape: set the flag and clear the error, await the operation, then clear the
  * flag and copy the message and (on success) the data. An unexpected exception still ends the
  * loading state, with a generic text, so no screen stays in its loading view.
+ *
+ * A load that keeps its answer in the cache writes it through `cacheWhileSignedIn`
+ * (database/signedIn), so an answer that arrives after logout never lands in the emptied cache.
  */
 export async function runLoad<T>(
   target: LoadTarget,

@@ -71,6 +71,14 @@ export class SchoolDatabaseController {
   }
 
   async delete(): Promise<boolean> {
+    await this.removeCredentials();
+    const db = await DatabaseController.initializeDB();
+    await db.run('DELETE FROM schools');
+    return true;
+  }
+
+  /** Removes the protected-storage entries of every stored school; the rows stay. */
+  async removeCredentials(): Promise<void> {
     const db = await DatabaseController.initializeDB();
     const rows = await db.query('SELECT DISTINCT school_code FROM schools');
     const store = platform().secureStore;
@@ -78,7 +86,5 @@ export class SchoolDatabaseController {
       const code = row['school_code'];
       if (typeof code === 'string') await store.remove(schoolCredentialsEntry(code));
     }
-    await db.run('DELETE FROM schools');
-    return true;
   }
 }

@@ -69,18 +69,23 @@ describe('logoutCache', () => {
     expect((await rowCounts())['users']).toBe(0);
   });
 
-  it('runs the deletes one after another in the fixed order, stopping at a failure', async () => {
+  it.each<[string, () => Promise<void>]>([
+    ['protected storage refuses to remove a school\'s credentials', async () => {
+      const remove = device.secureStore.remove.bind(device.secureStore);
+      device.secureStore.remove = async (key) => {
+        if (key.includes('school')) throw new Error('keystore locked');
+        return remove(key);
+      };
+    }],
+    ['a table late in the order cannot be emptied', async () => {
+      const db = await DatabaseController.initializeDB();
+      await db.execute("CREATE TRIGGER keep BEFORE DELETE ON timetables BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    }],
+  ])('is all or nothing: when %s every table keeps its rows and the parent stays signed in', async (_name, breakIt) => {
     await fillEveryTable();
-    // The school delete fails (protected storage refuses); the tables before it are already empty.
-    const remove = device.secureStore.remove.bind(device.secureStore);
-    device.secureStore.remove = async (key) => {
-      if (key.includes('school')) throw new Error('keystore locked');
-      return remove(key);
-    };
-    await expect(logoutCache()).rejects.toThrow('keystore locked');
-    expect(await rowCounts()).toEqual({
-      users: 0, students: 1, exam_types: 0, exam_results: 0, attendance: 0, schools: 1,
-      statements: 1, timetables: 1, marks_filters: 1, user_details: 1,
-    });
+    await breakIt();
+    await expect(logoutCache()).rejects.toThrow();
+    expect(Object.values(await rowCounts()).every((n) => n === 1)).toBe(true);
+    expect((await new UserDatabaseController().getUser())?.phoneNumber).toBe(makeParentUser().phoneNumber);
   });
 });

@@ -1,22 +1,26 @@
-import { AttendanceDatabaseController } from './AttendanceDatabaseController';
-import { ExamResultsDatabaseController } from './ExamResultsDatabaseController';
-import { ExamTypesDatabaseController } from './ExamTypesDatabaseController';
+import { platform } from '../platform';
+import { DatabaseController } from './DatabaseController';
 import { SchoolDatabaseController } from './SchoolDatabaseController';
-import { StatementDatabaseController } from './StatementDatabaseController';
-import { StudentDatabaseController } from './StudentDatabaseController';
-import { TimetableDatabaseController } from './TimetableDatabaseController';
-import { UserDatabaseController } from './UserDatabaseController';
-import { UserDetailsDatabaseController } from './UserDetailsController';
+import { PARENT_TOKEN_ENTRY } from './secureEntries';
+import { exclusive } from './signedIn';
 
-/** Empties the cache at logout, one table after another (marks_filters is left as it is). */
-export async function logoutCache(): Promise<void> {
-  await new UserDatabaseController().delete();
-  await new AttendanceDatabaseController().delete();
-  await new ExamResultsDatabaseController().delete();
-  await new ExamTypesDatabaseController().delete();
-  await new SchoolDatabaseController().delete();
-  await new StatementDatabaseController().delete();
-  await new StudentDatabaseController().delete();
-  await new TimetableDatabaseController().delete();
-  await new UserDetailsDatabaseController().delete();
+/** The tables logout empties, in this order (marks_filters is left as it is). */
+export const LOGOUT_TABLES = [
+  'users', 'attendance', 'exam_results', 'exam_types', 'schools', 'statements', 'students', 'timetables', 'user_details',
+] as const;
+
+/**
+ * Empties the cache at logout, all or nothing. The secrets go first, found through the rows that
+ * still name them; then every table in one transaction. A failure anywhere leaves the parent
+ * signed in with the whole cache, so logout can simply be tried again, and never half a cache of
+ * a signed-out parent for the next one to sign in on this phone. Runs alone against the guarded
+ * cache writes of loads still under way (`cacheWhileSignedIn`).
+ */
+export function logoutCache(): Promise<void> {
+  return exclusive(async () => {
+    await new SchoolDatabaseController().removeCredentials();
+    await platform().secureStore.remove(PARENT_TOKEN_ENTRY);
+    const db = await DatabaseController.initializeDB();
+    await db.batch(LOGOUT_TABLES.map((table) => ({ sql: `DELETE FROM ${table}` })));
+  });
 }

@@ -1,5 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import type { SqlDatabase, SqlRow, SqlValue } from './types';
+import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from './types';
 
 /**
  * Wraps a sql.js database in the async seam. Statements run one after another in call order;
@@ -38,6 +38,19 @@ export function wrapSqlJs(db: Database, afterWrite: () => Promise<void> = async 
         const idRow = db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
         await afterWrite();
         return { changes, lastId: typeof idRow === 'number' ? idRow : 0 };
+      }),
+    batch: (statements: readonly SqlStatement[]) =>
+      serial(async () => {
+        db.run('BEGIN');
+        try {
+          for (const { sql, args = [] } of statements) db.run(sql, args);
+          db.run('COMMIT');
+        } catch (error) {
+          db.run('ROLLBACK');
+          throw error;
+        }
+        // Saved once, after the commit: the stored image never holds half the batch.
+        await afterWrite();
       }),
     close: () => serial(() => db.close()),
   };

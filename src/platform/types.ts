@@ -30,6 +30,10 @@ export interface Http {
 
 export type SqlValue = string | number | null;
 export type SqlRow = Record<string, SqlValue>;
+export interface SqlStatement {
+  sql: string;
+  args?: SqlValue[];
+}
 
 export interface SqlDatabase {
   /** Runs one statement without arguments (schema statements). */
@@ -37,6 +41,8 @@ export interface SqlDatabase {
   query(sql: string, args?: SqlValue[]): Promise<SqlRow[]>;
   /** Runs an INSERT/UPDATE/DELETE; `lastId` is the row id of the last insert. */
   run(sql: string, args?: SqlValue[]): Promise<{ changes: number; lastId: number }>;
+  /** Runs the statements in one transaction: all of them take effect, or (on any failure) none. */
+  batch(statements: readonly SqlStatement[]): Promise<void>;
   close(): Promise<void>;
 }
 

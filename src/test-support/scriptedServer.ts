@@ -20,7 +20,8 @@ export interface ScriptedAnswer {
   bytes?: Uint8Array;
 }
 
-type Script = ScriptedAnswer | ((req: RecordedRequest) => ScriptedAnswer);
+/** A function may answer later (a promise): the request waits, as on a slow network. */
+type Script = ScriptedAnswer | ((req: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
 
 /**
  * A real HTTP server on 127.0.0.1 that answers each path from a script and records what it got.
@@ -42,7 +43,7 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
   const server: Server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
+    req.on('end', async () => {
       const body = Buffer.concat(chunks).toString('utf8');
       const isForm = (req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
       const recorded: RecordedRequest = {
@@ -56,7 +57,7 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       const script = scripts.get(recorded.path);
       const a: ScriptedAnswer = script
         ? typeof script === 'function'
-          ? script(recorded)
+          ? await script(recorded)
           : script
         : { status: 404, body: '<html><body>Not Found</body></html>', contentType: 'text/html' };
       const payload =

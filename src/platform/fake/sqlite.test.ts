@@ -51,3 +51,18 @@ describe('FakeSqlite over sql.js', () => {
     expect(image).toContain('marker-7f3a');
   });
 });
+
+describe('batch', () => {
+  it('applies every statement, or none when one fails, in the saved image too', async () => {
+    const sqlite = new FakeSqlite();
+    const db = await sqlite.open('cache.db', 15, createNotes);
+    await db.batch([{ sql: 'INSERT INTO notes(text) VALUES (?)', args: ['one'] }, { sql: 'INSERT INTO notes(text) VALUES (?)', args: ['two'] }]);
+    await expect(
+      db.batch([{ sql: 'DELETE FROM notes' }, { sql: 'INSERT INTO missing VALUES (1)' }]),
+    ).rejects.toThrow();
+    expect(await db.query('SELECT text FROM notes ORDER BY id')).toEqual([{ text: 'one' }, { text: 'two' }]);
+    await db.close();
+    const reopened = await sqlite.open('cache.db', 15, createNotes);
+    expect(await reopened.query('SELECT count(*) AS n FROM notes')).toEqual([{ n: 2 }]);
+  });
+});

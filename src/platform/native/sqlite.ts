@@ -29,6 +29,14 @@ function wrap(conn: SQLiteDBConnection, name: string, sqlite: SQLiteConnection):
         const inserted = /^\s*(insert|replace)\b/i.test(sql);
         return { changes: result.changes?.changes ?? 0, lastId: inserted ? (result.changes?.lastId ?? 0) : 0 };
       }),
+    batch: (statements) =>
+      serial(async () => {
+        // The plug-in runs the set inside one transaction and rolls it back on a failure.
+        await conn.executeSet(
+          statements.map(({ sql, args = [] }) => ({ statement: sql, values: args })),
+          true,
+        );
+      }),
     close: () =>
       serial(async () => {
         await sqlite.closeConnection(name, false);
