@@ -6,6 +6,8 @@ import { expect, test } from './support/test';
 // A school name the demo parent's student list shows once the dashboard has loaded.
 const SCHOOL = 'Mwangaza Hills Secondary School';
 
+const OFFLINE_NOTE = 'You are offline. Connect to the internet, then tap Retry.';
+
 const dashboardLoaded = (page: Page) => expect(page.getByText(SCHOOL).first()).toBeVisible({ timeout: 15_000 });
 const openSockets = async () => (await demo.sockets()).filter((s) => s.open);
 
@@ -135,22 +137,46 @@ test('a refused notification permission changes nothing else', async ({ page, co
   expect(await shownNotifications(page)).toEqual([]);
 });
 
-test('a signed-in restart without network opens from the app shell and shows the cached students', async ({ page, context }) => {
+test('offline, a signed-in parent gets the cached dashboard from the app shell, and screens that need the server say so', async ({ page, context }) => {
   await signInAsParent(page);
   await dashboardLoaded(page);
   await activeWorker(page, context);
   // Every file the shell needs is in the worker's cache once it has installed.
   const before = (await demo.requests({ path: PATHS.students })).length;
+  const screen = (route: string) => page.locator(`[data-route="${route}"]`);
+  const offlineError = (route: string) =>
+    Promise.all([
+      expect(screen(route).getByText('Server error. Please retry', { exact: true }).first()).toBeVisible(),
+      expect(screen(route).getByText(OFFLINE_NOTE).first()).toBeVisible(),
+    ]);
 
   await context.setOffline(true);
-  try {
-    await page.reload();
-    await dashboardLoaded(page);
-    await page.screenshot({ path: test.info().outputPath('dashboard-offline.png') });
-  } finally {
-    await context.setOffline(false);
-  }
+  await page.reload();
+  await dashboardLoaded(page);
+  await page.screenshot({ path: test.info().outputPath('dashboard-offline.png') });
+  // Chromium's emulated offline state reaches a page loaded while offline only when it changes
+  // again (navigator.onLine stays true there), so it is switched once more, as a phone that
+  // loses its network reports it.
+  await context.setOffline(false);
+  await context.setOffline(true);
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+
+  // The screens' own code comes from the shell too; only their answers are missing.
+  await page.getByText('Fees', { exact: true }).click();
+  await expect(screen('fees').getByText(OFFLINE_NOTE).first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('fees-offline.png') });
+  await page.goBack();
+  await dashboardLoaded(page);
+  await page.getByText('Announcements', { exact: true }).click();
+  await offlineError('announcements');
+  await page.screenshot({ path: test.info().outputPath('announcements-offline.png') });
   expect((await demo.requests({ path: PATHS.students })).length).toBe(before);
+
+  // Back online, the note goes and Retry fetches the list.
+  await context.setOffline(false);
+  await expect(screen('announcements').getByText(OFFLINE_NOTE)).toHaveCount(0);
+  await screen('announcements').getByRole('button', { name: 'Retry' }).click();
+  await expect(screen('announcements').getByText('Sports day').first()).toBeVisible();
 });
 
 test('the web app is installable: a manifest with its icons and theme colour', async ({ page, request }) => {

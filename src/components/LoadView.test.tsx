@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from '../test-support/render';
-import { LoadView, type LoadViewProps } from './LoadView';
+import { LoadView, OFFLINE_NOTE, type LoadViewProps } from './LoadView';
 
 // The player itself is not under test here; the stand-in names the animation it was given.
 vi.mock('./LottieView', () => ({
@@ -51,6 +51,19 @@ describe('LoadView', () => {
     ['the loading view', { loading: true, onRetry: () => {} }, false],
   ])('%s: Retry shown = %s', (_, props, shown) => {
     expect(show(props).retry !== undefined).toBe(shown);
+  });
+
+  it('says the device is offline under an error, and drops the note when the network returns', () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      const view = render(<LoadView loading={false} loadingText="Fetching" error="Server error. Please retry" onRetry={() => {}} />);
+      expect(view.container.textContent).toContain(`Server error. Please retry${OFFLINE_NOTE}`);
+      online.mockReturnValue(true);
+      act(() => void window.dispatchEvent(new Event('online')));
+      expect(view.container.textContent).toBe('Server error. Please retryRetry');
+    } finally {
+      online.mockRestore();
+    }
   });
 
   it('builds content given as a function only when it is shown', () => {

@@ -3,9 +3,14 @@ import emptyAnimation from '../assets/empty_animation.json?url';
 import errorAnimation from '../assets/error_animation.zip?url';
 import paperplaneAnimation from '../assets/paperplane_animation.json?url';
 import { LottieView } from './LottieView';
+import { useOnline } from './useOnline';
 import './LoadView.css';
 
 const ANIMATION_HEIGHT = 150;
+
+/** Under a load's error while the device has no network, so the parent knows why it failed. */
+export const OFFLINE_NOTE = 'You are offline. Connect to the internet, then tap Retry.';
+const OFFLINE_NOTE_NO_RETRY = 'You are offline. Connect to the internet and try again.';
 
 export interface LoadViewProps {
   loading: boolean;
@@ -49,6 +54,7 @@ export function LoadView({
   retryOnEmpty = false,
   children,
 }: LoadViewProps) {
+  const online = useOnline();
   if (loading) {
     return (
       <div className="load-view" role="status">
@@ -62,6 +68,7 @@ export function LoadView({
       <div className="load-view">
         <LottieView src={errorAnimation} size={ANIMATION_HEIGHT} loop />
         <p className="load-view__message">{error}</p>
+        {!online && <p className="load-view__text">{onRetry ? OFFLINE_NOTE : OFFLINE_NOTE_NO_RETRY}</p>}
         {onRetry && <RetryButton onRetry={onRetry} />}
       </div>
     );
