@@ -14,10 +14,45 @@ export interface NamedSchool {
   schoolName?: string | null;
 }
 
+/** What the timetable helpers read of a period. */
+export interface TimedPeriod {
+  day: string;
+  time_frame: string;
+  breaks: number;
+}
+
 const MONTHS = [
   'January', 'February', 'March', 'April', 'May', 'June',
   'July', 'August', 'September', 'October', 'November', 'December',
 ] as const;
+
+/** Every start time a period can have, "1:00" to "24:59"; built once. */
+let dayTimes: readonly string[] | undefined;
+
+// "8:00", "08:00", "0:30", "8:00 AM", "12:15pm": an hour, a two-digit minute and an optional half of the day.
+const START_TIME = /^(\d{1,2}):(\d{2})\s*([AaPp][Mm])?$/;
+
+/**
+ * A start text in the form of `get24HoursTimes` ("8:00", "13:30", hour 0 written as 24), or
+ * undefined when it is no time of day.
+ */
+function canonicalStart(text: string): string | undefined {
+  const m = START_TIME.exec(text);
+  if (!m) return undefined;
+  let hour = Number(m[1]);
+  const minute = Number(m[2]);
+  const half = m[3]?.toUpperCase();
+  if (minute > 59) return undefined;
+  if (half) {
+    if (hour < 1 || hour > 12) return undefined;
+    hour = (hour % 12) + (half === 'PM' ? 12 : 0);
+  } else if (hour > 24) {
+    return undefined;
+  }
+  // The day's list runs from 1:00 to 24:59, so the hour after midnight is hour 24.
+  if (hour === 0) hour = 24;
+  return `${hour}:${pad(minute, 2)}`;
+}
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
@@ -218,6 +253,53 @@ export class Utils {
   }
 
   // Feature helpers (attendance, marks filters, timetable, payments, files) follow below.
+
+  /** Every start time of a day in order: "1:00", "1:01", ... "24:59" (hour 0 does not occur). */
+  static get24HoursTimes(): readonly string[] {
+    if (!dayTimes) {
+      const times: string[] = [];
+      for (let h = 1; h <= 24; h++) for (let m = 0; m < 60; m++) times.push(`${h}:${pad(m, 2)}`);
+      dayTimes = times;
+    }
+    return dayTimes;
+  }
+
+  /** The start of a period: its time frame before the first "-", trimmed. */
+  static getPeriodStart(period: TimedPeriod): string {
+    const dash = period.time_frame.indexOf('-');
+    return (dash < 0 ? period.time_frame : period.time_frame.slice(0, dash)).trim();
+  }
+
+  /**
+   * The first period, in list order, that starts at `time` (a text of `get24HoursTimes`).
+   * Starts written "08:00", "0:30" or "8:00 AM" count as the time they name.
+   */
+  static getPeriodWithStartingTime<P extends TimedPeriod>(periods: readonly P[], time: string): P | undefined {
+    return periods.find((p) => canonicalStart(Utils.getPeriodStart(p)) === time);
+  }
+
+  /**
+   * The periods of a weekday in order of starting time: its own periods and the breaks of every
+   * day. A day without a lesson gives nothing, not even its breaks. Of several periods with the
+   * same start only the first is kept; a period whose start is no time of day is left out.
+   */
+  static getPeriodsForTheDay<P extends TimedPeriod>(periods: readonly P[], dayName: string): P[] {
+    const day = dayName.toLowerCase();
+    const candidates = periods.filter((p) => p.day.toLowerCase() === day || p.breaks === 1);
+    if (!candidates.some((p) => p.breaks === 0)) return [];
+    // The first candidate of each start, then the starts in the day's order.
+    const byStart = new Map<string, P>();
+    for (const p of candidates) {
+      const start = canonicalStart(Utils.getPeriodStart(p));
+      if (start !== undefined && !byStart.has(start)) byStart.set(start, p);
+    }
+    const result: P[] = [];
+    for (const time of Utils.get24HoursTimes()) {
+      const p = byStart.get(time);
+      if (p) result.push(p);
+    }
+    return result;
+  }
 
   /** The STK push password: Base64 of paybill, passphrase and timestamp joined, one byte per character. */
   static getMpesaPassWord(schoolPaybill: string, passphrase: string, timestamp: string): string {

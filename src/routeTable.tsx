@@ -23,4 +23,5 @@ export const routeTable: RouteTable = {
   announcementDetail: lazy(() => import('./screens/announcement/AnnoucementDetail')),
   fees: lazy(() => import('./screens/fees/Fees')),
   feeStatement: lazy(() => import('./screens/fees/FeeStatement')),
+  timetable: lazy(() => import('./screens/timetable/Timetable')),
 };

@@ -10,7 +10,7 @@ import { decodeJson, failureText } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
 import { send } from '../network/request';
-import { runLoad, type LoadTarget } from './load';
+import { latestOnly, runLoad } from './load';
 
 export const FeeStatementTexts = {
   noParent: 'Could not find parent information, Logout and login again',
@@ -33,24 +33,6 @@ export class TextEntry {
 
 function hasKey(json: unknown, key: string): json is Record<string, unknown> {
   return typeof json === 'object' && json !== null && !Array.isArray(json) && key in json;
-}
-
-/** The controller as a load target whose writes count only while `current()` holds. */
-function latestOnly(c: FeesStatementController, current: () => boolean): LoadTarget {
-  return {
-    get isLoading() {
-      return c.isLoading;
-    },
-    set isLoading(v: boolean) {
-      if (current()) c.isLoading = v;
-    },
-    get message() {
-      return c.message;
-    },
-    set message(v: string) {
-      if (current()) c.message = v;
-    },
-  };
 }
 
 /** One child's term statement; the chosen child and the open panels last for the whole run. */

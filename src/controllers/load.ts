@@ -40,3 +40,24 @@ export async function runLoad<T>(
   });
   return response;
 }
+
+/**
+ * The target as a load target whose writes count only while `current()` holds: after a quick
+ * change of child or month, an earlier load's late answer must not overwrite the newer one.
+ */
+export function latestOnly(target: LoadTarget, current: () => boolean): LoadTarget {
+  return {
+    get isLoading() {
+      return target.isLoading;
+    },
+    set isLoading(v: boolean) {
+      if (current()) target.isLoading = v;
+    },
+    get message() {
+      return target.message;
+    },
+    set message(v: string) {
+      if (current()) target.message = v;
+    },
+  };
+}

@@ -1,0 +1,146 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { Constants } from '../Constants';
+import { TimetableDatabaseController } from '../database/TimetableDatabaseController';
+import { UserDatabaseController } from '../database/UserDatabaseController';
+import { isFormatError, isTypeError, parseJson } from '../models/json';
+import type { Student } from '../models/StudentResults';
+import { Timetable } from '../models/Timetable';
+import { TimetableFilter } from '../models/TimetableFilter';
+import type { parentUser } from '../models/User';
+import { ApiResponse } from '../network/ApiResponse';
+import { ErrorTexts } from '../network/errorTexts';
+import { send } from '../network/request';
+import { ConnectionError, type HttpResponse } from '../platform';
+import { latestOnly, runLoad } from './load';
+
+/** The timetable's own texts; they differ from the other requests' (the spelling is the product's). */
+export const TimetableTexts = {
+  noFilter: 'No filter set',
+  status: 'Error occured. Please try again',
+  connection: 'Server error. Please try again',
+  parse: ErrorTexts.parse,
+  noAnswer: 'Failed to fetch timetable content',
+  noUser: 'User not found, Logout and Login',
+} as const;
+
+/** The answer text as a timetable; an unreadable text is a parse failure. */
+function readTimetable(text: string): ApiResponse<Timetable> {
+  try {
+    return ApiResponse.ok(Timetable.fromText(text));
+  } catch (e) {
+    if (isFormatError(e) || isTypeError(e)) return ApiResponse.fail(TimetableTexts.parse);
+    throw e;
+  }
+}
+
+/** One child's weekly timetable; the filter and the last timetable last for the whole run. */
+export class TimetableController {
+  isLoading = false;
+  timetable: Timetable | undefined = undefined;
+  filter: TimetableFilter | undefined = undefined;
+  selectedStudent: Student | undefined = undefined;
+  message = '';
+  /** The signed-in parent, read from the cache; not observed. */
+  user: parentUser | undefined = undefined;
+  private latestLoad = 0;
+
+  constructor() {
+    makeAutoObservable<TimetableController, 'latestLoad'>(
+      this,
+      { user: false, latestLoad: false, timetable: observableRef, filter: observableRef, selectedStudent: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  /** Reads the signed-in parent in the background; returns at once. */
+  getUser(): void {
+    void this.readUser();
+  }
+
+  private async readUser(): Promise<parentUser | undefined> {
+    const user = (await new UserDatabaseController().getUser()) ?? undefined;
+    this.user = user;
+    return user;
+  }
+
+  /** Every visit starts with no child chosen in the card. */
+  getStudents(): void {
+    this.selectedStudent = undefined;
+  }
+
+  /** The child chosen in the card: its timetable, from the cache when there is one. */
+  async selectStudent(student: Student): Promise<void> {
+    // The parent may still be on its way from the cache when a child is chosen at once.
+    const user = this.user ?? (await this.readUser());
+    runInAction(() => {
+      this.selectedStudent = student;
+      if (!user) {
+        this.latestLoad++;
+        this.filter = undefined;
+        this.timetable = undefined;
+        this.isLoading = false;
+        this.message = TimetableTexts.noUser;
+        return;
+      }
+      this.filter = new TimetableFilter(student.studentCode, student.schoolCode, user.phoneNumber);
+    });
+    if (user) this.getTimetable(false);
+  }
+
+  /** Starts a load and returns at once; `refresh` asks the server even when an answer is cached. */
+  getTimetable(refresh: boolean): void {
+    const filter = this.filter;
+    const load = ++this.latestLoad;
+    if (!filter) {
+      this.message = TimetableTexts.noFilter;
+      this.isLoading = false;
+      this.timetable = undefined;
+      return;
+    }
+    this.timetable = undefined;
+    const current = () => load === this.latestLoad;
+    void runLoad(latestOnly(this, current), () => this.fetchTimetable(filter, refresh), (data) => {
+      if (current()) this.timetable = data;
+    });
+  }
+
+  /**
+   * The cached answer when there is one and this is no refresh; otherwise the server's. Only an
+   * answer that reads as a timetable is stored, so an unreadable one never sticks in the cache.
+   */
+  async fetchTimetable(filter: TimetableFilter, refresh: boolean): Promise<ApiResponse<Timetable>> {
+    const cache = new TimetableDatabaseController();
+    const cached = await cache.getTimetable(filter);
+    if (cached !== null && !refresh) return readTimetable(cached);
+
+    let res: HttpResponse;
+    try {
+      res = await send({
+        method: 'form',
+        url: Constants.timetableEndpoint,
+        fields: { username: filter.phoneNumber, school_code: filter.schoolCode, admission_no: filter.admissionNo },
+      });
+    } catch (e) {
+      if (e instanceof ConnectionError) return ApiResponse.fail(TimetableTexts.connection);
+      throw e;
+    }
+    if (res.status !== 200) return ApiResponse.fail(TimetableTexts.status);
+    if (res.body === '') return ApiResponse.fail(TimetableTexts.noAnswer);
+
+    let json: unknown;
+    try {
+      json = parseJson(res.body);
+    } catch {
+      return ApiResponse.fail(TimetableTexts.parse);
+    }
+    const obj = typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : undefined;
+    if (!obj || typeof obj['error'] !== 'boolean') return ApiResponse.fail(TimetableTexts.parse);
+    if (obj['error']) {
+      const message = obj['message'];
+      return ApiResponse.fail(typeof message === 'string' && message !== '' ? message : TimetableTexts.status);
+    }
+    const read = readTimetable(res.body);
+    if (read.isOk) await cache.insert(filter, res.body);
+    return read;
+  }
+}

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { LoadView } from '../../components/LoadView';
+import { StudentHeaderCard } from '../../components/StudentHeaderCard';
+import { useController } from '../../components/useController';
+import { DashboardController } from '../../controllers/DashboardController';
+import { find } from '../../controllers/registry';
+import { TimetableController } from '../../controllers/TimetableController';
+import { TimeTableView, WEEKDAYS } from './TimeTableView';
+
+/** The child picker over the chosen child's timetable, with its loading and error views. */
+export const Body = observer(function Body() {
+  const controller = useController(TimetableController);
+  const [students] = useState(() => find(DashboardController).getStudentList());
+  // The chosen weekday outlives a reload of the same visit; every visit starts on Monday.
+  const [day, setDay] = useState<string>(WEEKDAYS[0]);
+
+  useEffect(() => {
+    controller.getUser();
+    controller.getStudents();
+  }, [controller]);
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    // The loading view takes the timetable's place, so the spinner is not needed as well.
+    event.detail.complete();
+    if (controller.filter) controller.getTimetable(true);
+  };
+
+  return (
+    <div className="timetable">
+      <IonRefresher slot="fixed" onIonRefresh={refresh} disabled={!controller.filter}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <StudentHeaderCard
+        student={controller.selectedStudent}
+        students={students}
+        hint="Tap to select student"
+        onSelect={(s) => void controller.selectStudent(s)}
+      />
+      {(controller.filter || controller.message) && (
+        <LoadView
+          loading={controller.isLoading}
+          loadingText="Fetching student timetable ... "
+          error={controller.message}
+          onRetry={() => controller.getTimetable(true)}
+        >
+          {() => <TimeTableView periods={controller.timetable?.message ?? []} day={day} onDay={setDay} />}
+        </LoadView>
+      )}
+    </div>
+  );
+});

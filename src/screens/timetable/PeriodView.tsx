@@ -1,0 +1,19 @@
+import type { Period } from '../../models/Timetable';
+import { Utils } from '../../Utils';
+
+/** The chosen day's periods, one card each in order of starting time; a day without lessons shows none. */
+export function PeriodView({ periods, day }: { periods: readonly Period[]; day: string }) {
+  const shown = Utils.getPeriodsForTheDay(periods, day);
+  return (
+    <ul className="period-list" aria-label={`${day} periods`}>
+      {shown.map((p, i) => (
+        <li key={i} className={p.isBreak ? 'period-card period-card--break' : 'period-card'}>
+          <div className="period-card__name">{p.getDisplayPeriodName()}</div>
+          {!p.isBreak && <div className="period-card__teacher">{Utils.upperCaseFirstLetter(p.teacher_name)}</div>}
+          <hr className="period-card__divider" />
+          <div className="period-card__time">{p.time_frame}</div>
+        </li>
+      ))}
+    </ul>
+  );
+}
