@@ -1,4 +1,4 @@
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
 import type { Period } from '../../models/Timetable';
 import { PeriodView } from './PeriodView';
 
@@ -13,25 +13,46 @@ export interface TimeTableViewProps {
 
 /** A scrollable row of the seven weekdays over the chosen day's periods. */
 export function TimeTableView({ periods, day, onDay }: TimeTableViewProps) {
+  const row = useRef<HTMLDivElement>(null);
+
+  // The chosen tab scrolls into the row's view, also when the view comes back after a reload.
+  useEffect(() => {
+    const tab = row.current?.querySelector<HTMLElement>('[aria-selected="true"]');
+    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [day]);
+
+  // Arrow keys move between the tabs, as in any tab row.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    e.preventDefault();
+    const i = WEEKDAYS.indexOf(day as (typeof WEEKDAYS)[number]);
+    const next = WEEKDAYS[(i + step + WEEKDAYS.length) % WEEKDAYS.length] ?? WEEKDAYS[0];
+    onDay(next);
+    row.current?.querySelector<HTMLElement>(`[data-day="${next}"]`)?.focus();
+  };
+
   return (
     <div className="timetable-view">
-      <IonSegment
-        className="timetable-view__tabs"
-        scrollable
-        value={day}
-        aria-label="Weekday"
-        onIonChange={(e) => {
-          const value = e.detail.value;
-          if (typeof value === 'string') onDay(value);
-        }}
-      >
+      <div ref={row} className="timetable-view__tabs" role="tablist" aria-label="Weekday" onKeyDown={onKeyDown}>
         {WEEKDAYS.map((d) => (
-          <IonSegmentButton key={d} value={d} className="timetable-view__tab">
-            <IonLabel>{d}</IonLabel>
-          </IonSegmentButton>
+          <button
+            key={d}
+            type="button"
+            role="tab"
+            data-day={d}
+            aria-selected={d === day}
+            tabIndex={d === day ? 0 : -1}
+            className={d === day ? 'timetable-view__tab timetable-view__tab--chosen' : 'timetable-view__tab'}
+            onClick={() => onDay(d)}
+          >
+            {d}
+          </button>
         ))}
-      </IonSegment>
-      <PeriodView periods={periods} day={day} />
+      </div>
+      <div role="tabpanel" aria-label={day}>
+        <PeriodView periods={periods} day={day} />
+      </div>
     </div>
   );
 }

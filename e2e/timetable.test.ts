@@ -1,0 +1,132 @@
+import type { Locator, Page } from '@playwright/test';
+import { cacheRows, DEMO_PHONE, signInAsParent } from './support/parentApp';
+import { demo, PATHS } from './support/control';
+import { expect, test } from './support/test';
+
+const AMANI = 'Amani kamau mwangi';
+const NEEMA = 'Neema njeri mwangi';
+
+const screen = (page: Page) => page.locator('[data-route="timetable"]');
+const periods = (page: Page, day: string): Locator => screen(page).getByRole('list', { name: `${day} periods` }).getByRole('listitem');
+
+async function openTimetable(page: Page): Promise<void> {
+  await page.getByText('TimeTable', { exact: true }).click();
+  await expect(screen(page).getByText('Timetable', { exact: true })).toBeVisible();
+}
+
+async function chooseChild(page: Page, name: string): Promise<void> {
+  await screen(page).locator('ion-select').click();
+  await page.getByRole('radio', { name }).click();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))),
+  );
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+/** Drags the content down from its top, as a finger pulling to refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const box = await screen(page).locator('ion-content').boundingBox();
+  if (!box) throw new Error('no content box');
+  const x = box.x + 30;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let y = 20; y <= 300; y += 20) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
+}
+
+const MONDAY = [
+  'Mathematics(MAT)Esther karanja8:00 - 8:40',
+  'Mathematics(MAT)Esther karanja8:40 - 9:20',
+  'English(ENG)Samuel kiptoo9:20 - 10:00',
+  'Tea break10:00 - 10:20',
+  'Kiswahili(KIS)Halima yusuf10:20 - 11:00',
+  'Biology(BIO)Ruth chebet11:00 - 11:40',
+  'Chemistry(CHE)John mutua11:40 - 12:20',
+  'Lunch break12:20 - 14:00',
+  'Physics(PHY)Esther karanja14:00 - 14:40',
+  'Geography(GEO)Paul njoroge14:40 - 15:20',
+];
+
+test('a child\'s timetable day by day, with its breaks, from the cache on the next visit and refreshed by a pull', async ({ page, problems }) => {
+  await signInAsParent(page);
+  await openTimetable(page);
+  await expect(screen(page).getByText('Tap to select student')).toBeVisible();
+  await shot(page, 'timetable-no-child');
+  expect(await demo.requests({ path: PATHS.timetable })).toHaveLength(0);
+
+  await chooseChild(page, AMANI);
+  await expect(screen(page)).toContainText('Admission no: MH2022-014');
+  await expect(screen(page).getByRole('tab', { name: 'Monday' })).toHaveAttribute('aria-selected', 'true');
+  await expect(periods(page, 'Monday')).toHaveText(MONDAY);
+  // Breaks are marked in red, lessons are not.
+  const colour = (text: string) => periods(page, 'Monday').getByText(text, { exact: true }).evaluate((e) => getComputedStyle(e).color);
+  expect(await colour('Tea break')).toBe('rgb(244, 67, 54)');
+  expect(await colour('English(ENG)')).not.toBe('rgb(244, 67, 54)');
+  await shot(page, 'timetable-monday');
+  expect(await demo.lastForm(PATHS.timetable)).toEqual({ username: DEMO_PHONE, school_code: 'MWH001', admission_no: 'MH2022-014' });
+  expect((await cacheRows(page, 'SELECT filter FROM timetables')).map((r) => r.filter)).toEqual([`MH2022-014MWH001${DEMO_PHONE}`]);
+
+  // Wednesday has a break of its own; Tuesday shows the every-day breaks only.
+  await screen(page).getByRole('tab', { name: 'Wednesday' }).click();
+  await expect(periods(page, 'Wednesday').last()).toHaveText('Games15:20 - 16:40');
+  await expect(periods(page, 'Wednesday')).toHaveCount(11);
+  await screen(page).getByRole('tab', { name: 'Tuesday' }).click();
+  await expect(periods(page, 'Tuesday')).toHaveCount(10);
+  await expect(periods(page, 'Tuesday').first()).toHaveText('English(ENG)Samuel kiptoo8:00 - 8:40');
+  await expect(periods(page, 'Tuesday').getByText('Games')).toHaveCount(0);
+  // A day without lessons shows no cards, not even the breaks.
+  await screen(page).getByRole('tab', { name: 'Saturday' }).click();
+  await expect(screen(page).getByRole('tab', { name: 'Saturday' })).toHaveAttribute('aria-selected', 'true');
+  await expect(screen(page).getByRole('tabpanel', { name: 'Saturday' })).toBeAttached();
+  await expect(periods(page, 'Saturday')).toHaveCount(0);
+  await shot(page, 'timetable-saturday');
+
+  // A pull asks the server again and stays on the chosen day.
+  await screen(page).getByRole('tab', { name: 'Friday' }).click();
+  await pullDown(page);
+  await expect.poll(async () => (await demo.requests({ path: PATHS.timetable })).length).toBe(2);
+  await expect(screen(page).getByRole('tab', { name: 'Friday' })).toHaveAttribute('aria-selected', 'true');
+  await expect(periods(page, 'Friday').last()).toHaveText('Clubs and societies15:20 - 16:00');
+
+  // Back and in again: no child chosen in the card, the last timetable still below it, nothing asked.
+  await page.goBack();
+  await openTimetable(page);
+  await expect(screen(page).getByText('Tap to select student')).toBeVisible();
+  await expect(periods(page, 'Monday')).toHaveText(MONDAY);
+  // Choosing a child again answers from the cache.
+  await chooseChild(page, AMANI);
+  await expect(periods(page, 'Monday')).toHaveCount(MONDAY.length);
+  await chooseChild(page, NEEMA);
+  await expect(periods(page, 'Monday').first()).toHaveText('English(ENG)Samuel kiptoo8:00 - 8:40');
+  expect(await demo.requests({ path: PATHS.timetable })).toHaveLength(3);
+  expect(problems.errors).toEqual([]);
+});
+
+test('a failed timetable shows its error, and Retry asks the server until it answers', async ({ page, problems }) => {
+  await signInAsParent(page);
+  await openTimetable(page);
+
+  await demo.fault({ kind: 'status500', path: PATHS.timetable });
+  await chooseChild(page, AMANI);
+  await expect(screen(page).getByText('Error occured. Please try again', { exact: true })).toBeVisible();
+  await shot(page, 'timetable-error');
+
+  // Armed until cleared: the browser quietly repeats a request whose reused connection drops.
+  await demo.fault({ kind: 'destroy', path: PATHS.timetable, count: 0 });
+  await screen(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(screen(page).getByText('Server error. Please try again', { exact: true })).toBeVisible();
+  await demo.clearFaults();
+
+  await demo.fault({ kind: 'error', path: PATHS.timetable, message: 'No timetable found for this class' });
+  await screen(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(screen(page).getByText('No timetable found for this class', { exact: true })).toBeVisible();
+  expect(await cacheRows(page, 'SELECT filter FROM timetables')).toEqual([]);
+
+  await screen(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(periods(page, 'Monday')).toHaveText(MONDAY);
+  expect((await demo.requests({ path: PATHS.timetable })).length).toBeGreaterThanOrEqual(4);
+  expect(problems.errors.filter((e) => !e.includes('status of 500') && !e.includes('ERR_'))).toEqual([]);
+});
