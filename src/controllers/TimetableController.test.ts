@@ -111,7 +111,7 @@ describe('TimetableController', () => {
     const held = new Promise<void>((r) => (release = r));
     server.answer(TIMETABLE, (req) => {
       const first = Object.fromEntries(req.form)['admission_no'] === 'ADM1';
-      return first ? { body: answer('First'), delayUntil: held } : { body: answer('Second') };
+      return first ? held.then(() => ({ body: answer('First') })) : { body: answer('Second') };
     });
     const c = new TimetableController();
     c.getUser();
@@ -122,5 +122,20 @@ describe('TimetableController', () => {
     await slow;
     await new Promise((r) => setTimeout(r, 50));
     expect([c.selectedStudent, subjects(c), c.isLoading]).toEqual([baraka, ['Second'], false]);
+  });
+
+  it('shows an answer that arrives after logout but does not store it', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    server.answer(TIMETABLE, () => held.then(() => ({ body: answer('Maths') })));
+    const c = new TimetableController();
+    c.getUser();
+    const loading = choose(c);
+    while (server.requestsTo(TIMETABLE).length === 0) await new Promise((r) => setTimeout(r, 5));
+    await new UserDatabaseController().delete();
+    release();
+    await loading;
+    expect(subjects(c)).toEqual(['Maths']);
+    expect(await stored()).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Constants } from '../Constants';
+import { cacheWhileSignedIn } from '../database/signedIn';
 import { TimetableDatabaseController } from '../database/TimetableDatabaseController';
 import { UserDatabaseController } from '../database/UserDatabaseController';
 import { isFormatError, isTypeError, parseJson } from '../models/json';
@@ -140,7 +141,7 @@ export class TimetableController {
       return ApiResponse.fail(typeof message === 'string' && message !== '' ? message : TimetableTexts.status);
     }
     const read = readTimetable(res.body);
-    if (read.isOk) await cache.insert(filter, res.body);
+    if (read.isOk) await cacheWhileSignedIn({ phoneNumber: filter.phoneNumber }, () => cache.insert(filter, res.body));
     return read;
   }
 }

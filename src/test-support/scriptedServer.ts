@@ -18,8 +18,6 @@ export interface ScriptedAnswer {
   contentType?: string;
   /** Raw bytes win over body. */
   bytes?: Uint8Array;
-  /** The answer is held back until this settles (a slow server, for ordering tests). */
-  delayUntil?: Promise<unknown>;
 }
 
 /** A function may answer later (a promise): the request waits, as on a slow network. */
@@ -64,10 +62,8 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
         : { status: 404, body: '<html><body>Not Found</body></html>', contentType: 'text/html' };
       const payload =
         a.bytes ?? Buffer.from(typeof a.body === 'string' ? a.body : JSON.stringify(a.body ?? null), 'utf8');
-      void Promise.resolve(a.delayUntil).finally(() => {
-        res.writeHead(a.status ?? 200, { 'Content-Type': a.contentType ?? 'application/json; charset=utf-8' });
-        res.end(payload);
-      });
+      res.writeHead(a.status ?? 200, { 'Content-Type': a.contentType ?? 'application/json; charset=utf-8' });
+      res.end(payload);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
