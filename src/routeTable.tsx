@@ -24,4 +24,7 @@ export const routeTable: RouteTable = {
   fees: lazy(() => import('./screens/fees/Fees')),
   feeStatement: lazy(() => import('./screens/fees/FeeStatement')),
   timetable: lazy(() => import('./screens/timetable/Timetable')),
+  userProfile: lazy(() => import('./screens/userProfile/UserProfile')),
+  studentProfile: lazy(() => import('./screens/studentprofile/StudentProfile')),
+  schoolInformation: lazy(() => import('./screens/schoolInformation/SchoolInformation')),
 };

@@ -42,3 +42,8 @@ export async function logout(): Promise<void> {
   closeAnnouncementSocket();
   navigatorKey.replaceAll('onboarding');
 }
+
+/** Logout started from a button or menu: a failure is logged, never left unhandled. */
+export function startLogout(): void {
+  void logout().catch((e: unknown) => log(`Logout failed: ${e instanceof Error ? e.message : String(e)}`));
+}

@@ -2,6 +2,7 @@
 // Features add their screen here and in the route table (src/routeTable.tsx).
 
 import type { Announcement } from '../models/Announcements';
+import type { School } from '../models/School';
 import type { Student } from '../models/StudentResults';
 
 export interface RouteParams {
@@ -12,7 +13,7 @@ export interface RouteParams {
   dashboard: undefined;
   userProfile: undefined;
   studentProfile: { student: Student };
-  schoolInformation: { student: Student };
+  schoolInformation: { school: School };
   announcements: undefined;
   announcementDetail: { announcement: Announcement };
   timetable: undefined;

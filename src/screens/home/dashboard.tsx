@@ -15,11 +15,10 @@ import { useController } from '../../components/useController';
 import { useDelayedFlag } from '../../components/useDelayedFlag';
 import { Colors } from '../../colors/Colors';
 import { DashboardController } from '../../controllers/DashboardController';
-import { log } from '../../log';
 import { navigatorKey } from '../../navigation/Navigator';
 import { useOnPageShown } from '../../navigation/PageContext';
 import type { RouteName } from '../../navigation/routes';
-import { logout } from '../../session';
+import { startLogout } from '../../session';
 import { DashboardMenu, type MenuValue } from './DashboardMenu';
 import { StudentList } from './StudentList';
 import './dashboard.css';
@@ -59,7 +58,7 @@ export function GridComponentsWidget() {
 
 function onMenu(value: MenuValue): void {
   if (value === 'profile') navigatorKey.push('userProfile');
-  else void logout().catch((e: unknown) => log(`Logout failed: ${e instanceof Error ? e.message : String(e)}`));
+  else startLogout();
 }
 
 /** How long a quiet reload may keep the list up before its progress shows. */

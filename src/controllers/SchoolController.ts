@@ -1,0 +1,91 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { Constants } from '../Constants';
+import { SchoolDatabaseController } from '../database/SchoolDatabaseController';
+import { UserDatabaseController } from '../database/UserDatabaseController';
+import { asArray, asObject, JsonTypeError, optString } from '../models/json';
+import { School } from '../models/School';
+import type { Student } from '../models/StudentResults';
+import { decodeJson, envelopeOf, failureText } from '../network/api';
+import { ApiResponse } from '../network/ApiResponse';
+import { ErrorTexts } from '../network/errorTexts';
+import { send } from '../network/request';
+
+/** The school of the profile's answer: only its public fields, under the code that was asked for. */
+function schoolOfAnswer(message: unknown, schoolCode: string): School {
+  const first = asArray(message, 'message')[0];
+  if (first === undefined) throw new JsonTypeError('message[0]', 'object', first);
+  const m = asObject(first, 'message[0]');
+  return new School({
+    schoolCode,
+    schoolMotto: optString(m, 'school_motto'),
+    schoolName: optString(m, 'school_name'),
+    schoolAddress: optString(m, 'school_address'),
+    schoolContact: optString(m, 'school_contact'),
+    schoolEmail: optString(m, 'school_email'),
+    schoolLogo: optString(m, 'school_logo'),
+  });
+}
+
+/** A school that failed to load: its code only, and no name, so its screen cannot be opened. */
+function onlyCode(schoolCode: string, message: string): ApiResponse<School> {
+  const r = ApiResponse.fail<School>(message);
+  r.data = new School({ schoolCode });
+  return r;
+}
+
+/** The placeholder while a school loads: empty code and name. */
+function placeholder(): School {
+  return new School({ schoolCode: '', schoolName: '' });
+}
+
+/** The school of the student whose profile is shown; the cache first, else fetched once. */
+export class SchoolController {
+  school: School = placeholder();
+  isLoading = false;
+  private latest = 0;
+
+  constructor() {
+    makeAutoObservable<SchoolController, 'latest'>(this, { school: observableRef, latest: false }, { autoBind: true });
+  }
+
+  init(student: Student): Promise<void> {
+    return this.getSchoolInformation(student.schoolCode);
+  }
+
+  /** Resets the school first, so a profile never shows the previous child's school. */
+  async getSchoolInformation(schoolCode: string): Promise<void> {
+    const load = ++this.latest;
+    this.isLoading = true;
+    this.school = placeholder();
+    let school: School;
+    try {
+      school = (await this.fetchSchoolInformation(schoolCode)).data ?? new School({ schoolCode });
+    } catch {
+      school = new School({ schoolCode });
+    }
+    // A quick change of child: only the profile opened last takes its answer.
+    if (load !== this.latest) return;
+    runInAction(() => {
+      this.isLoading = false;
+      this.school = school;
+    });
+  }
+
+  async fetchSchoolInformation(schoolCode: string): Promise<ApiResponse<School>> {
+    const cache = new SchoolDatabaseController();
+    const cached = await cache.getSchool(schoolCode);
+    if (cached) return ApiResponse.ok(cached);
+    try {
+      const res = await send({ method: 'form', url: Constants.schoolEndpoint, fields: { school_code: schoolCode } });
+      if (res.status !== 200) return onlyCode(schoolCode, ErrorTexts.status);
+      const envelope = envelopeOf(decodeJson(res.body));
+      if (envelope.error) return onlyCode(schoolCode, ErrorTexts.status);
+      const school = schoolOfAnswer(envelope.message, schoolCode);
+      // An answer that arrives after logout must not refill the emptied cache.
+      if (await new UserDatabaseController().getUser()) await cache.insertOne(school);
+      return ApiResponse.ok(school);
+    } catch (e) {
+      return onlyCode(schoolCode, failureText(e));
+    }
+  }
+}

@@ -1,0 +1,30 @@
+import { callOutline, locationOutline, mailOutline } from 'ionicons/icons';
+import schoolPng from '../../assets/school.png';
+import { ProfileImageWidget } from '../../components/ProfileImageWidget';
+import { ProfileRow } from '../../components/ProfileRow';
+import type { School } from '../../models/School';
+import { _sendEmail } from './sendEmail';
+
+/** The school: logo, name, motto, address, e-mail (opens the mail app) and phone number. */
+export function Body({ school }: { school: School }) {
+  const email = school.schoolEmail;
+  return (
+    <div className="profile">
+      <ProfileImageWidget url={school.schoolLogo} placeholder={schoolPng} alt="School logo" />
+      <h1 className="profile__name">{school.schoolName ?? ''}</h1>
+      <p className="profile__motto">{school.schoolMotto ?? ''}</p>
+      <div className="profile__rows profile__rows--contact">
+        <ProfileRow icon={locationOutline} title="Address" value={school.schoolAddress} outlined />
+        <ProfileRow
+          icon={mailOutline}
+          title="Email"
+          value={email}
+          outlined
+          arrow
+          onTap={email ? () => void _sendEmail(email) : undefined}
+        />
+        <ProfileRow icon={callOutline} title="Phone number" value={school.schoolContact} outlined arrow />
+      </div>
+    </div>
+  );
+}

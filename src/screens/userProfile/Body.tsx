@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { IonButton, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { callOutline, mailOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import personPng from '../../assets/person.png';
+import { LoadView } from '../../components/LoadView';
+import { ProfileImageWidget } from '../../components/ProfileImageWidget';
+import { ProfileRow } from '../../components/ProfileRow';
+import { useController } from '../../components/useController';
+import { ParentDetailsController } from '../../controllers/ParentDetailsController';
+import { startLogout } from '../../session';
+
+/** The logout of the dashboard's menu: the cache emptied, the onboarding pages with no way back. */
+export function onLogoutClicked(): void {
+  startLogout();
+}
+
+/** The signed-in parent: picture, names, e-mail, phone, and "Logout". */
+export const Body = observer(function Body() {
+  const controller = useController(ParentDetailsController);
+  // Cached details when there are some; pull-to-refresh and Retry ask the server.
+  useEffect(() => void controller.init(false), [controller]);
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    event.detail.complete();
+    void controller.init(true);
+  };
+  const user = controller.user;
+  const details = user?.parentDetails.parentDetails;
+
+  return (
+    <LoadView
+      loading={controller.isLoading}
+      loadingText="Fetching details ... "
+      error={controller.message}
+      onRetry={() => void controller.init(true)}
+    >
+      {() => (
+        <>
+          <IonRefresher slot="fixed" onIonRefresh={refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <div className="profile">
+            <ProfileImageWidget url={user?.profileUrl} placeholder={personPng} alt="Profile picture" />
+            <h1 className="profile__name">{details?.parentNames ?? ''}</h1>
+            <div className="profile__rows profile__rows--first">
+              <ProfileRow icon={mailOutline} title="Email" value={details?.parentEmail} />
+              <ProfileRow icon={callOutline} title="Phone" value={user?.phoneNumber} />
+            </div>
+            <IonButton className="profile__logout" fill="outline" onClick={onLogoutClicked}>
+              Logout
+            </IonButton>
+          </div>
+        </>
+      )}
+    </LoadView>
+  );
+});
