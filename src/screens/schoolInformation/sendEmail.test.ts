@@ -18,12 +18,12 @@ describe('_sendEmail', () => {
     expect([mail.opened, shown]).toEqual([['mailto:office@hillside.example'], []]);
   });
 
-  it.each([
-    [false, 'nothing can open the link'],
+  it.each<['refuses' | 'throws', string]>([
+    ['refuses', 'nothing can open the link'],
     ['throws', 'the launcher fails'],
-  ])('shows "Failed to send email" when %s (%s)', async (result) => {
+  ])('shows "Failed to send email" when the launcher %s (%s)', async (result) => {
     if (result === 'throws') mail.openMailto = () => Promise.reject(new Error('no activity'));
-    else mail.result = result as boolean;
+    else mail.result = false;
     await _sendEmail('office@hillside.example', (t) => shown.push(t));
     expect(shown).toEqual(['Failed to send email']);
   });
