@@ -12,6 +12,9 @@ export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const OUT = join(ROOT, 'e2e', '.out', String(BUILD_PORTS.school));
 export const APP_OUT = join(OUT, 'app');
 
+/** The request time-out of the tested build: short, so a test of a silent server waits seconds, not 20. */
+export const REQUEST_TIMEOUT_MS = 4000;
+
 /** The build settings: the services of the runner's block. */
 export function buildEnv(): Record<string, string> {
   const appSettings = {
@@ -19,7 +22,7 @@ export function buildEnv(): Record<string, string> {
     announcementHost: `${HOST}:${BUILD_PORTS.announce}`,
     darajaBaseUrl: `http://${HOST}:${BUILD_PORTS.daraja}`,
   };
-  return viteEnv({ appSettings }, `http://${HOST}:${BUILD_PORTS.auth}`);
+  return viteEnv({ appSettings }, `http://${HOST}:${BUILD_PORTS.auth}`, { requestTimeoutMs: REQUEST_TIMEOUT_MS });
 }
 
 function build(env: Record<string, string>): Promise<void> {

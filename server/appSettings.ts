@@ -10,8 +10,14 @@ export const DEMO_FIREBASE_OPTIONS = {
   storageBucket: `${DEMO_PROJECT}.appspot.com`,
 };
 
-export function viteEnv(demo: Pick<DemoServers, 'appSettings'>, authEmulatorUrl: string): Record<string, string> {
+export interface BuildOptions {
+  /** The request time-out of the build; the app's own default when absent. */
+  requestTimeoutMs?: number;
+}
+
+export function viteEnv(demo: Pick<DemoServers, 'appSettings'>, authEmulatorUrl: string, options: BuildOptions = {}): Record<string, string> {
   return {
+    ...(options.requestTimeoutMs ? { VITE_REQUEST_TIMEOUT_MS: String(options.requestTimeoutMs) } : {}),
     VITE_SERVER_HOST: demo.appSettings.serverHost,
     VITE_ANNOUNCEMENT_HOST: demo.appSettings.announcementHost,
     VITE_DARAJA_BASE_URL: demo.appSettings.darajaBaseUrl,

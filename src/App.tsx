@@ -37,6 +37,8 @@ function ScreenLoading() {
 export interface AppProps {
   /** The first-screen decision; until it puts a page on the stack the waiting page shows. */
   home: Promise<void>;
+  /** Takes the first-screen decision again (the way out of a root page that failed). */
+  startOver: () => void;
 }
 
 /**
@@ -44,7 +46,7 @@ export interface AppProps {
  * The frame is Ionic's <ion-app> element, upgraded when the first Ionic screen loads
  * (components/ionicSetup), so the onboarding pages show without downloading Ionic.
  */
-export const App = observer(function App({ home }: AppProps) {
+export const App = observer(function App({ home, startOver }: AppProps) {
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let live = true;
@@ -57,7 +59,7 @@ export const App = observer(function App({ home }: AppProps) {
   }, [home]);
 
   let content;
-  if (navigatorKey.stack.length > 0) content = <NavigatorView navigator={navigatorKey} routes={routeTable} fallback={<ScreenLoading />} />;
+  if (navigatorKey.stack.length > 0) content = <NavigatorView navigator={navigatorKey} routes={routeTable} fallback={<ScreenLoading />} onStartOver={startOver} />;
   else if (failed) content = <div className="ion-page empty-page" />;
   else content = <WaitingPage />;
   return createElement('ion-app', { className: 'app-root' }, content);

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { log } from './log';
+import { watchIonicOverlays } from './navigation/ionicOverlays';
 import { navigatorKey } from './navigation/Navigator';
 import { initPlatform } from './platform';
 import { createHistoryBack, createNativeBack } from './platform/back';
@@ -29,6 +30,9 @@ async function main(): Promise<void> {
         }),
   );
 
+  // Every Ionic modal, alert, popover and action sheet takes its place in the one history.
+  watchIonicOverlays(navigatorKey);
+
   startNotifications();
   // The waiting page shows while the cache is read.
   const home = decideHome();
@@ -49,7 +53,8 @@ async function main(): Promise<void> {
   const { App } = await app;
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(<App home={home} />);
+  const startOver = () => void decideHome().catch((e: unknown) => log(`Home lookup failed: ${reason(e)}`));
+  createRoot(root).render(<App home={home} startOver={startOver} />);
 
   if (import.meta.env.PROD && device.name === 'web') registerServiceWorker();
 }

@@ -5,10 +5,10 @@ import { DatabaseController } from './database/DatabaseController';
 import { UserDatabaseController } from './database/UserDatabaseController';
 import { recentLog } from './log';
 import { parentUser } from './models/User';
-import { Navigator } from './navigation/Navigator';
+import { Navigator, navigatorKey } from './navigation/Navigator';
 import { FakeBack } from './platform/back';
 import { installFakePlatform, type FakePlatform } from './platform/fake';
-import { closeAnnouncementSocket } from './session';
+import { closeAnnouncementSocket, logout } from './session';
 import { settings } from './settings';
 import { decideHome, NOTIFICATION_CHANNEL, startIdentity, startNotifications, subscribeNotificationTaps } from './startup';
 
@@ -140,6 +140,27 @@ describe('notifications at start-up', () => {
     device.notifications.tap(tap);
     expect(names()).toEqual(['dashboard', 'announcements', 'announcements']);
     expect(logSince(mark).filter((l) => l === 'notification clicked')).toHaveLength(2);
+    unsubscribe();
+  });
+
+  it.each([
+    ['at a signed-out cold start', async () => decideHome(navigatorKey)],
+    [
+      'after a logout',
+      async () => {
+        await new UserDatabaseController().insertUser(new parentUser('0712345678', { id: 0 }));
+        await decideHome(navigatorKey);
+        await logout();
+      },
+    ],
+  ])('a tap %s leaves the start screens as they are', async (_name, arrange) => {
+    navigatorKey.attach(new FakeBack());
+    await arrange();
+    const unsubscribe = subscribeNotificationTaps(navigatorKey);
+    const mark = recentLog().length;
+    device.notifications.tap({ id: 3, channelKey: 'basic_channel', title: 'Announcement', body: 'Hi' });
+    expect(navigatorKey.stack.map((e) => e.name)).toEqual(['onboarding']);
+    expect(logSince(mark)).toEqual(['notification clicked']);
     unsubscribe();
   });
 });

@@ -1,5 +1,7 @@
 // The start-up steps that main.tsx runs in order; apart here so they can be tested.
 
+import { DashboardController } from './controllers/DashboardController';
+import { isRegistered } from './controllers/registry';
 import { DatabaseController } from './database/DatabaseController';
 import { UserDatabaseController } from './database/UserDatabaseController';
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -142,11 +144,15 @@ export function startNotifications(): void {
     .catch((error: unknown) => log(`Notifications unavailable: ${text(error)}`));
 }
 
-/** The app's one subscription to notification taps: each tap opens the announcements once. */
+/**
+ * The app's one subscription to notification taps: each tap opens the announcements once for a
+ * signed-in parent. Signed out (after a logout, or a tap that starts a signed-out app) the tap
+ * only brings the app up on its start screens: the announcements need a parent.
+ */
 export function subscribeNotificationTaps(nav: Navigator = navigatorKey): () => void {
   return platform().notifications.onTap(() => {
     log('notification clicked');
-    nav.push('announcements');
+    if (isRegistered(DashboardController)) nav.push('announcements');
   });
 }
 

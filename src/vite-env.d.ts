@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_OPTIONS_ANDROID?: string;
   readonly VITE_FIREBASE_OPTIONS_IOS?: string;
   readonly VITE_FIREBASE_AUTH_EMULATOR?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }
 
 interface ImportMeta {

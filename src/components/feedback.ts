@@ -1,9 +1,10 @@
 // Snack bars and alerts that any code can show, with or without a screen (a payment result, a
 // sign-in error). Ionic's overlay controllers draw them on the app root; their elements are
-// defined on first use so the first screen does not carry them.
+// defined on first use so the first screen does not carry them. Each alert (and a toast with
+// buttons) takes its history entry through the navigator's Ionic watch (navigation/ionicOverlays),
+// so Back, Escape and a tap outside close it in step with the browser's history.
 
 import type { AlertButton } from '@ionic/core/components';
-import { navigatorKey } from '../navigation/Navigator';
 
 type Overlay = { present(): Promise<void>; dismiss(): Promise<boolean>; onDidDismiss(): Promise<unknown> };
 
@@ -56,15 +57,7 @@ export interface AlertSpec {
 export async function showAlert({ header, message, buttons = ['OK'] }: AlertSpec): Promise<string | undefined> {
   const controller = await alerts();
   const alert = await controller.create({ header, message, buttons });
-  const releaseBack = navigatorKey.guardBack(() => {
-    void alert.dismiss(undefined, 'back');
-    return true;
-  });
-  try {
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role;
-  } finally {
-    releaseBack();
-  }
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  return role;
 }

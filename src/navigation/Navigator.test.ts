@@ -55,45 +55,50 @@ describe('Navigator', () => {
   it('an open dialog on the root page has its own history entry, so Back closes it there too', () => {
     const { nav, back, names } = setup();
     nav.replaceAll('dashboard');
-    let remove = () => {};
-    remove = nav.guardBack(() => {
-      remove();
-      return true;
-    });
+    let closes = 0;
+    const entry = nav.openOverlay({ kind: 'dialog', close: () => (closes++, entry.closed()) });
     expect(back.depth).toBe(2);
     back.sync(1); // the browser went back one entry before telling the app
     back.press();
-    expect(names()).toEqual(['dashboard']);
-    expect(back.exited).toBe(0);
-    expect(back.depth).toBe(1);
+    expect([names(), closes, back.exited, back.depth, entry.isOpen]).toEqual([['dashboard'], 1, 0, 1, false]);
   });
 
   it('a dialog closed by other means gives its history entry back', () => {
     const { nav, back } = setup();
     nav.replaceAll('dashboard');
     nav.push('fees');
-    const remove = nav.guardBack(() => true);
+    const entry = nav.openOverlay({ kind: 'alert', close: () => undefined });
     expect(back.depth).toBe(3);
-    remove();
-    remove();
+    entry.closed();
+    entry.closed();
     expect(back.depth).toBe(2);
   });
 
-  it('a back guard keeps the page (an open dialog closes first)', () => {
+  it('an open dialog closes before the page, and one that holds Back stays', () => {
     const { nav, back, names } = setup();
     nav.replaceAll('dashboard');
     nav.push('fees');
-    let open = true;
-    const remove = nav.guardBack(() => {
-      if (!open) return false;
-      open = false;
-      return true;
-    });
+    let holding = true;
+    const held = nav.openOverlay({ kind: 'dialog', close: () => undefined, holdsBack: () => holding });
     back.press();
-    expect(names()).toEqual(['dashboard', 'fees']);
+    expect([names(), held.isOpen, back.depth]).toEqual([['dashboard', 'fees'], true, 3]);
+    holding = false;
+    back.press();
+    expect([names(), held.isOpen, back.depth]).toEqual([['dashboard', 'fees'], false, 2]);
     back.press();
     expect(names()).toEqual(['dashboard']);
-    remove();
+  });
+
+  it('a page opened over a dialog closes the dialog, so Back then leaves the new page', () => {
+    const { nav, back, names } = setup();
+    nav.replaceAll('dashboard');
+    nav.push('feeStatement', { student: {} as never });
+    let closed = 0;
+    nav.openOverlay({ kind: 'dialog', close: () => closed++ });
+    nav.push('announcements'); // a notification tap
+    expect([closed, back.depth, nav.overlayCount]).toEqual([1, 3, 0]);
+    back.press();
+    expect(names()).toEqual(['dashboard', 'feeStatement']);
   });
 
   it('opening a screen the app does not have yet does nothing', () => {

@@ -1,4 +1,32 @@
+/*
+ * The app's one history: the pages, and the overlays shown over the top page (modals, alerts,
+ * popovers, action sheets, menus, toasts with an action). Back always takes the newest entry
+ * away, so every Back changes what is on screen.
+ *
+ * Pages:
+ *   navigatorKey.push(name, params) / replace(...) / replaceAll(...) / pop()
+ *   Opening or replacing a page first closes every open overlay (they belong to the page left).
+ *
+ * Overlays:
+ *   const entry = navigatorKey.openOverlay({ kind: 'dialog', close: () => setOpen(false) });
+ *   ...and when it closes by any other means (its buttons, a tap outside, Escape, a timer):
+ *   entry.closed();
+ *
+ *   Back closes the newest overlay: its entry goes at once and its `close()` is called (which
+ *   must make it disappear; calling `entry.closed()` from there is fine). An overlay whose
+ *   `holdsBack()` answers true stays, and Back does nothing (a progress dialog that only its
+ *   close mark closes).
+ *   - Ionic overlays (ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-toast with
+ *     buttons, ion-select's pop-ups) register themselves: `watchIonicOverlays` (ionicOverlays.ts)
+ *     turns their present/dismiss events into openOverlay/closed. Nothing to do in a screen.
+ *   - Overlays drawn in plain elements call openOverlay themselves, or use `useBackCloses`
+ *     (useBackCloses.ts) with their open flag.
+ *
+ * The browser's history holds one entry per page and per overlay; the web `BackNavigation`
+ * keeps it in step (platform/back.ts), Android's back button calls the same Back.
+ */
 import { makeAutoObservable } from 'mobx';
+import { log } from '../log';
 import type { BackNavigation } from '../platform/back';
 import type { RouteName, RouteParams } from './routes';
 
@@ -9,25 +37,50 @@ export interface PageEntry<N extends RouteName = RouteName> {
   params: RouteParams[N];
 }
 
+export type OverlayKind = 'dialog' | 'alert' | 'popover' | 'actionSheet' | 'menu' | 'toast';
+
+export interface OverlaySpec {
+  kind: OverlayKind;
+  /** Makes the overlay disappear (Back, or the page it sits on going away). */
+  close: () => void;
+  /** Asked on Back: true keeps the overlay open. */
+  holdsBack?: () => boolean;
+}
+
+export interface OverlayHandle {
+  /** The overlay has closed by other means: its history entry goes. Calling it again does nothing. */
+  closed(): void;
+  readonly isOpen: boolean;
+}
+
+interface OverlayEntry extends OverlaySpec {
+  id: number;
+}
+
+/** One entry of the history, oldest first (what tests compare against their model). */
+export type HistoryEntry = { type: 'page'; name: RouteName } | { type: OverlayKind };
+
 type Args<N extends RouteName> = RouteParams[N] extends undefined ? [params?: undefined] : [params: RouteParams[N]];
 
 /**
- * The app's one page stack (the root navigator), reachable without a screen. Pages under the top
- * stay mounted, so what the user typed on them is still there after Back.
+ * The app's page stack and its overlays (the root navigator), reachable without a screen.
+ * Pages under the top stay mounted, so what the user typed on them is still there after Back.
  */
 export class Navigator {
   stack: PageEntry[] = [];
+  private overlays: OverlayEntry[] = [];
   private nextId = 1;
   private back: BackNavigation | undefined;
-  /** A page may hold Back (an open dialog, say): return true to keep the page. */
-  private backGuards: (() => boolean)[] = [];
   /** The screens the app has; opening any other is a no-op (a feature not built yet). */
   private built: ReadonlySet<RouteName> | undefined;
 
   constructor() {
-    makeAutoObservable<Navigator, 'back' | 'backGuards' | 'nextId' | 'built'>(this, {
+    // Overlays are not observable: nothing renders from them, and entries must stay themselves.
+    makeAutoObservable<Navigator, 'back' | 'nextId' | 'built' | 'overlays'>(this, {
+      overlays: false,
+      entries: false,
+      overlayCount: false,
       back: false,
-      backGuards: false,
       nextId: false,
       built: false,
     });
@@ -56,8 +109,18 @@ export class Navigator {
     return this.stack.length > 1;
   }
 
+  /** The whole history, pages then the overlays over the top page. */
+  get entries(): HistoryEntry[] {
+    return [...this.stack.map((p): HistoryEntry => ({ type: 'page', name: p.name })), ...this.overlays.map((o): HistoryEntry => ({ type: o.kind }))];
+  }
+
+  get overlayCount(): number {
+    return this.overlays.length;
+  }
+
   push<N extends RouteName>(name: N, ...args: Args<N>): void {
     if (!this.isBuilt(name)) return;
+    this.closeOverlays();
     this.stack.push(this.entry(name, args[0] as RouteParams[N]));
     this.sync();
   }
@@ -65,6 +128,7 @@ export class Navigator {
   /** Replaces the top page. */
   replace<N extends RouteName>(name: N, ...args: Args<N>): void {
     if (!this.isBuilt(name)) return;
+    this.closeOverlays();
     const e = this.entry(name, args[0] as RouteParams[N]);
     if (this.stack.length === 0) this.stack.push(e);
     else this.stack[this.stack.length - 1] = e;
@@ -73,13 +137,15 @@ export class Navigator {
 
   /** Replaces the whole stack: nothing is left to go back to. */
   replaceAll<N extends RouteName>(name: N, ...args: Args<N>): void {
+    this.closeOverlays();
     this.stack = [this.entry(name, args[0] as RouteParams[N])];
     this.sync();
   }
 
-  /** Back: the top page goes; at the root the app is left. */
+  /** The top page goes (with its overlays); at the root the app is left. */
   pop(): void {
     if (this.stack.length > 1) {
+      this.closeOverlays();
       this.stack.pop();
       this.sync();
     } else {
@@ -87,31 +153,77 @@ export class Navigator {
     }
   }
 
-  /** Registers a guard consulted on Back before the page is popped; returns its removal. */
-  guardBack(guard: () => boolean): () => void {
-    this.backGuards.push(guard);
-    // The open dialog gets a history entry of its own, so the browser's Back closes it even on
-    // the root page instead of leaving the app.
+  /** Gives an overlay its history entry; see the top of this file. */
+  openOverlay(spec: OverlaySpec): OverlayHandle {
+    const entry: OverlayEntry = { ...spec, id: this.nextId++ };
+    this.overlays.push(entry);
     this.sync();
-    return () => {
-      if (!this.backGuards.includes(guard)) return;
-      this.backGuards = this.backGuards.filter((g) => g !== guard);
-      this.sync();
+    const overlays = () => this.overlays;
+    return {
+      closed: () => {
+        if (this.removeOverlay(entry)) this.sync();
+      },
+      get isOpen() {
+        return overlays().includes(entry);
+      },
     };
   }
 
+  /** Back, from the browser, the phone or the app's own back arrow. */
+  goBack(): void {
+    this.handleBack();
+  }
+
   private handleBack(): void {
-    for (let i = this.backGuards.length - 1; i >= 0; i--) if (this.backGuards[i]?.()) return this.sync();
-    this.pop();
+    const overlay = this.overlays[this.overlays.length - 1];
+    if (!overlay) return this.pop();
+    if (ask(overlay)) {
+      // Still open: the browser's history moved back, so it gets its entry again.
+      this.sync();
+      return;
+    }
+    this.removeOverlay(overlay);
+    this.sync();
+    closeSafely(overlay);
+  }
+
+  private removeOverlay(entry: OverlayEntry): boolean {
+    const at = this.overlays.indexOf(entry);
+    if (at < 0) return false;
+    this.overlays.splice(at, 1);
+    return true;
+  }
+
+  /** Every overlay goes, newest first; the caller syncs. */
+  private closeOverlays(): void {
+    const closing = this.overlays.reverse();
+    this.overlays = [];
+    for (const o of closing) closeSafely(o);
   }
 
   private entry<N extends RouteName>(name: N, params: RouteParams[N]): PageEntry {
     return { id: this.nextId++, name, params } as PageEntry;
   }
 
-  /** History depth: one entry per page, plus one per open dialog that holds Back. */
+  /** History depth: one entry per page and one per overlay. */
   private sync(): void {
-    this.back?.sync(Math.max(this.stack.length, 1) + this.backGuards.length);
+    this.back?.sync(Math.max(this.stack.length, 1) + this.overlays.length);
+  }
+}
+
+function ask(o: OverlayEntry): boolean {
+  try {
+    return o.holdsBack?.() ?? false;
+  } catch {
+    return false;
+  }
+}
+
+function closeSafely(o: OverlayEntry): void {
+  try {
+    o.close();
+  } catch (e) {
+    log(`Closing a ${o.kind} failed: ${e instanceof Error ? e.name : typeof e}`);
   }
 }
 

@@ -1,46 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { fakeHistoryWindow as fakeWindow } from '../test-support/fakeHistory';
 import { createHistoryBack } from './back';
-
-/** A browser history: entries, a position, and popstate delivered later, as browsers do. */
-function fakeWindow() {
-  const entries: unknown[] = [null];
-  let index = 0;
-  const handlers: ((e: { state: unknown }) => void)[] = [];
-  const pending: (() => void)[] = [];
-  const fire = () => handlers.forEach((h) => h({ state: entries[index] }));
-  const history = {
-    get state() {
-      return entries[index];
-    },
-    get length() {
-      return entries.length;
-    },
-    replaceState(state: unknown) {
-      entries[index] = state;
-    },
-    pushState(state: unknown) {
-      entries.splice(index + 1, entries.length, state);
-      index++;
-    },
-    go(delta: number) {
-      pending.push(() => {
-        index = Math.max(0, Math.min(entries.length - 1, index + delta));
-        fire();
-      });
-    },
-  };
-  const win = { history, addEventListener: (_: string, h: (e: { state: unknown }) => void) => handlers.push(h) };
-  return {
-    win: win as unknown as Window,
-    position: () => index,
-    /** The user presses the browser's Back. */
-    back: () => history.go(-1),
-    /** Lets the browser deliver what it has queued. */
-    settle: () => {
-      while (pending.length) pending.shift()?.();
-    },
-  };
-}
 
 describe('browser history in step with the page stack', () => {
   it('pushes an entry per page and reports the user\'s Back', () => {

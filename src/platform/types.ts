@@ -20,12 +20,20 @@ export type Headers = Record<string, string>;
 /** Form fields are sent in insertion order. */
 export type FormFields = Record<string, string>;
 
+/** How long a request may take. The caller ends it; an implementation also stops its own work. */
+export interface RequestLimits {
+  /** Aborted when the caller gives up on the request. */
+  signal?: AbortSignal;
+  /** The caller's time-out, for stacks that take one instead of a signal. */
+  timeoutMs?: number;
+}
+
 export interface Http {
   /** POST an application/x-www-form-urlencoded (UTF-8) body. */
-  postForm(url: string, fields: FormFields, headers?: Headers): Promise<HttpResponse>;
-  get(url: string, headers?: Headers): Promise<HttpResponse>;
+  postForm(url: string, fields: FormFields, headers?: Headers, limits?: RequestLimits): Promise<HttpResponse>;
+  get(url: string, headers?: Headers, limits?: RequestLimits): Promise<HttpResponse>;
   /** POST a JSON text as application/json. The caller serialises, so member order and number forms are its own. */
-  postJson(url: string, json: string, headers?: Headers): Promise<HttpResponse>;
+  postJson(url: string, json: string, headers?: Headers, limits?: RequestLimits): Promise<HttpResponse>;
 }
 
 export type SqlValue = string | number | null;

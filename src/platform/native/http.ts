@@ -1,5 +1,5 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
-import { ConnectionError, type FormFields, type Headers as HeaderMap, type Http, type HttpResponse } from '../types';
+import { ConnectionError, type FormFields, type Headers as HeaderMap, type Http, type HttpResponse, type RequestLimits } from '../types';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 const JSON_TYPE = 'application/json';
@@ -29,10 +29,12 @@ function bodyText(data: unknown): string {
   return JSON.stringify(data);
 }
 
-async function send(options: HttpOptions): Promise<HttpResponse> {
+async function send(options: HttpOptions, limits: RequestLimits | undefined): Promise<HttpResponse> {
   let answer;
+  // The plug-in takes no signal; its own time-outs end the native request.
+  const timeouts = limits?.timeoutMs ? { connectTimeout: limits.timeoutMs, readTimeout: limits.timeoutMs } : {};
   try {
-    answer = await CapacitorHttp.request({ ...options, responseType: 'text' });
+    answer = await CapacitorHttp.request({ ...options, ...timeouts, responseType: 'text' });
   } catch (error) {
     // The native stack throws only when no answer came: refused, unreachable, TLS, offline.
     throw new ConnectionError(error instanceof Error ? error.message : String(error));
@@ -47,15 +49,15 @@ async function send(options: HttpOptions): Promise<HttpResponse> {
 /** HTTP through the phone's own stack (no CORS), via Capacitor's HTTP plug-in. */
 export function createNativeHttp(): Http {
   return {
-    postForm(url: string, fields: FormFields, headers?: HeaderMap) {
+    postForm(url: string, fields: FormFields, headers?: HeaderMap, limits?: RequestLimits) {
       const data = new URLSearchParams(Object.entries(fields)).toString();
-      return send({ url, method: 'POST', headers: withHeader(headers, 'Content-Type', FORM_TYPE, true), data });
+      return send({ url, method: 'POST', headers: withHeader(headers, 'Content-Type', FORM_TYPE, true), data }, limits);
     },
-    get(url: string, headers?: HeaderMap) {
-      return send({ url, method: 'GET', headers: headers ?? {} });
+    get(url: string, headers?: HeaderMap, limits?: RequestLimits) {
+      return send({ url, method: 'GET', headers: headers ?? {} }, limits);
     },
-    postJson(url: string, json: string, headers?: HeaderMap) {
-      return send({ url, method: 'POST', headers: withHeader(headers, 'Content-Type', JSON_TYPE, false), data: json });
+    postJson(url: string, json: string, headers?: HeaderMap, limits?: RequestLimits) {
+      return send({ url, method: 'POST', headers: withHeader(headers, 'Content-Type', JSON_TYPE, false), data: json }, limits);
     },
   };
 }

@@ -1,5 +1,5 @@
 import { decodeBody } from '../charset';
-import { ConnectionError, type FormFields, type Headers as HeaderMap, type Http, type HttpResponse } from '../types';
+import { ConnectionError, type FormFields, type Headers as HeaderMap, type Http, type HttpResponse, type RequestLimits } from '../types';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 const JSON_TYPE = 'application/json';
@@ -10,12 +10,13 @@ function reason(error: unknown): string {
   return `${error.message}${cause}`;
 }
 
-async function send(url: string, init: RequestInit): Promise<HttpResponse> {
+async function send(url: string, init: RequestInit, limits: RequestLimits | undefined): Promise<HttpResponse> {
   let response: Response;
   let bytes: Uint8Array;
   try {
-    // no-store: a refresh must reach the server, never the browser's HTTP cache.
-    response = await fetch(url, { ...init, cache: 'no-store' });
+    // no-store: a refresh must reach the server, never the browser's HTTP cache. The signal
+    // also ends the body's download.
+    response = await fetch(url, { ...init, cache: 'no-store', signal: limits?.signal });
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
     // Refused, reset, DNS, offline or blocked by CORS: no answer to hand back.
@@ -32,22 +33,22 @@ function headerSet(headers: HeaderMap | undefined): globalThis.Headers {
   return new globalThis.Headers(headers ?? {});
 }
 
-/** HTTP over the browser's (or Node's) fetch. No time-out or retry of its own. */
+/** HTTP over the browser's (or Node's) fetch. No retry of its own; the caller's signal ends a request. */
 export function createFetchHttp(): Http {
   return {
-    postForm(url: string, fields: FormFields, headers?: HeaderMap) {
+    postForm(url: string, fields: FormFields, headers?: HeaderMap, limits?: RequestLimits) {
       const h = headerSet(headers);
       h.set('content-type', FORM_TYPE);
       const body = new URLSearchParams(Object.entries(fields)).toString();
-      return send(url, { method: 'POST', headers: h, body });
+      return send(url, { method: 'POST', headers: h, body }, limits);
     },
-    get(url: string, headers?: HeaderMap) {
-      return send(url, { method: 'GET', headers: headerSet(headers) });
+    get(url: string, headers?: HeaderMap, limits?: RequestLimits) {
+      return send(url, { method: 'GET', headers: headerSet(headers) }, limits);
     },
-    postJson(url: string, json: string, headers?: HeaderMap) {
+    postJson(url: string, json: string, headers?: HeaderMap, limits?: RequestLimits) {
       const h = headerSet(headers);
       if (!h.has('content-type')) h.set('content-type', JSON_TYPE);
-      return send(url, { method: 'POST', headers: h, body: json });
+      return send(url, { method: 'POST', headers: h, body: json }, limits);
     },
   };
 }

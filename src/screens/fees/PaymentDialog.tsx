@@ -1,8 +1,7 @@
-import { useEffect, useRef, type ChangeEvent } from 'react';
+import type { ChangeEvent } from 'react';
 import { IonButton, IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { TextEntry } from '../../controllers/FeesStatementController';
-import { navigatorKey } from '../../navigation/Navigator';
 import { keepTypedDigits } from './payFlow';
 
 interface DigitsFieldProps {
@@ -36,20 +35,11 @@ export interface PaymentDialogProps {
   onPay: () => void;
 }
 
-/** The amount and phone number of a payment; a tap outside or Back closes it like Cancel. */
+/**
+ * The amount and phone number of a payment; a tap outside or Back closes it like Cancel (the
+ * modal has its history entry through the navigator, and reports every dismissal here).
+ */
 export function PaymentDialog({ isOpen, amount, phone, onCancel, onPay }: PaymentDialogProps) {
-  const cancel = useRef(onCancel);
-  useEffect(() => {
-    cancel.current = onCancel;
-  });
-  useEffect(() => {
-    if (!isOpen) return;
-    return navigatorKey.guardBack(() => {
-      cancel.current();
-      return true;
-    });
-  }, [isOpen]);
-
   return (
     <IonModal className="fee-dialog payment-dialog" isOpen={isOpen} onDidDismiss={onCancel} aria-label="Fee amount">
       <div className="fee-dialog__body">

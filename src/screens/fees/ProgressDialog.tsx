@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
 import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { navigatorKey } from '../../navigation/Navigator';
 import { PaymentTexts } from './payFlow';
 
 export interface ProgressDialogProps {
@@ -11,12 +9,10 @@ export interface ProgressDialogProps {
 
 /** Shown while the payment request is under way; only its close mark closes it. */
 export function ProgressDialog({ isOpen, onClose }: ProgressDialogProps) {
-  // Back is held while it shows: the request goes on either way, and the page stays.
-  useEffect(() => (isOpen ? navigatorKey.guardBack(() => true) : undefined), [isOpen]);
-
   return (
-    // Nor the toolkit's own back handling: the dialog goes only when the screen closes it.
-    // canDismiss comes before isOpen, so that closing finds it already allowed.
+    // Neither Back nor a tap outside closes it: while canDismiss is false the navigator keeps it
+    // on Back (the request goes on either way, and the page stays). canDismiss comes before
+    // isOpen, so that closing finds it already allowed.
     <IonModal className="fee-dialog progress-dialog" canDismiss={!isOpen} isOpen={isOpen} backdropDismiss={false} onDidDismiss={onClose}>
       <div className="fee-dialog__body progress-dialog__body" role="status">
         <IonButton className="progress-dialog__close" fill="clear" size="small" aria-label="Close" onClick={onClose}>

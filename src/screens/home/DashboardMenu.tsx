@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { navigatorKey } from '../../navigation/Navigator';
+import { useBackCloses } from '../../navigation/useBackCloses';
 import './DashboardMenu.css';
 
 export type MenuValue = 'logout' | 'profile';
@@ -65,17 +65,10 @@ export function DashboardMenu({ onSelect }: { onSelect: (value: MenuValue) => vo
       trigger.current?.focus();
     };
     document.addEventListener('keydown', onKey);
-    // Back closes the open menu instead of leaving the dashboard.
-    const unguard = navigatorKey.guardBack(() => {
-      setPlace(undefined);
-      trigger.current?.focus();
-      return true;
-    });
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      unguard();
-    };
+    return () => document.removeEventListener('keydown', onKey);
   }, [open]);
+  // Back closes the open menu instead of leaving the dashboard.
+  useBackCloses(open, close, 'menu');
 
   const choose = (value: MenuValue) => {
     close();

@@ -1,0 +1,93 @@
+// Back through pages, dialogs and alerts: every Back changes what is on screen.
+import type { Page } from '@playwright/test';
+import { REQUEST_TIMEOUT_MS } from './global-setup';
+import { demo, PATHS } from './support/control';
+import { signInAsParent } from './support/parentApp';
+import { expect, test } from './support/test';
+
+const AMANI = 'Amani kamau mwangi';
+const feesPage = (page: Page) => page.locator('[data-route="fees"]');
+const statementPage = (page: Page) => page.locator('[data-route="feeStatement"]');
+const dialog = (page: Page) => page.locator('ion-modal.payment-dialog');
+const alert = (page: Page) => page.locator('ion-alert');
+
+/** How deep the browser's history is at its current entry, as the app counts it. */
+const historyDepth = (page: Page) => page.evaluate(() => (history.state as { appDepth?: number } | null)?.appDepth);
+
+/** Waits for running transitions (an alert fading in) to end, as a user's tap comes after them. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+async function openStatement(page: Page): Promise<void> {
+  await feesPage(page).locator('ion-card').filter({ hasText: AMANI }).waitFor();
+  await feesPage(page).locator('ion-card').filter({ hasText: AMANI }).click();
+  await expect(statementPage(page).getByRole('button', { name: 'Pay fees' })).toBeVisible();
+}
+
+async function pay(page: Page, amount: string): Promise<void> {
+  await dialog(page).getByRole('textbox', { name: 'Fee amount' }).fill(amount);
+  await dialog(page).getByRole('button', { name: 'Pay', exact: true }).click();
+}
+
+test('after a refused amount and a payment result, one Back leaves the statement; Escape closes an alert and Back then too', async ({ page }) => {
+  await signInAsParent(page);
+  await page.getByText('Fees', { exact: true }).click();
+  await openStatement(page);
+
+  await statementPage(page).getByRole('button', { name: 'Pay fees' }).click();
+  await pay(page, '0');
+  await expect(alert(page).locator('.alert-title')).toHaveText('Error');
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  await pay(page, '150');
+  await expect(alert(page).locator('.alert-message')).toHaveText('Payment request sent successfully');
+  // A tap outside closes the result.
+  await settled(page);
+  await page.mouse.click(195, 120);
+  await expect(alert(page)).toHaveCount(0);
+  await expect(dialog(page)).toBeHidden();
+
+  await page.goBack();
+  await expect(feesPage(page)).toBeVisible();
+  await expect(statementPage(page)).toHaveCount(0);
+  // Sign-in, dashboard, fees: nothing left over from the dialogs.
+  await expect.poll(() => historyDepth(page)).toBe(3);
+
+  // Escape closes an alert like a tap outside; the next Back still reaches the page below.
+  await openStatement(page);
+  await statementPage(page).getByRole('button', { name: 'Pay fees' }).click();
+  await pay(page, '0');
+  await expect(alert(page).locator('.alert-title')).toHaveText('Error');
+  await settled(page);
+  await page.keyboard.press('Escape');
+  await expect(alert(page)).toHaveCount(0);
+  await expect(dialog(page)).toBeVisible();
+  await page.goBack();
+  await expect(dialog(page)).toBeHidden();
+  await expect(statementPage(page)).toBeVisible();
+  await page.goBack();
+  await expect(feesPage(page)).toBeVisible();
+  await expect(statementPage(page)).toHaveCount(0);
+  await expect.poll(() => historyDepth(page)).toBe(3);
+});
+
+test('a server that never answers ends the load after the time-out with Retry, which then loads', async ({ page, problems }) => {
+  await signInAsParent(page);
+  await page.getByText('Fees', { exact: true }).click();
+  await demo.fault({ kind: 'delay', path: PATHS.statement, delayMs: REQUEST_TIMEOUT_MS * 3 });
+  await feesPage(page).locator('ion-card').filter({ hasText: AMANI }).click();
+  await expect(statementPage(page).getByText('Fetching fee statement', { exact: false })).toBeVisible();
+  await expect(statementPage(page).getByText('Server error. Please retry', { exact: true })).toBeVisible({ timeout: REQUEST_TIMEOUT_MS + 3000 });
+  await statementPage(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(statementPage(page).getByRole('button', { name: 'Pay fees' })).toBeVisible();
+  // The browser notes the aborted request itself; nothing else went wrong.
+  expect(problems.errors.filter((e) => !/abort|ERR_/i.test(e))).toEqual([]);
+});

@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../log';
+import { FakeBack } from '../platform/back';
+import { render } from '../test-support/render';
+import { Navigator } from './Navigator';
+import { NavigatorView, type RouteTable } from './NavigatorView';
+
+vi.mock('../components/LottieView', () => ({ LottieView: () => <div /> }));
+
+function Broken(): never {
+  throw new Error('DashboardController is not registered for 0712345678');
+}
+
+const routes: RouteTable = {
+  dashboard: () => <p>the dashboard</p>,
+  announcements: Broken,
+  onboarding: Broken,
+};
+
+function show(...pages: ('dashboard' | 'announcements' | 'onboarding')[]) {
+  const nav = new Navigator();
+  nav.attach(new FakeBack());
+  const [first, ...rest] = pages;
+  if (first) nav.replaceAll(first);
+  for (const p of rest) nav.push(p);
+  const lines: string[] = [];
+  setLogSink((l) => lines.push(l));
+  const startOver = vi.fn(() => nav.replaceAll('dashboard'));
+  // React reports the caught error on the console as well; that is not the app's log.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const { container } = render(<NavigatorView navigator={nav} routes={routes} fallback={null} onStartOver={startOver} />);
+  const visible = () => container.querySelector<HTMLElement>('[data-route]:not(.ion-page-hidden)');
+  const button = () => visible()?.querySelector<HTMLButtonElement>('button') ?? null;
+  return { nav, lines, startOver, visible, button };
+}
+
+afterEach(() => {
+  setLogSink(() => undefined);
+  vi.restoreAllMocks();
+});
+
+describe('a page that fails to render', () => {
+  it('shows an error view with Back to the page below, and logs the route and the kind only', () => {
+    const { nav, lines, visible, button } = show('dashboard', 'announcements');
+    expect(visible()?.querySelector('[role="alert"]')?.textContent).toContain('Something went wrong on this screen');
+    expect(button()?.textContent).toBe('Back');
+    expect(lines).toEqual(['Screen announcements failed: Error']);
+    act(() => button()?.click());
+    expect(nav.stack.map((e) => e.name)).toEqual(['dashboard']);
+    expect(visible()?.textContent).toBe('the dashboard');
+  });
+
+  it('as the root page offers the start screen again', () => {
+    const { nav, startOver, visible, button } = show('onboarding');
+    expect(button()?.textContent).toBe('Start screen');
+    act(() => button()?.click());
+    expect(startOver).toHaveBeenCalledOnce();
+    expect(nav.stack.map((e) => e.name)).toEqual(['dashboard']);
+    expect(visible()?.textContent).toBe('the dashboard');
+  });
+});

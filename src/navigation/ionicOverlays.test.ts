@@ -1,0 +1,77 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeBack } from '../platform/back';
+import { watchIonicOverlays } from './ionicOverlays';
+import { Navigator } from './Navigator';
+
+const stops: (() => void)[] = [];
+afterEach(() => {
+  stops.splice(0).forEach((s) => s());
+  document.body.replaceChildren();
+});
+
+/** An element that behaves as an Ionic overlay does towards the page: events and dismiss(). */
+function overlay(tag: string, name: string, props: Record<string, unknown> = {}) {
+  const el = Object.assign(document.createElement(tag), props);
+  const dismissals: (string | undefined)[] = [];
+  const emit = (what: string) => el.dispatchEvent(new CustomEvent(`ion${name}${what}`, { bubbles: true }));
+  Object.assign(el, {
+    dismiss: (_data?: unknown, role?: string) => {
+      dismissals.push(role);
+      emit('WillDismiss');
+      emit('DidDismiss');
+      return Promise.resolve(true);
+    },
+  });
+  document.body.append(el);
+  return { el, dismissals, present: () => emit('WillPresent'), closeItself: () => (emit('WillDismiss'), emit('DidDismiss')) };
+}
+
+function setup() {
+  const nav = new Navigator();
+  const back = new FakeBack();
+  nav.attach(back);
+  nav.replaceAll('dashboard');
+  nav.push('fees');
+  stops.push(watchIonicOverlays(nav));
+  return { nav, back };
+}
+
+describe('Ionic overlays in the one history', () => {
+  it.each([
+    ['ion-modal', 'Modal', 'dialog'],
+    ['ion-alert', 'Alert', 'alert'],
+    ['ion-popover', 'Popover', 'popover'],
+    ['ion-action-sheet', 'ActionSheet', 'actionSheet'],
+  ])('an %s takes an entry when it shows; Back dismisses it as "back" and the page stays', (tag, name, kind) => {
+    const { nav, back } = setup();
+    const o = overlay(tag, name);
+    o.present();
+    expect([nav.entries.at(-1), back.depth]).toEqual([{ type: kind }, 3]);
+    back.press();
+    expect([o.dismissals, nav.stack.map((e) => e.name), back.depth]).toEqual([['back'], ['dashboard', 'fees'], 2]);
+  });
+
+  it('closing by its own means (a button, a tap outside, Escape) gives the entry back once', () => {
+    const { nav, back } = setup();
+    const o = overlay('ion-alert', 'Alert');
+    o.present();
+    o.closeItself();
+    expect([nav.overlayCount, back.depth]).toEqual([0, 2]);
+    back.press();
+    expect(nav.stack.map((e) => e.name)).toEqual(['dashboard']);
+  });
+
+  it('a modal that may not be dismissed keeps Back; a toast takes an entry only with buttons', () => {
+    const { nav, back } = setup();
+    const progress = overlay('ion-modal', 'Modal', { canDismiss: false });
+    progress.present();
+    back.press();
+    expect([progress.dismissals, nav.overlayCount, back.depth]).toEqual([[], 1, 3]);
+    progress.closeItself();
+    overlay('ion-toast', 'Toast', { buttons: [] }).present();
+    expect(nav.overlayCount).toBe(0);
+    overlay('ion-toast', 'Toast', { buttons: [{ text: 'Undo' }] }).present();
+    expect(nav.entries.at(-1)).toEqual({ type: 'toast' });
+  });
+});
