@@ -9,6 +9,22 @@ export interface NamedStudent {
   surName?: string | null;
 }
 
+/** The fields of an exam filter that its drop-down label shows. */
+export interface MarksFilterLabel {
+  class_name: string;
+  exam_type: string;
+  term: string;
+  year: string;
+  type: string;
+}
+
+/** The fields of a chosen exam that the report title shows. */
+export interface PerformanceTitleFilter {
+  examType?: string | undefined;
+  term?: string | undefined;
+  year?: string | undefined;
+}
+
 /** The name field of a school record. */
 export interface NamedSchool {
   schoolName?: string | null;
@@ -299,6 +315,27 @@ export class Utils {
       if (p) result.push(p);
     }
     return result;
+  }
+
+  /** An exam type made readable: "END_TERM_EXAM" gives "End term exam". */
+  static readableExamType(examType: string): string {
+    return capitaliseFirst(examType.replace(/_/g, ' ').toLowerCase());
+  }
+
+  /** The label of an exam in the performance drop-down: "Grade 4 End term exam Term 1 2023 (844)". */
+  static getDisplayMarksFilter(filter: MarksFilterLabel): string {
+    return `${filter.class_name} ${Utils.readableExamType(filter.exam_type)} ${filter.term} ${filter.year} (${filter.type})`;
+  }
+
+  /** The report's title: readable exam type, term, year and the class of the first row. */
+  static getPerformanceTitle(filter: PerformanceTitleFilter, result: { message: readonly { class_name: string }[] } | null | undefined): string {
+    const className = result?.message[0]?.class_name ?? '';
+    return `${Utils.readableExamType(filter.examType ?? '')} ${filter.term ?? ''} ${filter.year ?? ''} ${className}`;
+  }
+
+  /** The name of a directory entry: its path after the last "/". */
+  static getFileName(path: string): string {
+    return path.slice(path.lastIndexOf('/') + 1);
   }
 
   /** The STK push password: Base64 of paybill, passphrase and timestamp joined, one byte per character. */

@@ -27,4 +27,5 @@ export const routeTable: RouteTable = {
   userProfile: lazy(() => import('./screens/userProfile/UserProfile')),
   studentProfile: lazy(() => import('./screens/studentprofile/StudentProfile')),
   schoolInformation: lazy(() => import('./screens/schoolInformation/SchoolInformation')),
+  performance: lazy(() => import('./screens/performance/Performance')),
 };

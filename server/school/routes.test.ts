@@ -203,6 +203,10 @@ const good: Case[] = [
       expect(b.message).toMatch(/^<!doctype html>/);
       expect(b.message).toContain('Akinyi Achieng Odhiambo');
       expect(b.message).not.toContain('{{');
+      // What the app must neither run nor load: a script, handlers and a remote picture.
+      expect(b.message).toMatch(/<script>[^<]*data-script/);
+      expect(b.message).toContain('onload=');
+      expect(b.message).toContain('src="https://cdn.barakasprings.example/crest.png"');
     },
   },
   {

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -9,7 +8,9 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { options } from 'ionicons/icons';
+import { arrowBack, options } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { navigatorKey } from '../navigation/Navigator';
 import { BackdropAnimator } from './BackdropAnimator';
 import { FLING_VELOCITY } from './backdropMotion';
 import './Backdrop.css';
@@ -30,6 +31,18 @@ export interface BackdropProps {
 function namesStudent(filter: BackdropFilter): boolean {
   return !!filter.admissionNo;
 }
+
+/** The way back to the page below, as on every pushed screen. */
+const BackArrow = observer(function BackArrow() {
+  if (!navigatorKey.canPop) return null;
+  return (
+    <IonButtons slot="start">
+      <IonButton aria-label="Back" onClick={() => navigatorKey.pop()}>
+        <IonIcon slot="icon-only" icon={arrowBack} />
+      </IonButton>
+    </IonButtons>
+  );
+});
 
 /**
  * The two-layer frame of the performance screen: a title bar with a Filter action, the
@@ -69,10 +82,8 @@ export function Backdrop(props: BackdropProps) {
   return (
     <>
       <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
+        <IonToolbar color="primary">
+          <BackArrow />
           <IonTitle className="backdrop__title">{title}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Filter" onClick={toggle}>

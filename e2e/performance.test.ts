@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test';
+import { cacheRows, signInAsParent } from './support/parentApp';
+import { demo, PATHS } from './support/control';
+import { expect, test } from './support/test';
+
+const PHONE = '0712345678';
+const YEAR = String(new Date().getFullYear() - 1);
+
+const performancePage = (page: Page) => page.locator('[data-route="performance"]');
+const filterLayer = (page: Page) => performancePage(page).getByTestId('backdrop-back');
+const resultsLayer = (page: Page) => performancePage(page).getByTestId('backdrop-front');
+const snackBar = (page: Page) => page.locator('ion-toast');
+
+async function openPerformance(page: Page): Promise<void> {
+  await signInAsParent(page, PHONE);
+  await expect(page.getByText('Baraka Springs Junior School').first()).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Performance' }).click();
+  await expect(performancePage(page).getByText('Performance', { exact: true })).toBeVisible();
+}
+
+/** A drop-down of the filter view, found by the name of its button ("Student, Please select student"). */
+const dropDown = (page: Page, list: 'Student' | 'Exam') =>
+  filterLayer(page).locator('ion-select').filter({ has: page.getByRole('button', { name: new RegExp(`^${list},`) }) });
+
+/** Picks an entry of one of the filter view's drop-downs ("Student" or "Exam"). */
+async function choose(page: Page, list: 'Student' | 'Exam', entry: string): Promise<void> {
+  await dropDown(page, list).click();
+  await page.getByRole('radio', { name: entry, exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+async function expectSnackBar(page: Page, text: string): Promise<void> {
+  await expect.poll(() => snackBar(page).last().evaluate((t) => (t as HTMLElement & { message: string }).message)).toBe(text);
+}
+
+/** The results layer is up when the filter view is out of reach (inert). */
+async function expectResultsUp(page: Page, up: boolean): Promise<void> {
+  await expect.poll(() => filterLayer(page).evaluate((e) => e.hasAttribute('inert'))).toBe(up);
+}
+
+/** The title bar's Filter action, which lowers and raises the results. */
+const toggle = (page: Page) => performancePage(page).locator('ion-header').getByRole('button', { name: 'Filter', exact: true });
+
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))));
+  await page.waitForTimeout(400);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+test('an 844 exam: the filters sent, the marks table with ranks, totals and chart, and the same exam again from the cache', async ({ page, problems }) => {
+  await openPerformance(page);
+  await expectResultsUp(page, false);
+  await expect(filterLayer(page).getByText('Please select student')).toBeVisible();
+  await expect(filterLayer(page).getByText('Tap to Select Exam Type Filter')).toBeVisible();
+  await shot(page, 'performance-filters');
+
+  await filterLayer(page).getByRole('button', { name: 'Filter', exact: true }).click();
+  await expectSnackBar(page, 'Please select student');
+  await choose(page, 'Student', 'Amani kamau mwangi');
+  expect(await demo.lastForm(PATHS.marksFilter)).toEqual({ username: PHONE, school_code: 'MWH001', admission_no: 'MH2022-014' });
+  await filterLayer(page).getByRole('button', { name: 'Filter', exact: true }).click();
+  await expectSnackBar(page, 'Please select filter');
+
+  // The exams are listed last first.
+  await dropDown(page, 'Exam').click();
+  await expect(page.locator('ion-popover').getByRole('radio')).toHaveText([
+    `Form 2 East End term Term 3 ${YEAR} (844)`,
+    `Form 2 East Mid term Term 2 ${YEAR} (844)`,
+    `Form 2 East End term Term 1 ${YEAR} (844)`,
+  ]);
+  await shot(page, 'performance-exams');
+  await page.getByRole('radio', { name: `Form 2 East End term Term 3 ${YEAR} (844)` }).click();
+  await filterLayer(page).getByRole('button', { name: 'Filter', exact: true }).click();
+
+  await expectResultsUp(page, true);
+  const results = resultsLayer(page);
+  await expect(results.getByRole('heading', { name: 'Mwangaza Hills Secondary School' })).toBeVisible();
+  await expect(results.getByText('Amani kamau mwangi', { exact: true })).toBeVisible();
+  await expect(results.getByText('Admission no : MH2022-014')).toBeVisible();
+  await expect(results.getByText(`End term Term 3 ${YEAR} Form 2 East`, { exact: true })).toBeVisible();
+  await expect(results.getByText(/Class rank: 9\/176\s*Stream rank : 3\/44/)).toBeVisible();
+  const rows = results.getByRole('table').getByRole('row');
+  await expect(rows).toHaveCount(9);
+  await expect(rows.first()).toHaveText('SubjectABRVMarksGrade');
+  await expect(rows.nth(1)).toHaveText('MathematicsMAT81A');
+  await expect(results.getByRole('region', { name: 'Average' })).toHaveText(`AverageSubjects: 8Results: 590/800Average: 73.75`);
+  await expect(results.getByRole('img', { name: /^Marks per subject: MAT 81, ENG 68, KIS 72, BIO 64, CHE 70, PHY 77, GEO 75, CRE 83$/ })).toBeVisible();
+  expect(await demo.lastForm(PATHS.marks)).toEqual({
+    school_code: 'MWH001', username: PHONE, year: YEAR, exam_type: 'END_TERM', term: 'term 3', admission_no: 'MH2022-014',
+  });
+  const key = `${PHONE} MWH001 ${YEAR} END_TERM Term 3 MH2022-014 844 21`;
+  expect((await cacheRows(page, 'SELECT filter FROM exam_results')).map((r) => r.filter)).toEqual([key]);
+  await shot(page, 'performance-844');
+  await results.locator('.grade-display2__body').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await shot(page, 'performance-844-chart');
+
+  // A mark that is not a number stays in the table and out of the chart.
+  await toggle(page).click();
+  await expectResultsUp(page, false);
+  await choose(page, 'Student', 'Neema njeri mwangi');
+  await choose(page, 'Exam', `Form 1 West End term Term 3 ${YEAR} (844)`);
+  await filterLayer(page).getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(rows.last()).toHaveText('Business StudiesBSTXX');
+  await expect(results.getByRole('img', { name: /^Marks per subject: / })).not.toHaveAccessibleName(/BST/);
+
+  // The first exam again: shown from the cache, the server is not asked.
+  const asked = (await demo.requests({ path: PATHS.marks })).length;
+  await toggle(page).click();
+  await choose(page, 'Student', 'Amani kamau mwangi');
+  await choose(page, 'Exam', `Form 2 East End term Term 3 ${YEAR} (844)`);
+  await filterLayer(page).getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(rows.nth(1)).toHaveText('MathematicsMAT81A');
+  expect(await demo.requests({ path: PATHS.marks })).toHaveLength(asked);
+  expect(problems.errors).toEqual([]);
+});
+
+test('a cbc report card is shown without running its script or handlers or loading its remote picture', async ({ page, problems }) => {
+  const outside: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('barakasprings.example')) outside.push(r.url());
+  });
+  await openPerformance(page);
+  await choose(page, 'Student', 'Jabari  mwangi');
+  await choose(page, 'Exam', `Grade 4 Blue End term Term 3 ${YEAR} (cbc)`);
+  await filterLayer(page).getByRole('button', { name: 'Filter', exact: true }).click();
+
+  const card = resultsLayer(page).frameLocator('iframe[title="Report card"]');
+  await expect(card.getByRole('heading', { name: 'Baraka Springs Junior School' })).toBeVisible();
+  await expect(card.getByRole('cell', { name: 'Built a neat water cycle model.' })).toBeVisible();
+  expect(await demo.lastForm(PATHS.marksCbc)).toEqual({
+    school_code: 'BSJ002', username: PHONE, year: YEAR, exam_type: 'END_TERM', class_id: '4', term: 'term 3', admission_no: 'BS-0457',
+  });
+  // Neither the script, nor the onload and onerror handlers ran; the crest did not load.
+  const body = card.locator('body');
+  for (const attribute of ['data-script', 'data-onload']) await expect(body).not.toHaveAttribute(attribute);
+  await expect(card.getByRole('img', { name: 'School crest' })).not.toHaveAttribute('data-onerror');
+  expect(await card.getByRole('img', { name: 'School crest' }).evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(0);
+  // The portal link cannot take the app away.
+  await card.getByRole('link', { name: 'Open the parent portal' }).click();
+  await expect(card.getByRole('heading', { name: 'Baraka Springs Junior School' })).toBeVisible();
+  await expect(page).toHaveURL(/127\.0\.0\.1/);
+  expect(outside).toEqual([]);
+  await shot(page, 'performance-cbc');
+  expect(problems.errors.filter((e) => !/Content Security Policy|sandbox|Blocked/i.test(e))).toEqual([]);
+});
+
+test('failed loads show their texts and Retry recovers', async ({ page }) => {
+  await openPerformance(page);
+  await demo.fault({ kind: 'status500', path: PATHS.marksFilter });
+  await choose(page, 'Student', 'Amani kamau mwangi');
+  await expect(filterLayer(page).getByText('Error fetching Exam type filter')).toBeVisible();
+  await shot(page, 'performance-filters-error');
+  await filterLayer(page).getByRole('button', { name: 'Retry' }).click();
+  await choose(page, 'Exam', `Form 2 East Mid term Term 2 ${YEAR} (844)`);
+
+  // Each failure of the results request, then Retry with the server answering.
+  const failures = [
+    [{ kind: 'error', message: 'No results found for the selected exam' }, 'No results found for the selected exam'],
+    [{ kind: 'status500' }, 'Error occured, please try again'],
+    [{ kind: 'notJson' }, 'Error parsing server response'],
+    [{ kind: 'wrongShape', json: { error: false, message: [], classRank: 3, streamRank: '1', avarage: {} } }, 'Error parsing server response'],
+    [{ kind: 'destroy' }, 'Server error. Please retry'],
+  ] as const;
+  const results = resultsLayer(page);
+  for (const [i, [fault, text]] of failures.entries()) {
+    // Armed until cleared: the browser quietly repeats a request whose reused connection drops.
+    await demo.clearFaults();
+    await demo.fault({ ...fault, path: PATHS.marks, count: 0 });
+    if (i === 0) await filterLayer(page).getByRole('button', { name: 'Filter', exact: true }).click();
+    else await results.getByRole('button', { name: 'Retry' }).click();
+    await expect(results.getByText(text, { exact: true })).toBeVisible();
+    if (i === 0) await shot(page, 'performance-results-error');
+  }
+  expect(await cacheRows(page, 'SELECT filter FROM exam_results')).toEqual([]);
+  await demo.clearFaults();
+  await results.getByRole('button', { name: 'Retry' }).click();
+  await expect(results.getByRole('table').getByRole('row').nth(1)).toHaveText('MathematicsMAT76A-');
+
+  // The card's failure and its Retry.
+  await demo.fault({ kind: 'error', path: PATHS.marksCbc, message: 'No report card found for the selected exam' });
+  await toggle(page).click();
+  await choose(page, 'Student', 'Jabari  mwangi');
+  await choose(page, 'Exam', `Grade 4 Blue End term Term 2 ${YEAR} (cbc)`);
+  await filterLayer(page).getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(results.getByText('No report card found for the selected exam')).toBeVisible();
+  await results.getByRole('button', { name: 'Retry' }).click();
+  await expect(results.frameLocator('iframe[title="Report card"]').getByText('Anaendelea vizuri katika kusoma.')).toBeVisible();
+});

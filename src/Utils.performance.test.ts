@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { Utils } from './Utils';
+
+describe('Utils.getDisplayMarksFilter', () => {
+  it.each([
+    [{ class_name: 'Grade 4', exam_type: 'END_TERM_EXAM', term: 'Term 1', year: '2023', type: '844' }, 'Grade 4 End term exam Term 1 2023 (844)'],
+    [{ class_name: 'Grade 4 Blue', exam_type: 'mid_TERM', term: 'Term 2', year: '2024', type: 'cbc' }, 'Grade 4 Blue Mid term Term 2 2024 (cbc)'],
+    [{ class_name: 'G', exam_type: '', term: 'Term 3', year: '2024', type: '844' }, 'G  Term 3 2024 (844)'],
+  ])('labels %o as %s', (filter, label) => {
+    expect(Utils.getDisplayMarksFilter(filter)).toBe(label);
+  });
+});
+
+describe('Utils.getPerformanceTitle', () => {
+  const filter = { examType: 'MID_TERM', term: 'Term 2', year: '2023' };
+  it.each([
+    ['the first row\'s class', { message: [{ class_name: 'Grade 6' }, { class_name: 'Other' }] }, 'Mid term Term 2 2023 Grade 6'],
+    ['a blank without rows', { message: [] }, 'Mid term Term 2 2023 '],
+    ['a blank without a result', undefined, 'Mid term Term 2 2023 '],
+  ])('ends in %s', (_, result, title) => {
+    expect(Utils.getPerformanceTitle(filter, result)).toBe(title);
+  });
+});
+
+describe('Utils.getFileName', () => {
+  it.each([
+    ['/external/Mary  wanjiru_END_TERM_Term 1_2023.pdf', 'Mary  wanjiru_END_TERM_Term 1_2023.pdf'],
+    ['file:///data/user/0/app/files/notes.txt', 'notes.txt'],
+    ['plain.pdf', 'plain.pdf'],
+    ['/dir/', ''],
+  ])('of %s is %s', (path, name) => {
+    expect(Utils.getFileName(path)).toBe(name);
+  });
+});

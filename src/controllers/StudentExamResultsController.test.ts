@@ -1,0 +1,126 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DatabaseController } from '../database/DatabaseController';
+import { UserDatabaseController } from '../database/UserDatabaseController';
+import { ExamPerformanceFilter } from '../models/ExamPerformanceFilter';
+import { createFetchHttp } from '../platform/web/http';
+import { settings } from '../settings';
+import { makeParentUser } from '../test-support/fixtures/parent';
+import { installCachePlatform } from '../test-support/platform';
+import { closedHost, startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../test-support/scriptedServer';
+import { StudentCBCExamResultsController } from './StudentCBCExamResultsController';
+import { StudentExamResultsController } from './StudentExamResultsController';
+
+const MARKS = '/PembaroApi/v1/student/?apicall=marks';
+const CBC = '/PembaroApi/v1/student/?apicall=marks_cbc';
+
+const filterOf = (type: string) =>
+  new ExamPerformanceFilter({
+    phoneNumber: '0712345678', schoolCode: 'SCH001', year: '2023', examType: 'END_TERM', term: 'Term 1', admissionNo: 'ADM1', classId: '7', type,
+  });
+const marks = {
+  error: false,
+  message: [{ subject: 'Mathematics', abbreviation: 'MAT', marks: 72, full_marks: 100, class_name: 'Grade 6', grade: 'A-' }],
+  streamRank: '5/44', classRank: '14/176', avarage: { total: 72, subjects: 1, out_of: 100, average: 72 },
+};
+const card = { error: false, message: '<h1>Report</h1>' };
+
+let server: ScriptedServer;
+
+async function cached(): Promise<[string, string][]> {
+  const db = await DatabaseController.initializeDB();
+  return (await db.query('SELECT filter, cache FROM exam_results')).map((r) => [String(r['filter']), String(r['cache'])]);
+}
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await installCachePlatform({ http: createFetchHttp() });
+  settings.serverHost = server.host;
+  server.requests.length = 0;
+  await new UserDatabaseController().insertUser(makeParentUser('0712345678'));
+});
+
+describe('StudentExamResultsController', () => {
+  it('posts the exam with the term in lower case, stores the answer under the key and then answers from the cache', async () => {
+    server.answer(MARKS, { body: marks });
+    const c = new StudentExamResultsController();
+    const filter = filterOf('844');
+    const loading = c.init(filter);
+    expect([c.isLoading, c.examResult]).toEqual([true, undefined]);
+    await loading;
+    expect(server.requestsTo(MARKS)[0]?.form).toEqual([
+      ['school_code', 'SCH001'], ['username', '0712345678'], ['year', '2023'], ['exam_type', 'END_TERM'], ['term', 'term 1'], ['admission_no', 'ADM1'],
+    ]);
+    expect([c.message, c.examResult?.classRank, c.examResult?.message[0]?.marks]).toEqual(['', '14/176', '72']);
+    expect(await cached()).toEqual([['0712345678 SCH001 2023 END_TERM Term 1 ADM1 844 7', JSON.stringify(marks)]]);
+
+    // The same exam again (a new filter object with the same key): no request, the same rows.
+    server.answer(MARKS, { status: 500, body: '' });
+    await new StudentExamResultsController().init(filterOf('844'));
+    const again = new StudentExamResultsController();
+    await again.init(filterOf('844'));
+    expect(server.requestsTo(MARKS)).toHaveLength(1);
+    expect(again.examResult?.streamRank).toBe('5/44');
+  });
+
+  it.each<[string, ScriptedAnswer, string]>([
+    ['error true', { body: { error: true, message: 'No results found for the selected exam' } }, 'No results found for the selected exam'],
+    ['a status other than 200', { status: 500, body: marks }, 'Error occured, please try again'],
+    ['a body that is not JSON', { body: 'Fatal', contentType: 'text/html' }, 'Error parsing server response'],
+    ['a rank that is a number', { body: { ...marks, classRank: 14 } }, 'Error parsing server response'],
+    ['no row list', { body: { ...marks, message: null } }, 'Error parsing server response'],
+  ])('stores nothing for an answer with %s', async (_, script, message) => {
+    server.answer(MARKS, script);
+    const c = new StudentExamResultsController();
+    await c.init(filterOf('844'));
+    expect([c.isLoading, c.message, c.examResult]).toEqual([false, message, undefined]);
+    expect(await cached()).toEqual([]);
+  });
+
+  it('asks the server again when the stored answer cannot be read, and says so without a server', async () => {
+    const db = await DatabaseController.initializeDB();
+    await db.run('INSERT INTO exam_results (filter, cache) VALUES (?, ?)', [filterOf('844').getKey(), '{"error":false}']);
+    server.answer(MARKS, { body: marks });
+    const c = new StudentExamResultsController();
+    await c.init(filterOf('844'));
+    expect([c.message, server.requestsTo(MARKS).length]).toEqual(['', 1]);
+    expect(await cached()).toEqual([[filterOf('844').getKey(), JSON.stringify(marks)]]);
+
+    settings.serverHost = await closedHost();
+    await c.init(filterOf('844-other'));
+    expect([c.message, c.examResult]).toEqual(['Server error. Please retry', undefined]);
+  });
+});
+
+describe('StudentCBCExamResultsController', () => {
+  it('posts the class id too and caches the card apart from the 844 report of the same exam', async () => {
+    server.answer(MARKS, { body: marks });
+    server.answer(CBC, { body: card });
+    await new StudentExamResultsController().init(filterOf('844'));
+    const c = new StudentCBCExamResultsController();
+    await c.init(filterOf('cbc'));
+    expect(server.requestsTo(CBC)[0]?.form).toEqual([
+      ['school_code', 'SCH001'], ['username', '0712345678'], ['year', '2023'], ['exam_type', 'END_TERM'], ['class_id', '7'], ['term', 'term 1'], ['admission_no', 'ADM1'],
+    ]);
+    expect([c.message, c.cbcExamResult?.message]).toEqual(['', '<h1>Report</h1>']);
+    expect((await cached()).map(([key]) => key)).toEqual([filterOf('844').getKey(), filterOf('cbc').getKey()]);
+  });
+
+  it('keeps no card that arrives after its parent has signed out', async () => {
+    server.answer(CBC, { body: card });
+    const c = new StudentCBCExamResultsController();
+    const loading = c.init(filterOf('cbc'));
+    await new UserDatabaseController().delete();
+    await loading;
+    expect([c.message, c.cbcExamResult?.message, await cached()]).toEqual(['', '<h1>Report</h1>', []]);
+  });
+
+  it('shows the server\'s text of a failed card and keeps nothing', async () => {
+    server.answer(CBC, { body: { error: true, message: 'No report card found for the selected exam' } });
+    const c = new StudentCBCExamResultsController();
+    await c.init(filterOf('cbc'));
+    expect([c.message, c.cbcExamResult, await cached()]).toEqual(['No report card found for the selected exam', undefined, []]);
+  });
+});

@@ -1,0 +1,98 @@
+import { useEffect, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { FeatureBar } from '../../components/FeatureBar';
+import { openFeature } from '../../components/features';
+import { LoadView } from '../../components/LoadView';
+import { useController } from '../../components/useController';
+import { DashboardController } from '../../controllers/DashboardController';
+import { find } from '../../controllers/registry';
+import { StudentCBCExamResultsController } from '../../controllers/StudentCBCExamResultsController';
+import { StudentExamResultsController } from '../../controllers/StudentExamResultsController';
+import type { ExamPerformanceFilter } from '../../models/ExamPerformanceFilter';
+import type { Student } from '../../models/StudentResults';
+import { CbcReport } from './CbcReport';
+import { MarksReport } from './MarksReport';
+
+export interface GradeDisplayProps {
+  filter: ExamPerformanceFilter;
+  /** The row above a shown report (the download button); none while it loads or failed. */
+  actions?: (student: Student | undefined) => ReactNode;
+}
+
+/** Whether an "844" filter names everything its request needs. */
+function complete844(filter: ExamPerformanceFilter): boolean {
+  return !!(filter.admissionNo && filter.examType && filter.schoolCode && filter.term);
+}
+
+/** The first of the parent's children with the filter's admission number. */
+function studentOf(filter: ExamPerformanceFilter): Student | undefined {
+  return find(DashboardController)
+    .getStudentList()
+    .find((s) => s.studentCode === filter.admissionNo);
+}
+
+/** The results of the chosen exam: the "844" marks report or the "cbc" report card. */
+export const GradeDisplay = observer(function GradeDisplay({ filter, actions }: GradeDisplayProps) {
+  const marks = useController(StudentExamResultsController);
+  const cbc = useController(StudentCBCExamResultsController);
+
+  // Each newly applied filter loads once; "Retry" loads it again.
+  useEffect(() => {
+    if (filter.type === '844' && complete844(filter)) void marks.init(filter);
+    else if (filter.type === 'cbc') void cbc.init(filter);
+  }, [filter, marks, cbc]);
+
+  if (!filter.admissionNo || (filter.type !== '844' && filter.type !== 'cbc')) return <div className="grade-display" />;
+  const student = studentOf(filter);
+
+  if (filter.type === '844') {
+    return (
+      <div className="grade-display">
+        <LoadView loading={marks.isLoading} loadingText="Fetching student grades ... " error={marks.message} onRetry={() => void marks.init(filter)}>
+          {() =>
+            marks.examResult && (
+              <>
+                {actions?.(student)}
+                <MarksReport filter={filter} result={marks.examResult} student={student} />
+              </>
+            )
+          }
+        </LoadView>
+      </div>
+    );
+  }
+  return (
+    <div className="grade-display grade-display--cbc">
+      <LoadView
+        loading={cbc.isLoading}
+        loadingText="Fetching student cbc report  ... "
+        error={cbc.message}
+        onRetry={() => void cbc.init(filter)}
+        empty={!cbc.cbcExamResult}
+        emptyText="Could not fetch report  card"
+        emptyAnimation="error"
+      >
+        {() =>
+          cbc.cbcExamResult && (
+            <>
+              {actions?.(student)}
+              <CbcReport html={cbc.cbcExamResult.message} />
+            </>
+          )
+        }
+      </LoadView>
+    </div>
+  );
+});
+
+/** The front layer of the performance screen: the results and the feature bar. */
+export function GradeDisplay2({ filter, actions }: GradeDisplayProps) {
+  return (
+    <div className="grade-display2">
+      <div className="grade-display2__body">
+        <GradeDisplay filter={filter} actions={actions} />
+      </div>
+      <FeatureBar current="Performance" onSelect={openFeature} />
+    </div>
+  );
+}

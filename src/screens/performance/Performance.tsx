@@ -1,0 +1,20 @@
+import { useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { Backdrop } from '../../components/Backdrop';
+import { ExamPerformanceFilter } from '../../models/ExamPerformanceFilter';
+import { FilterView } from './FilterView';
+import { GradeDisplay2 } from './GradeDisplay';
+import './performance.css';
+
+/** A child's exam results: the filter view behind, the results in front. */
+export function Performance() {
+  // Starts empty on every visit, so the filter view shows first.
+  const [filter, setFilter] = useState(() => new ExamPerformanceFilter());
+  return (
+    <IonPage className="performance-page">
+      <Backdrop filter={filter} title="Performance" backLayer={<FilterView onApply={setFilter} />} frontLayer={<GradeDisplay2 filter={filter} />} />
+    </IonPage>
+  );
+}
+
+export default Performance;
