@@ -154,8 +154,8 @@ test('a good code stores one parent with the typed number and id 0, signs in to 
 test('"Sign In as a Teacher" opens the teacher sign-in, and Back returns', async ({ page }) => {
   await openSignIn(page);
   await page.getByRole('button', { name: 'Sign In as a Teacher' }).click();
-  await expect(page.getByText('The teacher sign-in is coming soon.')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('teacher-pending.png') });
+  await expect(heading(page, 'Sign In as Teacher')).toBeVisible();
+  await expect(page.getByLabel('Enter your E-mail')).toBeVisible();
   await page.goBack();
   await expect(heading(page, 'Sign In as Parent')).toBeVisible();
 });

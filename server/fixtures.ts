@@ -160,7 +160,7 @@ export interface Timetable {
 }
 
 export interface Teacher {
-  teacher_id: number;
+  teacher_id: number | string;
   teacher_names: string;
   teacher_phone: string;
   teacher_email: string;

@@ -16,7 +16,7 @@ export const routeTable: RouteTable = {
   onboarding: reactLazy(() => import('./screens/OnBoardingPage')),
   signIn: lazy(() => import('./screens/auth/signin/SignIn')),
   enterCode: lazy(() => import('./screens/auth/entercode/EnterCode')),
-  teacherSignIn: lazy(() => import('./screens/auth/TeacherSignInPending')),
+  teacherSignIn: lazy(() => import('./screens/auth/teachersignin/TeacherSignIn')),
   // Without Ionic too: a signed-in start's first screen.
   dashboard: reactLazy(() => import('./screens/home/dashboard')),
   announcements: lazy(() => import('./screens/announcement/Annoucement')),
@@ -28,4 +28,7 @@ export const routeTable: RouteTable = {
   studentProfile: lazy(() => import('./screens/studentprofile/StudentProfile')),
   schoolInformation: lazy(() => import('./screens/schoolInformation/SchoolInformation')),
   performance: lazy(() => import('./screens/performance/Performance')),
+  teacherDashboard: lazy(() => import('./screens/teachers/t_dashboard/t_dashboard')),
+  teacherProfile: lazy(() => import('./screens/teachers/t_profile/t_profile')),
+  teacherAnnouncements: lazy(() => import('./screens/teachers/t_announcements/t_announcements')),
 };

@@ -8,8 +8,9 @@ const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../../server/
 function fixedSecrets(): string[] {
   const schools = fixture('schools.json') as { consumer_key?: string; consumer_secret?: string; passphrase?: string }[];
   const parents = fixture('parents.json') as { phone_number: string }[];
+  const teachers = (fixture('teachers.json') as { teachers: { password: string }[] }).teachers;
   const phones = parents.flatMap(({ phone_number: p }) => [p, '254' + p.slice(1), p.slice(1)]);
-  return [...schools.flatMap((s) => [s.consumer_key, s.consumer_secret, s.passphrase]), ...phones].filter(
+  return [...schools.flatMap((s) => [s.consumer_key, s.consumer_secret, s.passphrase]), ...phones, ...teachers.map((t) => t.password)].filter(
     (s): s is string => typeof s === 'string' && s.length >= 6,
   );
 }
@@ -25,7 +26,9 @@ export async function secretsOfRun(): Promise<string[]> {
   const seen = sent.flatMap((r) => {
     const auth = r.headers.authorization?.replace(/^(Basic|Bearer) /, '');
     const json = r.json as { Password?: unknown } | undefined;
-    return [auth, r.headers.authtoken, json?.Password].filter((v): v is string => typeof v === 'string' && v.length >= 6);
+    // A teacher's password is sent as the "password" form field.
+    const password = r.fields.find(([k]) => k === 'password')?.[1];
+    return [auth, r.headers.authtoken, json?.Password, password].filter((v): v is string => typeof v === 'string' && v.length >= 6);
   });
   return [...FIXED, ...seen];
 }

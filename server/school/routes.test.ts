@@ -18,6 +18,7 @@ const GRACE = '0712345678';
 const AMANI = { school_code: 'MWH001', admission_no: 'MH2022-014' };
 const AKINYI = { school_code: 'BSJ002', admission_no: 'BS-0312' };
 const TEACHER = { username: 'e.karanja@mwangazahills.example', password: 'Mwalimu-2024' };
+const TEACHER_2 = { username: 'd.ochieng@barakasprings.example', password: 'Walimu-Baraka-7' };
 const STUDENT_KEYS = ['Class_name', 'First_name', 'Gender', 'Middle_name', 'Sur_name', 'photo_url', 'school_code', 'student_code', 'student_type', 'transport_zone'];
 const SCHOOL_PUBLIC = ['school_address', 'school_code', 'school_contact', 'school_email', 'school_logo', 'school_motto', 'school_name'];
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -26,8 +27,8 @@ type Body = Record<string, unknown> & { message?: unknown; response?: Record<str
 const post = (path: string, fields: Record<string, string>, headers?: Record<string, string>) => postForm(api + path, fields, headers);
 const body = (a: Answer) => a.json as Body;
 
-async function teacherToken(): Promise<string> {
-  return String(body(await post('teacher/index.php?apicall=login', TEACHER)).response?.AUTHTOKEN);
+async function teacherToken(who = TEACHER): Promise<string> {
+  return String(body(await post('teacher/index.php?apicall=login', who)).response?.AUTHTOKEN);
 }
 
 interface Case {
@@ -239,6 +240,15 @@ const good: Case[] = [
     },
   },
   {
+    name: "the second teacher's details: another school, classes and a text id",
+    send: async () =>
+      post('teacher/index.php?apicall=teacher_details', { school_code: 'BSJ002', username: TEACHER_2.username }, { AUTHTOKEN: await teacherToken(TEACHER_2) }),
+    check: (b) => {
+      expect(b.response?.details).toMatchObject({ teacher_id: 'BSJ-T07', teacher_email: TEACHER_2.username });
+      expect(Object.keys(b.response?.teacher_subjects_classes as object)).toEqual(['Grade 6 Red', 'Grade 5 Blue', 'Grade 7 Green']);
+    },
+  },
+  {
     name: 'class student list under the class name',
     send: () => post('teacher/index.php?apicall=student_details', { school_code: 'MWH001', class_name: 'Form 1 West', username: TEACHER.username }),
     check: (b) => {
@@ -314,6 +324,24 @@ const errors: ErrorCase[] = [
   { name: 'timetable of an unknown student', send: () => post('student/?apicall=timetable', { username: GRACE, school_code: 'MWH001', admission_no: 'MH0000' }) },
   { name: 'exam types of an unknown school', send: () => post('student/?apicall=exam_types', { school_code: 'NOPE' }) },
   { name: 'teacher login with a wrong password', teacher: true, send: () => post('teacher/index.php?apicall=login', { ...TEACHER, password: 'mwalimu-2024' }) },
+  { name: 'teacher login with an unknown e-mail', teacher: true, send: () => post('teacher/index.php?apicall=login', { ...TEACHER, username: 'nobody@mwangazahills.example' }) },
+  {
+    name: "teacher details with another teacher's token",
+    teacher: true,
+    status: 403,
+    send: async () => post('teacher/index.php?apicall=teacher_details', { school_code: 'BSJ002', username: TEACHER_2.username }, { AUTHTOKEN: await teacherToken() }),
+  },
+  {
+    name: "marks for another teacher's class",
+    teacher: true,
+    status: 400,
+    send: async () =>
+      postJson(
+        api + 'teacher/index.php?apicall=input_exams',
+        { school_code: 'BSJ002', exam_type: 'END_TERM', term: 'Term 1', year: '2024', created_by: 31, date_created: '2024-06-01', class_name: 'Grade 6 Red', subject: 'English', student_exams: [] },
+        { AUTHTOKEN: await teacherToken() },
+      ),
+  },
   { name: 'teacher details without a token', teacher: true, status: 401, send: () => post('teacher/index.php?apicall=teacher_details', { school_code: 'MWH001', username: TEACHER.username }) },
   { name: 'student list of a class not taught', teacher: true, send: () => post('teacher/index.php?apicall=student_details', { school_code: 'MWH001', class_name: 'Form 2 South', username: TEACHER.username }) },
   { name: 'marks with a made-up token', teacher: true, status: 401, send: () => postJson(api + 'teacher/index.php?apicall=input_exams', {}, { AUTHTOKEN: 'f'.repeat(48) }) },

@@ -1,6 +1,7 @@
 // Every screen the navigator can show, with the values it is opened with.
 // Features add their screen here and in the route table (src/routeTable.tsx).
 
+import type { TAnnouncementsScreenController } from '../controllers/teachers/TAnnouncementsController';
 import type { Announcement } from '../models/Announcements';
 import type { School } from '../models/School';
 import type { Student } from '../models/StudentResults';
@@ -25,6 +26,12 @@ export interface RouteParams {
   diary: undefined;
   files: undefined;
   teacherDashboard: undefined;
+  teacherProfile: undefined;
+  /** The dashboard's announcement, kept from one visit to the next. */
+  teacherAnnouncements: { controller: TAnnouncementsScreenController };
+  teacherExam: undefined;
+  teacherRegister: undefined;
+  teacherDiary: undefined;
 }
 
 export type RouteName = keyof RouteParams;

@@ -5,7 +5,12 @@ import './DashboardMenu.css';
 
 export type MenuValue = 'logout' | 'profile';
 
-const ENTRIES: readonly { value: MenuValue; label: string }[] = [
+export interface MenuEntry {
+  value: MenuValue;
+  label: string;
+}
+
+const ENTRIES: readonly MenuEntry[] = [
   { value: 'logout', label: 'Logout' },
   { value: 'profile', label: 'Profile' },
 ];
@@ -29,10 +34,10 @@ interface Place {
 }
 
 /**
- * The dashboard's pop-up menu: "Logout" above "Profile". A real menu for assistive technology and
+ * The dashboard's pop-up menu: "Logout" above "Profile" unless other entries are given. A real menu for assistive technology and
  * the keyboard (arrows move, Escape and Tab close); Back and a tap outside close it too.
  */
-export function DashboardMenu({ onSelect }: { onSelect: (value: MenuValue) => void }) {
+export function DashboardMenu({ onSelect, entries = ENTRIES }: { onSelect: (value: MenuValue) => void; entries?: readonly MenuEntry[] }) {
   const [place, setPlace] = useState<Place>();
   const trigger = useRef<HTMLButtonElement>(null);
   const items = useRef<(HTMLButtonElement | null)[]>([]);
@@ -115,7 +120,7 @@ export function DashboardMenu({ onSelect }: { onSelect: (value: MenuValue) => vo
               style={{ top: place.top, right: place.right }}
               onKeyDown={onMenuKey}
             >
-              {ENTRIES.map((entry, i) => (
+              {entries.map((entry, i) => (
                 <button
                   key={entry.value}
                   ref={(el) => {

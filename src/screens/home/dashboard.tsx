@@ -5,11 +5,11 @@ import attendanceIcon from '../../assets/attendance_.png';
 import diaryIcon from '../../assets/diary_.png';
 import feesIcon from '../../assets/fees_.png';
 import myFilesIcon from '../../assets/my_files.png';
-import pembaroLogo from '../../assets/pembaro_logo.png';
 import performanceIcon from '../../assets/performance_.png';
 import timetableIcon from '../../assets/timetable_.png';
 import { CardWithIcon } from '../../components/CardWithIcon';
 import { LoadView } from '../../components/LoadView';
+import { PembaroWidget } from '../../components/PembaroWidget';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { useController } from '../../components/useController';
 import { useDelayedFlag } from '../../components/useDelayedFlag';
@@ -36,14 +36,7 @@ const TILES: readonly { title: string; icon: string; color: string; route: TileR
   { title: 'My Files', icon: myFilesIcon, color: Colors.blue, route: 'files' },
 ];
 
-/** The app's logo. */
-export function PembaroWidget() {
-  return (
-    <div className="pembaro-widget">
-      <img src={pembaroLogo} alt="Pembaro" height={30} draggable={false} />
-    </div>
-  );
-}
+export { PembaroWidget };
 
 /** The seven feature tiles. */
 export function GridComponentsWidget() {

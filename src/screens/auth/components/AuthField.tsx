@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import './AuthField.css';
 
 export interface AuthFieldProps {
@@ -9,12 +9,14 @@ export interface AuthFieldProps {
   onChange: (value: string) => void;
   /** The validation text shown under the field; none when empty. */
   error: string;
-  type?: 'tel' | 'text';
+  type?: 'tel' | 'text' | 'email' | 'password';
   autoComplete?: string;
+  /** A control at the field's end (the password's eye button). */
+  trailing?: ReactNode;
 }
 
 /** The rounded light purple input box of the sign-in screens, with its validation text. */
-export function AuthField({ icon, hint, value, onChange, error, type = 'text', autoComplete = 'off' }: AuthFieldProps) {
+export function AuthField({ icon, hint, value, onChange, error, type = 'text', autoComplete = 'off', trailing }: AuthFieldProps) {
   const errorId = useId();
   return (
     <div className="auth-field">
@@ -23,7 +25,7 @@ export function AuthField({ icon, hint, value, onChange, error, type = 'text', a
         <input
           className="auth-field__input"
           type={type}
-          inputMode={type === 'tel' ? 'tel' : 'text'}
+          inputMode={type === 'tel' ? 'tel' : type === 'email' ? 'email' : 'text'}
           placeholder={hint}
           aria-label={hint}
           autoComplete={autoComplete}
@@ -32,6 +34,7 @@ export function AuthField({ icon, hint, value, onChange, error, type = 'text', a
           aria-invalid={error !== ''}
           aria-describedby={error ? errorId : undefined}
         />
+        {trailing}
       </div>
       {error ? (
         <p id={errorId} className="auth-field__error" role="alert">

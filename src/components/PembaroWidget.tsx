@@ -1,0 +1,11 @@
+import pembaroLogo from '../assets/pembaro_logo.png';
+import './PembaroWidget.css';
+
+/** The app's logo, the title of both dashboards. */
+export function PembaroWidget() {
+  return (
+    <div className="pembaro-widget">
+      <img src={pembaroLogo} alt="Pembaro" height={30} draggable={false} />
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { draftFromJson, TAnnouncementModel, type TAnnouncementDraft } from '../../models/teachers/t_announcements';
+import { forgetOnPhone, keepOnPhone, keptOnPhone } from './keptOnPhone';
+
+const DRAFT_KEY = 'draft';
+
+/** Said after "Send": this system has no server call for it, so the announcement stays on the phone. */
+export const KEPT_TEXT = 'Kept on this phone, not sent: announcements cannot be sent from the app yet';
+
+/**
+ * The announcement being composed. One lives with each teacher dashboard; the last one sent is
+ * kept on the phone and comes back after a restart until the teacher clears it.
+ */
+export class TAnnouncementsScreenController {
+  readonly model = new TAnnouncementModel();
+  selectedRecipients: string[] = [];
+  title = '';
+  announcement = '';
+  selectedSuggestion = '';
+  /** Whether what is on the page is what the phone keeps. */
+  kept = false;
+
+  constructor() {
+    makeAutoObservable(this, { model: false });
+  }
+
+  /** Fills the page from what the phone keeps, unless the teacher has begun composing. */
+  async restore(): Promise<void> {
+    const draft = await keptOnPhone('announcement', DRAFT_KEY, draftFromJson);
+    runInAction(() => {
+      if (!draft || this.selectedRecipients.length > 0 || this.title !== '' || this.announcement !== '') return;
+      this.selectedRecipients = draft.recipients;
+      this.title = draft.title;
+      this.announcement = draft.announcement;
+      this.kept = true;
+    });
+  }
+
+  setSelectedSuggestion(value: string | null | undefined): void {
+    this.selectedSuggestion = value ?? '';
+  }
+
+  addSelectedChip(value: string): void {
+    this.selectedRecipients.push(value);
+    this.kept = false;
+  }
+
+  removeSelectedChip(value: string): void {
+    const i = this.selectedRecipients.indexOf(value);
+    if (i >= 0) this.selectedRecipients.splice(i, 1);
+    this.kept = false;
+  }
+
+  /** Choosing a recipient empties the title. */
+  clearRecipient(): void {
+    this.title = '';
+  }
+
+  /** The three steps of choosing a recipient from the drop-down. */
+  chooseRecipient(value: string): void {
+    this.setSelectedSuggestion(value);
+    this.addSelectedChip(value);
+    this.clearRecipient();
+  }
+
+  setTitle(value: string): void {
+    this.title = value;
+    this.kept = false;
+  }
+
+  setAnnouncement(value: string): void {
+    this.announcement = value;
+    this.kept = false;
+  }
+
+  get draft(): TAnnouncementDraft {
+    return { recipients: [...this.selectedRecipients], title: this.title, announcement: this.announcement };
+  }
+
+  /** Nothing is sent: the announcement is kept on the phone. */
+  async sendAnnouncement(): Promise<void> {
+    await keepOnPhone('announcement', DRAFT_KEY, this.draft);
+    runInAction(() => {
+      this.kept = true;
+    });
+  }
+
+  /** Empties the page and what the phone keeps. */
+  async clear(): Promise<void> {
+    this.selectedRecipients = [];
+    this.title = '';
+    this.announcement = '';
+    this.selectedSuggestion = '';
+    this.kept = false;
+    await forgetOnPhone('announcement', DRAFT_KEY);
+  }
+}

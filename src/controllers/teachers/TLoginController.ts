@@ -1,0 +1,55 @@
+import { Constants } from '../../Constants';
+import { log } from '../../log';
+import { isOrderedObject, member, parseOrdered, type OrderedObject } from '../../models/orderedJson';
+import { send } from '../../network/request';
+import { saveSchoolCodeToSharedPreferences } from './teacherLogin';
+
+/** The result of a teacher sign-in: the answer's `response` object, or null when it failed. */
+export class ApiResponse {
+  constructor(readonly response: OrderedObject | null = null) {}
+
+  get authToken(): string {
+    return member(this.response ?? undefined, 'AUTHTOKEN') as string;
+  }
+
+  get schoolCode(): string {
+    return member(this.response ?? undefined, 'school_code') as string;
+  }
+}
+
+const failure = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+
+/** The teacher's e-mail and password against the school server. */
+export class TLoginController {
+  async login(username: string, password: string): Promise<ApiResponse> {
+    try {
+      const res = await send({ method: 'form', url: Constants.teacherEndpoint('login'), fields: { username, password } });
+      log(`Status: ${res.status}`);
+      if (res.status !== 200) {
+        log('Failure: Unable to communicate with the server.');
+        return new ApiResponse();
+      }
+      const answer = parseOrdered(res.body);
+      if (!isOrderedObject(answer)) throw new TypeError('the answer is not an object');
+      const response = answer.get('response');
+      if (response !== undefined && response !== null) {
+        if (!isOrderedObject(response)) throw new TypeError('"response" is not an object');
+        const token = response.get('AUTHTOKEN');
+        const schoolCode = response.get('school_code');
+        if (token !== undefined && token !== null && schoolCode !== undefined && schoolCode !== null) {
+          if (typeof schoolCode !== 'string') throw new TypeError('"school_code" is not text');
+          // The token is stored and sent as a header: only a text can be one.
+          if (typeof token !== 'string') throw new TypeError('"AUTHTOKEN" is not text');
+          await saveSchoolCodeToSharedPreferences(schoolCode);
+          log('Login successful');
+          return new ApiResponse(response);
+        }
+      }
+      log('Failure: Login unsuccessful.');
+      return new ApiResponse();
+    } catch (e) {
+      log(`Failure: ${failure(e)}`);
+      return new ApiResponse();
+    }
+  }
+}

@@ -1,0 +1,36 @@
+// What a teacher keeps on the phone because this system has nowhere to send it: the composed
+// announcement, submitted registers and diaries. Kept per teacher (by the signed-in e-mail), so a
+// colleague signing in on the same phone starts from nothing of theirs.
+import { log } from '../../log';
+import { parseJson } from '../../models/json';
+import { platform } from '../../platform';
+import { readUsername } from './teacherLogin';
+
+export type KeptKind = 'announcement' | 'register' | 'diary';
+
+async function storageKey(kind: KeptKind, key: string): Promise<string> {
+  const teacher = ((await readUsername()) ?? '').trim().toLowerCase();
+  return `kept.${kind}.${encodeURIComponent(teacher)}.${encodeURIComponent(key)}`;
+}
+
+export async function keepOnPhone(kind: KeptKind, key: string, value: unknown): Promise<void> {
+  await platform().preferences.set(await storageKey(kind, key), JSON.stringify(value));
+}
+
+/**
+ * What was kept under that key, read by `read` (which throws on a wrong shape); nothing when
+ * none was kept or what is stored cannot be read.
+ */
+export async function keptOnPhone<T>(kind: KeptKind, key: string, read: (value: unknown) => T): Promise<T | undefined> {
+  try {
+    const text = await platform().preferences.get(await storageKey(kind, key));
+    return text === null ? undefined : read(parseJson(text));
+  } catch (e) {
+    log(`Kept ${kind} unreadable: ${e instanceof Error ? e.name : 'unknown error'}`);
+    return undefined;
+  }
+}
+
+export async function forgetOnPhone(kind: KeptKind, key: string): Promise<void> {
+  await platform().preferences.remove(await storageKey(kind, key));
+}

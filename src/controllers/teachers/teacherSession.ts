@@ -1,0 +1,41 @@
+// Signing a teacher in and out: the stored login, the details file and the in-memory details.
+import { FileUtils } from '../../file_utils';
+import { log } from '../../log';
+import { isRegistered, put } from '../registry';
+import { TeacherDetailsController } from './TDetailsController';
+import { TeacherProfileController } from './TeacherProfileController';
+import { TLoginController } from './TLoginController';
+import { clearLoginStatus, saveLoginStatus } from './teacherLogin';
+
+/** `invalid`: the server refused or gave nothing usable; `failed`: the phone could not store the login. */
+export type SignInOutcome = 'success' | 'invalid' | 'failed';
+
+export async function handleLogin(email: string, password: string): Promise<SignInOutcome> {
+  const result = await new TLoginController().login(email, password);
+  if (!result.response) return 'invalid';
+  try {
+    await saveLoginStatus(result.authToken, email);
+  } catch (e) {
+    log(`Failure: could not store the login (${e instanceof Error ? e.name : 'unknown error'})`);
+    return 'failed';
+  }
+  // The details come in the background while the dashboard is already up.
+  const details = new TeacherDetailsController().fetchTeacherDetails(result.authToken, result.schoolCode, email);
+  put(TeacherProfileController).startSignIn(details);
+  return 'success';
+}
+
+/** Deletes the details file, signs out and forgets the teacher's details in memory. */
+export async function handleLogout(): Promise<void> {
+  const profile = isRegistered(TeacherProfileController) ? put(TeacherProfileController) : undefined;
+  // A details call still under way would write the file again after it was deleted.
+  await profile?.detailsSettled();
+  await FileUtils.deleteResponseDataFile();
+  try {
+    await clearLoginStatus();
+  } catch (e) {
+    log(`Failure: could not clear the login (${e instanceof Error ? e.name : 'unknown error'})`);
+  }
+  profile?.reset();
+  log('Logged out');
+}

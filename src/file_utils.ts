@@ -1,0 +1,71 @@
+// The teacher details file, response_data.json in the app's documents directory: the whole answer
+// of the details call, written at sign-in and deleted at logout. It holds no secret.
+import { log } from './log';
+import { parseOrdered, isOrderedObject, member, type OrderedValue } from './models/orderedJson';
+import { platform } from './platform';
+
+export const RESPONSE_DATA_FILE = 'response_data.json';
+
+const reason = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+export class FileUtils {
+  static async responseDataPath(): Promise<string> {
+    return `${await platform().files.directory('documents')}/${RESPONSE_DATA_FILE}`;
+  }
+
+  /** The details file's text, or the empty text when there is none or it cannot be read. */
+  static async readJsonDataFromFile(): Promise<string> {
+    try {
+      const path = await FileUtils.responseDataPath();
+      if (await platform().files.exists(path)) return await platform().files.readText(path);
+      log('File does not exist.');
+      return '';
+    } catch (e) {
+      log(`Failed to read JSON data from file: ${reason(e)}`);
+      return '';
+    }
+  }
+
+  /** Replaces the details file. */
+  static async writeResponseDataFile(text: string): Promise<string> {
+    const path = await FileUtils.responseDataPath();
+    await platform().files.writeText(path, text);
+    return path;
+  }
+
+  static async deleteResponseDataFile(): Promise<void> {
+    try {
+      const path = await FileUtils.responseDataPath();
+      if (!(await platform().files.exists(path))) return;
+      await platform().files.remove(path);
+      log('Deleted response_data.json file.');
+    } catch (e) {
+      log(`Failed to delete response_data.json file: ${reason(e)}`);
+    }
+  }
+}
+
+/** The decoded details file; throws when it is missing or not JSON. */
+export async function readJsonData(): Promise<OrderedValue> {
+  const path = await FileUtils.responseDataPath();
+  return parseOrdered(await platform().files.readText(path));
+}
+
+/** `response.teacher_subjects_classes` of the details file, or undefined when it is not an object. */
+export function subjectsClassesOf(file: OrderedValue): Map<string, OrderedValue> | undefined {
+  const classes = member(member(file, 'response'), 'teacher_subjects_classes');
+  return isOrderedObject(classes) ? classes : undefined;
+}
+
+/**
+ * The teacher's classes in the order the file lists them, for the register, exam and diary
+ * pages. A missing or unreadable file gives none.
+ */
+export async function populateGradesLists(): Promise<string[]> {
+  try {
+    const classes = subjectsClassesOf(await readJsonData());
+    return classes ? [...classes.keys()] : [];
+  } catch {
+    return [];
+  }
+}

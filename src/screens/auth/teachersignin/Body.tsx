@@ -1,0 +1,107 @@
+import { eye, eyeOff, lockClosed, mail } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { useEffect, useState, type FormEvent } from 'react';
+import loginAnimation from '../../../assets/login_page_animation.zip?url';
+import { LottieView } from '../../../components/LottieView';
+import { showSnackBar } from '../../../components/feedback';
+import { handleLogin } from '../../../controllers/teachers/teacherSession';
+import { checkLoginStatus } from '../../../controllers/teachers/teacherLogin';
+import { ErrorTexts } from '../../../network/errorTexts';
+import { log } from '../../../log';
+import { navigatorKey } from '../../../navigation/Navigator';
+import { AuthField } from '../components/AuthField';
+import { SubmitButton } from '../components/SubmitButton';
+import '../components/authForm.css';
+
+const BLANK = 'Field cannot be blank';
+
+/** The dashboard takes the sign-in's place, so Back does not return to the form. */
+function navigateToDashboard(): void {
+  navigatorKey.replace('teacherDashboard');
+}
+
+/** The teacher's e-mail and password. A teacher still signed in goes straight to the dashboard. */
+export function TBody() {
+  const [checked, setChecked] = useState(false);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState({ email: '', password: '' });
+  const [isLoading, setIsLoading] = useState(false);
+  const [hidden, setHidden] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    void checkLoginStatus()
+      .catch(() => false)
+      .then((signedIn) => {
+        if (!live) return;
+        if (signedIn) navigateToDashboard();
+        else setChecked(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onSignIn = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (isLoading) return;
+    const invalid = { email: email === '' ? BLANK : '', password: password === '' ? BLANK : '' };
+    setErrors(invalid);
+    if (invalid.email || invalid.password) return;
+    setIsLoading(true);
+    let outcome;
+    try {
+      // As typed, not trimmed.
+      outcome = await handleLogin(email, password);
+    } catch (e) {
+      log(`Failure: ${e instanceof Error ? e.name : 'unknown error'}`);
+      outcome = 'failed' as const;
+    } finally {
+      setIsLoading(false);
+    }
+    if (outcome === 'invalid') void showSnackBar('Invalid login credentials.');
+    else if (outcome === 'failed') void showSnackBar(ErrorTexts.status);
+    else {
+      void showSnackBar('Login success');
+      navigateToDashboard();
+    }
+  };
+
+  // Until the stored login has been read the form stays away, so it never flashes before the dashboard.
+  if (!checked) return <div className="auth-form" aria-busy="true" />;
+
+  return (
+    <form className="auth-form" noValidate onSubmit={(e) => void onSignIn(e)}>
+      <LottieView src={loginAnimation} height="30vh" />
+      <h1 className="auth-form__title">Sign In as Teacher</h1>
+      <div className="auth-form__gap" />
+      <AuthField icon={mail} hint="Enter your E-mail" type="email" autoComplete="username" value={email} onChange={setEmail} error={errors.email} />
+      <div className="auth-form__gap auth-form__gap--small" />
+      <AuthField
+        icon={lockClosed}
+        hint="Enter your Password"
+        type={hidden ? 'password' : 'text'}
+        autoComplete="current-password"
+        value={password}
+        onChange={setPassword}
+        error={errors.password}
+        trailing={
+          <button
+            type="button"
+            className="auth-field__trailing"
+            aria-label={hidden ? 'Show password' : 'Hide password'}
+            aria-pressed={!hidden}
+            onClick={() => setHidden((h) => !h)}
+          >
+            <IonIcon icon={hidden ? eyeOff : eye} aria-hidden="true" />
+          </button>
+        }
+      />
+      <div className="auth-form__gap" />
+      <SubmitButton text="Sign In" isLoading={isLoading} onPress={() => void onSignIn()} />
+      {/* Enter in either field signs in too. */}
+      <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
+    </form>
+  );
+}

@@ -1,0 +1,61 @@
+import announcementsIcon from '../../../assets/announcements_.png';
+import diaryIcon from '../../../assets/diary_.png';
+import examIcon from '../../../assets/t_exam_icon.png';
+import registerIcon from '../../../assets/t_register_icon.png';
+import { Colors } from '../../../colors/Colors';
+import { CardWithIcon } from '../../../components/CardWithIcon';
+import { PembaroWidget } from '../../../components/PembaroWidget';
+import { showSnackBar } from '../../../components/feedback';
+import type { TAnnouncementsScreenController } from '../../../controllers/teachers/TAnnouncementsController';
+import { handleLogout } from '../../../controllers/teachers/teacherSession';
+import { log } from '../../../log';
+import { navigatorKey } from '../../../navigation/Navigator';
+import { DashboardMenu, type MenuEntry, type MenuValue } from '../../home/DashboardMenu';
+
+const MENU: readonly MenuEntry[] = [
+  { value: 'profile', label: 'Profile' },
+  { value: 'logout', label: 'Logout' },
+];
+
+async function logout(): Promise<void> {
+  try {
+    await handleLogout();
+  } catch (e) {
+    log(`Logout failed: ${e instanceof Error ? e.name : 'unknown error'}`);
+  }
+  void showSnackBar('Logged out succesfully');
+  // The parent sign-in the teacher came from stays below.
+  navigatorKey.replace('signIn');
+}
+
+/** The four teacher features in two columns, under the logo and the menu. */
+export function Body({ announcements }: { announcements: TAnnouncementsScreenController }) {
+  const tiles = [
+    { title: 'Mark Exam', icon: examIcon, color: Colors.orange, open: () => navigatorKey.push('teacherExam') },
+    {
+      title: 'Announcements',
+      icon: announcementsIcon,
+      color: Colors.blue,
+      open: () => navigatorKey.push('teacherAnnouncements', { controller: announcements }),
+    },
+    { title: 'Diary', icon: diaryIcon, color: Colors.blue, open: () => navigatorKey.push('teacherDiary') },
+    { title: 'Mark Register', icon: registerIcon, color: Colors.orange, open: () => navigatorKey.push('teacherRegister') },
+  ];
+  const onMenu = (value: MenuValue) => {
+    if (value === 'profile') navigatorKey.push('teacherProfile');
+    else void logout();
+  };
+  return (
+    <div className="t-dashboard__list">
+      <div className="t-dashboard__top">
+        <PembaroWidget />
+        <DashboardMenu onSelect={onMenu} entries={MENU} />
+      </div>
+      <div className="t-dashboard__grid">
+        {tiles.map((t) => (
+          <CardWithIcon key={t.title} title={t.title} icon={t.icon} color={t.color} onClick={t.open} />
+        ))}
+      </div>
+    </div>
+  );
+}
