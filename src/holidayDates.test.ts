@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { eidTableSource } from '../scripts/eidDates';
+import { EID_FIRST_YEAR, EID_LAST_YEAR } from './eidDates';
+import { easterSunday, publicHolidays } from './holidayDates';
+import { Utils } from './Utils';
+
+const day = (d: Date) => Utils.getFormatedDate(d);
+const dateOf = (year: number, name: string) => publicHolidays(year).filter((h) => h.name === name).map((h) => day(h.date));
+
+describe('public holidays', () => {
+  it.each<[number, string]>([
+    [2019, '2019-04-21'],
+    [2024, '2024-03-31'],
+    [2025, '2025-04-20'],
+    [2038, '2038-04-25'],
+    [2285, '2285-03-22'],
+  ])('puts Easter %i on %s', (year, easter) => {
+    expect(day(easterSunday(year))).toBe(easter);
+  });
+
+  it.each<[number, string, string, string, string]>([
+    [2023, '2023-04-07', '2023-04-10', '2023-04-21', '2023-06-28'],
+    [2024, '2024-03-29', '2024-04-01', '2024-04-10', '2024-06-16'],
+    [2025, '2025-04-18', '2025-04-21', '2025-03-30', '2025-06-06'],
+  ])('in %i: Good Friday %s, Easter Monday %s, Eid al-Fitr %s, Eid al-Adha %s', (year, friday, monday, fitr, adha) => {
+    expect([dateOf(year, 'Good Friday'), dateOf(year, 'Easter Monday'), dateOf(year, 'Eid al-Fitr'), dateOf(year, 'Eid al-Adha')]).toEqual([
+      [friday],
+      [monday],
+      [fitr],
+      [adha],
+    ]);
+  });
+
+  it('gives the twelve holidays in their order, the fixed ones on their true dates at local midnight', () => {
+    const list = publicHolidays(2024);
+    expect(list.map((h) => `${h.name} ${day(h.date)}`)).toEqual([
+      "New Year's Day 2024-01-01",
+      'Good Friday 2024-03-29',
+      'Easter Monday 2024-04-01',
+      'Labour Day 2024-05-01',
+      'Eid al-Fitr 2024-04-10',
+      'Madaraka Day 2024-06-01',
+      'Eid al-Adha 2024-06-16',
+      'Huduma Day 2024-10-11',
+      'Mashujaa Day 2024-10-20',
+      'Jamhuri Day 2024-12-12',
+      'Christmas Day 2024-12-25',
+      'Utamaduni Day 2024-12-27',
+    ]);
+    expect(list.every((h) => h.date.getHours() === 0 && h.date.getMinutes() === 0)).toBe(true);
+  });
+
+  it('has a feast twice in a year where the lunar year makes it so, and none outside the table', () => {
+    expect(dateOf(2000, 'Eid al-Fitr')).toEqual(['2000-01-08', '2000-12-27']);
+    expect(dateOf(EID_LAST_YEAR + 1, 'Eid al-Fitr')).toEqual([]);
+    expect(publicHolidays(EID_FIRST_YEAR - 1)).toHaveLength(10);
+  });
+
+  it('ships the table its generator writes from the Umm al-Qura calendar', async () => {
+    const { readFile } = await import('node:fs/promises');
+    const committed = await readFile(new URL('./eidDates.ts', import.meta.url), 'utf8');
+    expect(committed).toBe(eidTableSource());
+  });
+});

@@ -1,0 +1,65 @@
+// The public holidays the attendance calendar shows, on their dates of a given year. Pure.
+import { EID_DATES } from './eidDates';
+
+export interface HolidayDate {
+  name: string;
+  /** Local midnight. */
+  date: Date;
+}
+
+/** Western (Gregorian) Easter Sunday of a year, by the anonymous Gregorian computus. */
+export function easterSunday(year: number): Date {
+  const a = year % 19;
+  const b = Math.floor(year / 100);
+  const c = year % 100;
+  const d = Math.floor(b / 4);
+  const e = b % 4;
+  const f = Math.floor((b + 8) / 25);
+  const g = Math.floor((b - f + 1) / 3);
+  const h = (19 * a + b - d - g + 15) % 30;
+  const i = Math.floor(c / 4);
+  const k = c % 4;
+  const l = (32 + 2 * e + 2 * i - h - k) % 7;
+  const m = Math.floor((a + 11 * h + 22 * l) / 451);
+  const month = Math.floor((h + l - 7 * m + 114) / 31);
+  const day = ((h + l - 7 * m + 114) % 31) + 1;
+  return localDate(year, month, day);
+}
+
+function localDate(year: number, month: number, day: number): Date {
+  const d = new Date(0);
+  d.setFullYear(year, month - 1, day);
+  d.setHours(0, 0, 0, 0);
+  return d;
+}
+
+function daysAfter(date: Date, days: number): Date {
+  const d = new Date(date);
+  d.setDate(d.getDate() + days);
+  return d;
+}
+
+/**
+ * The twelve holidays of a year in their fixed order. Easter moves with the computus; the Eid
+ * feasts come from the Umm al-Qura table (none outside its years, two when a feast falls twice).
+ */
+export function publicHolidays(year: number): HolidayDate[] {
+  const fixed = (name: string, month: number, day: number): HolidayDate => ({ name, date: localDate(year, month, day) });
+  const easter = easterSunday(year);
+  const [fitr = [], adha = []] = EID_DATES[year] ?? [];
+  const eid = (name: string, dates: readonly (readonly [number, number])[]) => dates.map(([m, d]) => fixed(name, m, d));
+  return [
+    fixed("New Year's Day", 1, 1),
+    { name: 'Good Friday', date: daysAfter(easter, -2) },
+    { name: 'Easter Monday', date: daysAfter(easter, 1) },
+    fixed('Labour Day', 5, 1),
+    ...eid('Eid al-Fitr', fitr),
+    fixed('Madaraka Day', 6, 1),
+    ...eid('Eid al-Adha', adha),
+    fixed('Huduma Day', 10, 11),
+    fixed('Mashujaa Day', 10, 20),
+    fixed('Jamhuri Day', 12, 12),
+    fixed('Christmas Day', 12, 25),
+    fixed('Utamaduni Day', 12, 27),
+  ];
+}

@@ -1,0 +1,2 @@
+/** Everything the attendance calendar shows: a roll call (`Attendance`) or a public `Holiday`. */
+export abstract class Event {}
