@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadFixtures } from './fixtures';
-import { buildAttendance } from './attendance';
+import { buildAttendance, rollCallsBetween } from './attendance';
 import { DemoState, statementBalance } from './state';
 
 const now = new Date(2024, 2, 7, 9, 5);
@@ -74,6 +74,20 @@ describe('attendance from a pattern', () => {
     expect(dates).not.toContain('2024-12-25');
     expect(dates).not.toContain('2024-12-12');
     expect(dates).toContain('2024-12-24');
+  });
+
+  it('answers any month up to today, each day with the same mark whatever range asks for it', () => {
+    const book = { pattern: 'PAL', marks: { ...marks, L: 'LATE' }, time: '07:40' };
+    const year = rollCallsBetween(now, new Date(2023, 0, 1), new Date(2024, 11, 31), book);
+    const june = rollCallsBetween(now, new Date(2023, 5, 1), new Date(2023, 5, 30), book);
+    // June 2023 has 22 weekdays; the school is closed on the 1st.
+    expect(june).toHaveLength(21);
+    expect(year.filter((r) => r.date_called.startsWith('2023-06'))).toEqual(june);
+    // The window of the previous and current month keeps its marks.
+    expect(rollCallsBetween(now, new Date(2024, 1, 1), now, book)).toEqual(buildAttendance(now, 'PAL', book.marks, '07:40'));
+    // Nothing after today, nothing in a month still to come.
+    expect(year.at(-1)?.date_called).toBe('2024-03-07 07:40:00');
+    expect(rollCallsBetween(now, new Date(2024, 3, 1), new Date(2024, 3, 30), book)).toEqual([]);
   });
 
   it('refuses a letter without a mark', () => {

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join, dirname } from 'node:path';
 import { resolveTemplates, type TemplateContext } from './templates';
-import { buildAttendance, type AttendancePattern, type RollCall } from './attendance';
+import { buildAttendance, type AttendancePattern, type RollCall, type RollCallBook } from './attendance';
 
 export const FIXTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
@@ -188,7 +188,8 @@ export interface Fixtures {
   announcements: Announcement[];
   diaries: Diary[];
   statements: Statement[];
-  attendance: (ChildRef & { records: RollCall[] })[];
+  /** Each child's roll calls of the previous and the current month, and how to make those of any month. */
+  attendance: (ChildRef & { records: RollCall[]; book: RollCallBook })[];
   marks: Marks;
   cbcTemplate: string;
   timetables: Timetable[];
@@ -233,6 +234,7 @@ export function loadFixtures(ctx: TemplateContext, dir: string = FIXTURE_DIR): F
       school_code: p.school_code,
       student_code: p.student_code,
       records: buildAttendance(ctx.now, p.pattern, attendance.marks, attendance.roll_call_time),
+      book: { pattern: p.pattern, marks: attendance.marks, time: attendance.roll_call_time },
     })),
     marks: need<Marks>(load('marks.json'), 'marks.json', isObject),
     cbcTemplate: readFileSync(join(dir, 'report-cbc.html'), 'utf8'),

@@ -31,4 +31,5 @@ export const routeTable: RouteTable = {
   teacherDashboard: lazy(() => import('./screens/teachers/t_dashboard/t_dashboard')),
   teacherProfile: lazy(() => import('./screens/teachers/t_profile/t_profile')),
   teacherAnnouncements: lazy(() => import('./screens/teachers/t_announcements/t_announcements')),
+  attendance: lazy(() => import('./screens/attendance/Attendance')),
 };

@@ -1,29 +1,28 @@
 // Attendance, exam filters and results, timetables and the school's exam types.
 import { json } from '../http';
+import { rollCallsBetween } from '../attendance';
 import type { Marks, ResultCbc, School, Student, Timetable } from '../fixtures';
 import { fail, field, isAnswer, ok, parentChild, type SchoolHandler } from './common';
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-function validDate(text: string | null): string | undefined {
+function validDate(text: string | null): Date | undefined {
   if (text === null) return undefined;
   const m = DATE.exec(text.trim());
   if (!m) return undefined;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]) ? text.trim() : undefined;
+  return d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]) ? d : undefined;
 }
 
-// An attendance answer carries no "error" member on success.
+// An attendance answer carries no "error" member on success. Any range up to today has marks.
 export const attendance: SchoolHandler = (req, ctx) => {
   const pc = parentChild(req, ctx);
   if (isAnswer(pc)) return pc;
   const from = validDate(field(req, 'date_from'));
   const to = validDate(field(req, 'date_to'));
   if (!from || !to || from > to) return fail('Invalid date range');
-  const records = ctx
-    .state()
-    .data.attendance.find((a) => a.school_code === pc.child.school_code && a.student_code === pc.child.student_code)?.records ?? [];
-  return json(200, { attendance: records.filter((r) => r.date_called.slice(0, 10) >= from && r.date_called.slice(0, 10) <= to) });
+  const book = ctx.state().data.attendance.find((a) => a.school_code === pc.child.school_code && a.student_code === pc.child.student_code)?.book;
+  return json(200, { attendance: book ? rollCallsBetween(ctx.state().now(), from, to, book) : [] });
 };
 
 export const marksFilter: SchoolHandler = (req, ctx) => {

@@ -1,0 +1,108 @@
+import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
+import Calendar from 'react-calendar';
+import 'react-calendar/dist/Calendar.css';
+import type { Event } from '../../models/Event';
+import { Utils } from '../../Utils';
+import { AttendanceDataSource } from './AttendanceDataSource';
+import { addMonths, monthViewDates } from './monthView';
+
+export interface AttendanceCalendarProps {
+  events: readonly Event[];
+  /** The first day of the month on show. */
+  month: Date;
+  /** Called with the dates on show whenever they change, also when first shown. */
+  onViewChanged: (visibleDates: Date[]) => void;
+}
+
+/** A finger travel sideways past this (and mostly sideways) turns the month. */
+const SWIPE_PX = 50;
+
+/**
+ * The month with a coloured dot per event in its day cell and the chosen day's events in a strip
+ * under it. The arrows and a swipe left or right turn the month.
+ */
+export function AttendanceCalendar({ events, month, onViewChanged }: AttendanceCalendarProps) {
+  const source = useMemo(() => new AttendanceDataSource(events), [events]);
+  const today = new Date();
+  const [selected, setSelected] = useState<Date>(() =>
+    today.getFullYear() === month.getFullYear() && today.getMonth() === month.getMonth() ? today : month,
+  );
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const report = useRef(onViewChanged);
+  useEffect(() => {
+    report.current = onViewChanged;
+  }, [onViewChanged]);
+
+  useEffect(() => {
+    report.current(monthViewDates(month));
+  }, [month]);
+
+  const turn = (step: number) => report.current(monthViewDates(addMonths(month, step)));
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    touch.current = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touch.current;
+    const t = e.changedTouches[0];
+    touch.current = null;
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(dy) * 1.5) turn(dx < 0 ? 1 : -1);
+  };
+
+  const agenda = source.eventsOn(selected);
+
+  return (
+    <div className="attendance-calendar">
+      <div className="attendance-calendar__month" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        <Calendar
+          locale="en-US"
+          calendarType="gregory"
+          minDetail="month"
+          maxDetail="month"
+          showFixedNumberOfWeeks
+          prev2Label={null}
+          next2Label={null}
+          prevAriaLabel="Previous month"
+          nextAriaLabel="Next month"
+          activeStartDate={month}
+          value={selected}
+          onActiveStartDateChange={({ activeStartDate, action }) => {
+            if (activeStartDate && action !== 'onChange') report.current(monthViewDates(activeStartDate));
+          }}
+          onClickDay={(day) => {
+            setSelected(day);
+            // A day of a neighbouring month shown in the grid opens its month.
+            if (day.getMonth() !== month.getMonth()) report.current(monthViewDates(day));
+          }}
+          tileContent={({ date, view }) => {
+            if (view !== 'month') return null;
+            const marks = source.eventsOn(date);
+            if (marks.length === 0) return null;
+            return (
+              <span className="attendance-calendar__dots" role="img" aria-label={marks.map((m) => m.subject).join(', ')}>
+                {marks.map((m) => (
+                  <span key={m.index} className="attendance-calendar__dot" style={{ background: m.color }} />
+                ))}
+              </span>
+            );
+          }}
+        />
+      </div>
+      <div className="attendance-calendar__agenda" aria-label={`Events of ${Utils.formatDate(selected, 'MMMM d y')}`} role="list">
+        {agenda.length === 0 ? (
+          <div className="attendance-calendar__none">No events</div>
+        ) : (
+          agenda.map((a) => (
+            <div key={a.index} role="listitem" className="attendance-calendar__event" style={{ borderLeftColor: a.color }}>
+              {a.subject}
+            </div>
+          ))
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { StudentHeaderCard } from '../../components/StudentHeaderCard';
+import { useController } from '../../components/useController';
+import { AttendanceController } from '../../controllers/AttendanceController';
+import { DashboardController } from '../../controllers/DashboardController';
+import { find } from '../../controllers/registry';
+import { AttendanceDetail } from './AttendanceDetail';
+
+/** The child picker over the chosen child's month. */
+export const Body = observer(function Body() {
+  const controller = useController(AttendanceController);
+  const [students] = useState(() => find(DashboardController).getStudentList());
+  // The first visit shows the current month; later ones the child and month of the last visit.
+  useEffect(() => controller.init(), [controller]);
+
+  return (
+    <div className="attendance">
+      <StudentHeaderCard
+        student={controller.selectedStudent}
+        students={students}
+        hint="Tap to select student"
+        onSelect={controller.selectStudent}
+      />
+      <AttendanceDetail controller={controller} />
+    </div>
+  );
+});
