@@ -191,6 +191,36 @@ test('the menu lists Logout above Profile; logout leaves the onboarding with not
   expect(await demo.requests({ path: PATHS.students })).toHaveLength(asked + 1);
 });
 
+test('a logout that fails is shown and changes nothing; Retry then signs out', async ({ page }) => {
+  await signIn(page);
+  await expectChildren(page);
+  // Protected storage refuses to remove its entries for a while.
+  await page.evaluate(() => {
+    const w = window as unknown as { __restoreDelete?: () => void };
+    const original = IDBObjectStore.prototype.delete;
+    IDBObjectStore.prototype.delete = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+      if (this.name === 'secure-values') throw new DOMException('refused', 'UnknownError');
+      return original.call(this, key);
+    };
+    w.__restoreDelete = () => {
+      IDBObjectStore.prototype.delete = original;
+    };
+  });
+  await dashboard(page).getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  const failure = page.locator('ion-alert');
+  await expect(failure.locator('.alert-title')).toHaveText('Logout failed');
+  await expect(failure.locator('.alert-message')).toHaveText('Could not sign you out on this phone. Nothing was removed; please try again.');
+  await page.screenshot({ path: test.info().outputPath('logout-failed.png') });
+  // Nothing is half done: the parent is still signed in with every child.
+  expect(await cacheRows(page, 'SELECT phone_number FROM users')).toHaveLength(1);
+  expect(await cacheRows(page, 'SELECT * FROM students')).toHaveLength(1);
+  await page.evaluate(() => (window as unknown as { __restoreDelete: () => void }).__restoreDelete());
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  for (const table of ['users', 'students', 'schools']) expect(await cacheRows(page, `SELECT * FROM ${table}`)).toEqual([]);
+});
+
 test('Back from a feature screen shows the list again without a loading view', async ({ page }) => {
   await signIn(page);
   await expectChildren(page);

@@ -241,7 +241,8 @@ test('a payment reaches the payment service and, after its report, shows in the 
   await shot(page, 'fees-payment-dialog');
 
   await demo.fault({ kind: 'delay', server: 'daraja', path: PATHS.stkPush, delayMs: 800 });
-  await dialog(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  // A hasty second tap while the payment is checked sends nothing more and shows no phone error.
+  await dialog(page).getByRole('button', { name: 'Pay', exact: true }).dblclick();
   await expect(page.getByText('Initiating payment request', { exact: true })).toBeVisible();
   await shot(page, 'fees-payment-progress');
   await expect(alert(page).locator('.alert-message')).toHaveText('Payment request sent successfully');
@@ -267,6 +268,8 @@ test('a payment reaches the payment service and, after its report, shows in the 
   });
   const accepted = await demo.stkRequests();
   expect(accepted.map((r: { status: number }) => r.status)).toEqual([200]);
+  expect(await demo.requests({ server: 'daraja', path: PATHS.darajaToken })).toHaveLength(1);
+  await expect(page.getByText('Enter valid phone number, ie 0791******')).toHaveCount(0);
 
   // A tap outside closes the alert.
   await page.mouse.click(195, 120);

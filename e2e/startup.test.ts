@@ -60,16 +60,49 @@ test.describe('reading the cache of a signed-in parent', () => {
     await expect(waiting).toBeHidden();
   });
 
-  test('a cache that cannot be read leaves an empty page', async ({ page }) => {
+  test('a cache that cannot be read shows the error with Retry and Logout, and Retry then opens the dashboard', async ({ page }) => {
     await signInAsParent(page);
     await dashboardLoaded(page);
     await page.route('**/*.wasm', (route) => route.abort());
     await page.reload();
-    await expect(page.locator('.empty-page')).toBeAttached();
-    await expect(page.locator('ion-app')).toHaveText('');
+    await expect(page.getByText("Could not open the app's data on this phone")).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('start-error.png') });
+    await page.unroute('**/*.wasm');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await dashboardLoaded(page);
   });
+});
+
+test('a lost key of protected storage does not stop the start: the dashboard opens, and "Pay fees" says what is wrong', async ({ page }) => {
+  await signInAsParent(page);
+  await dashboardLoaded(page);
+  // The browser keeps the sealed secrets but forgets the key that opens them.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('pembaro-device');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('secure-keys', 'readwrite');
+          tx.objectStore('secure-keys').clear();
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+  );
+  await page.reload();
+  await dashboardLoaded(page);
+  await page.getByText('Fees', { exact: true }).click();
+  await page.locator('[data-route="fees"] ion-card.fee-card').filter({ hasText: 'Amani' }).click();
+  await page.locator('[data-route="feeStatement"]').getByRole('button', { name: 'Pay fees' }).click();
+  await expect
+    .poll(() => page.locator('ion-toast').evaluate((t) => (t as HTMLElement & { message: string }).message))
+    .toBe("Could not read the school's payment settings on this phone. Pull down on the dashboard, then try again");
+  await expect(page.locator('ion-modal.payment-dialog')).toBeHidden();
 });
 
 test('a fresh install shows the onboarding without waiting for the cache engine', async ({ page }) => {

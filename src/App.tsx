@@ -8,10 +8,12 @@ import '@ionic/react/css/text-alignment.css';
 import './theme/variables.css';
 import './theme/fonts';
 import './App.css';
+import { LoadView } from './components/LoadView';
 import { navigatorKey } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import type { RouteName } from './navigation/routes';
 import { routeTable } from './routeTable';
+import { startLogout } from './session';
 
 // Tiles and bar entries of features that are not in the app yet open nothing.
 navigatorKey.setBuiltRoutes(Object.keys(routeTable) as RouteName[]);
@@ -34,33 +36,63 @@ function ScreenLoading() {
   );
 }
 
+/** What the start page says when the first-screen decision failed. */
+export const StartTexts = {
+  failed: "Could not open the app's data on this phone",
+} as const;
+
+/**
+ * The start page after a failed first-screen decision (the cache or the phone's storage could
+ * not be read): "Retry" decides again, "Logout" empties the cache and shows the onboarding.
+ */
+function StartError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="ion-page start-error">
+      <LoadView loading={false} loadingText="" error={StartTexts.failed} onRetry={onRetry} />
+      <button type="button" className="start-error__logout" onClick={startLogout}>
+        Logout
+      </button>
+    </div>
+  );
+}
+
 export interface AppProps {
   /** The first-screen decision; until it puts a page on the stack the waiting page shows. */
   home: Promise<void>;
   /** Takes the first-screen decision again (the way out of a root page that failed). */
   startOver: () => void;
+  /** Takes the decision again (the start page's "Retry" after a failure). */
+  decideAgain?: () => Promise<void>;
 }
 
 /**
- * The root frame: the page stack, or the waiting page (an empty page when the decision failed).
+ * The root frame: the page stack, or the waiting page (the start error when the decision failed).
  * The frame is Ionic's <ion-app> element, upgraded when the first Ionic screen loads
  * (components/ionicSetup), so the onboarding pages show without downloading Ionic.
  */
-export const App = observer(function App({ home, startOver }: AppProps) {
+export const App = observer(function App({ home, startOver, decideAgain }: AppProps) {
+  const [decision, setDecision] = useState(home);
   const [failed, setFailed] = useState(false);
+  useEffect(() => setDecision(home), [home]);
   useEffect(() => {
     let live = true;
-    home.catch(() => {
+    decision.catch(() => {
       if (live) setFailed(true);
     });
     return () => {
       live = false;
     };
-  }, [home]);
+  }, [decision]);
+
+  const retry = () => {
+    if (!decideAgain) return;
+    setFailed(false);
+    setDecision(decideAgain());
+  };
 
   let content;
   if (navigatorKey.stack.length > 0) content = <NavigatorView navigator={navigatorKey} routes={routeTable} fallback={<ScreenLoading />} onStartOver={startOver} />;
-  else if (failed) content = <div className="ion-page empty-page" />;
+  else if (failed) content = <StartError onRetry={retry} />;
   else content = <WaitingPage />;
   return createElement('ion-app', { className: 'app-root' }, content);
 });

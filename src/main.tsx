@@ -54,7 +54,13 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   const startOver = () => void decideHome().catch((e: unknown) => log(`Home lookup failed: ${reason(e)}`));
-  createRoot(root).render(<App home={home} startOver={startOver} />);
+  // "Retry" after a failed start starts the app afresh: an engine whose download failed stays
+  // failed for the life of the page (sql.js keeps its first start-up), so only a new page helps.
+  const startAgain = () => {
+    location.reload();
+    return new Promise<void>(() => {});
+  };
+  createRoot(root).render(<App home={home} startOver={startOver} decideAgain={startAgain} />);
 
   if (import.meta.env.PROD && device.name === 'web') registerServiceWorker();
 }

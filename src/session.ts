@@ -1,3 +1,4 @@
+import { showAlert } from './components/feedback';
 import { Constants } from './Constants';
 import { clearRegistry } from './controllers/registry';
 import { logoutCache } from './database/logout';
@@ -43,7 +44,45 @@ export async function logout(): Promise<void> {
   navigatorKey.replaceAll('onboarding');
 }
 
-/** Logout started from a button or menu: a failure is logged, never left unhandled. */
+export const LogoutTexts = {
+  failedTitle: 'Logout failed',
+  failed: 'Could not sign you out on this phone. Nothing was removed; please try again.',
+  retry: 'Retry',
+  cancel: 'Cancel',
+} as const;
+
+/** Asks whether to try the logout again; the alert's "Retry" says yes. */
+async function askRetry(): Promise<boolean> {
+  const role = await showAlert({
+    header: LogoutTexts.failedTitle,
+    message: LogoutTexts.failed,
+    buttons: [
+      { text: LogoutTexts.cancel, role: 'cancel' },
+      { text: LogoutTexts.retry, role: 'retry' },
+    ],
+  });
+  return role === 'retry';
+}
+
+/**
+ * The parent's "Logout": a failure is shown, with the choice to try again, instead of leaving
+ * the parent on a screen that looks signed out. Logout is all or nothing, so after a failure
+ * the parent is still fully signed in and every screen works as before. Resolves with whether
+ * the parent was signed out.
+ */
+export async function logoutOfferingRetry(tryAgain: () => Promise<boolean> = askRetry): Promise<boolean> {
+  for (;;) {
+    try {
+      await logout();
+      return true;
+    } catch (e) {
+      log(`Logout failed: ${e instanceof Error ? e.name : typeof e}`);
+    }
+    if (!(await tryAgain())) return false;
+  }
+}
+
+/** Logout started from a button or menu: a failure is shown with a retry, never left unhandled. */
 export function startLogout(): void {
-  void logout().catch((e: unknown) => log(`Logout failed: ${e instanceof Error ? e.message : String(e)}`));
+  void logoutOfferingRetry();
 }

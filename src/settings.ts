@@ -32,3 +32,20 @@ export function isLoopbackHost(host: string): boolean {
   const h = host.trim().toLowerCase();
   return /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(h);
 }
+
+/**
+ * The payment service's base address, when the setting is a full https address (http only for
+ * a loopback host, so the demo runs locally) without credentials, query or fragment; otherwise
+ * undefined, and nothing is sent: the school's credentials never go anywhere else.
+ */
+export function darajaBase(value: string = settings.darajaBaseUrl): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return undefined;
+  }
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.host));
+  if (!secure || url.username || url.password || url.search || url.hash || url.host === '') return undefined;
+  return (url.origin + url.pathname).replace(/\/+$/, '');
+}

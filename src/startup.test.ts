@@ -48,6 +48,13 @@ describe('decideHome', () => {
     expect(device.socket.connections.map((c) => c.url)).toEqual(['ws://127.0.0.1:8411/ws?function=announcement&phone=0712345678']);
   });
 
+  it('opens the dashboard when protected storage cannot be read (a lost or locked key)', async () => {
+    await new UserDatabaseController().insertUser(new parentUser('0712345678', { id: 0, token: 't' }));
+    device.secureStore.get = () => Promise.reject(new Error('key unavailable'));
+    await decideHome(nav);
+    expect(names()).toEqual(['dashboard']);
+  });
+
   it('turns each socket message into one notification on the one channel', async () => {
     await new UserDatabaseController().insertUser(new parentUser('0712345678', { id: 0 }));
     await decideHome(nav);

@@ -158,7 +158,7 @@ export function subscribeNotificationTaps(nav: Navigator = navigatorKey): () => 
 
 /**
  * The first screen, from the cache: the onboarding pages when nobody is signed in, else the
- * signed-in parent's dashboard. A failed lookup rejects (the app then shows an empty page).
+ * signed-in parent's dashboard. A failed lookup rejects (the app then shows the start error).
  */
 export async function decideHome(nav: Navigator = navigatorKey): Promise<void> {
   // A fresh install has no cache file, so nobody is signed in: the onboarding shows without

@@ -171,7 +171,8 @@ export class DashboardController {
   async fetchSchoolInformation(schoolCode: string, refresh: boolean): Promise<ApiResponse<School>> {
     const cache = new SchoolDatabaseController();
     try {
-      const cached = await cache.getSchool(schoolCode);
+      // The dashboard and the features need no payment credentials: protected storage stays shut.
+      const cached = await cache.getSchool(schoolCode, false);
       if (!refresh && cached) return ApiResponse.ok(cached);
       const res = await send({ method: 'form', url: Constants.SCHOOL_DETAILS_ENDPOINT, fields: { school_code: schoolCode } });
       if (res.status !== 200) return ApiResponse.fail(ErrorTexts.status);

@@ -33,6 +33,22 @@ beforeEach(() => {
 });
 afterAll(() => server.close());
 
+describe('the payment service address', () => {
+  it.each([
+    ['empty (the app\'s own origin)', ''],
+    ['plain http to a host on the network', 'http://sandbox.example.com'],
+    ['a bare host name', 'sandbox.safaricom.co.ke'],
+  ])('when it is %s, neither request is sent and the parent is told', async (_name, base) => {
+    settings.darajaBaseUrl = base;
+    expect(mpesa.isConfigured()).toBe(false);
+    expect((await push()).message).toBe('Payments are not set up in this app. Please pay through your school');
+    expect((await mpesa.requestPayment(150, 'ADM100', '174379', PASSPHRASE, '254712345678', CALLBACK, TOKEN)).message).toBe(
+      'Payments are not set up in this app. Please pay through your school',
+    );
+    expect(server.requests).toEqual([]);
+  });
+});
+
 describe('sendStkPush against a local server', () => {
   it('asks for a token with the Basic credential, then pushes with the Bearer token', async () => {
     const r = await push();

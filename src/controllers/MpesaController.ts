@@ -10,13 +10,14 @@ import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
 import { send } from '../network/request';
 import { ConnectionError, type HttpResponse } from '../platform';
-import { settings } from '../settings';
+import { darajaBase } from '../settings';
 import { Utils } from '../Utils';
 
 export const MpesaTexts = {
   sent: 'Payment request sent successfully',
   failed: 'Error sending payment request',
   unreachable: ErrorTexts.connection,
+  notConfigured: 'Payments are not set up in this app. Please pay through your school',
 } as const;
 
 export const TOKEN_PATH = '/oauth/v1/generate?grant_type=client_credentials';
@@ -48,6 +49,11 @@ export class MpesaController {
     return new SchoolDatabaseController().getSchool(schoolCode);
   }
 
+  /** Whether payments can be sent at all: the payment service's address is set and safe. */
+  isConfigured(): boolean {
+    return darajaBase() !== undefined;
+  }
+
   getParent(): Promise<parentUser | null> {
     return new UserDatabaseController().getUser();
   }
@@ -77,9 +83,11 @@ export class MpesaController {
     passphrase: string,
     phoneNumber: string,
   ): Promise<ApiResponse> {
+    const base = darajaBase();
+    if (!base) return ApiResponse.fail(MpesaTexts.notConfigured);
     const res = await reach({
       method: 'get',
-      url: settings.darajaBaseUrl + TOKEN_PATH,
+      url: base + TOKEN_PATH,
       headers: { Authorization: `Basic ${Utils.base64OfBytes(`${consumerKey}:${consumerSecret}`)}` },
     });
     if (!res) return ApiResponse.fail(MpesaTexts.unreachable);
@@ -106,12 +114,14 @@ export class MpesaController {
     callBack: string,
     accessToken: string,
   ): Promise<ApiResponse> {
+    const base = darajaBase();
+    if (!base) return ApiResponse.fail(MpesaTexts.notConfigured);
     const timestamp = Utils.getMpesaTimestamp();
     const password = Utils.getMpesaPassWord(schoolPaybill, passphrase, timestamp);
     const phone = phoneNumber.trim();
     const res = await reach({
       method: 'json',
-      url: settings.darajaBaseUrl + STK_PUSH_PATH,
+      url: base + STK_PUSH_PATH,
       headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
       json: stkPushBody([
         ['BusinessShortCode', schoolPaybill],

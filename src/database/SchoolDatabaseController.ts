@@ -49,12 +49,17 @@ async function writeCredentials(school: School): Promise<void> {
 
 /** One row per school code (the controller keeps it unique). */
 export class SchoolDatabaseController {
-  async getSchool(schoolCode: string): Promise<School | null> {
+  /**
+   * The stored school, with its payment credentials from protected storage. Only the payment
+   * uses them; other callers pass `withCredentials` false and never touch protected storage.
+   */
+  async getSchool(schoolCode: string, withCredentials = true): Promise<School | null> {
     const db = await DatabaseController.initializeDB();
     const rows = await db.query('SELECT * FROM schools WHERE school_code = ?', [schoolCode]);
     const first = rows[0];
     if (!first) return null;
     const school = School.fromMap(first);
+    if (!withCredentials) return school;
     const credentials = await readCredentials(school.schoolCode);
     return credentials ? school.withCredentials(credentials) : school;
   }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonButton, IonFab, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import mpesaPng from '../../assets/mpesa.png';
@@ -7,6 +7,7 @@ import { showAlert, showSnackBar } from '../../components/feedback';
 import { LoadView } from '../../components/LoadView';
 import { StudentHeaderCard } from '../../components/StudentHeaderCard';
 import { useController } from '../../components/useController';
+import { useFreshLoad } from '../../components/useFreshLoad';
 import { DashboardController } from '../../controllers/DashboardController';
 import { FeesStatementController } from '../../controllers/FeesStatementController';
 import { canPaySchool, MpesaController } from '../../controllers/MpesaController';
@@ -17,7 +18,7 @@ import type { Student } from '../../models/StudentResults';
 import { navigatorKey } from '../../navigation/Navigator';
 import { Utils } from '../../Utils';
 import { PaymentDialog } from './PaymentDialog';
-import { PaymentTexts, pressPay, pressPayFees } from './payFlow';
+import { PaymentRuns, PaymentTexts, pressPay, pressPayFees } from './payFlow';
 import { ProgressDialog } from './ProgressDialog';
 import { StatementCard } from './StatementCard';
 
@@ -35,12 +36,15 @@ export const Body = observer(function Body({ student, students }: BodyProps) {
   const [choices] = useState(() => students ?? find(DashboardController).getStudentList());
   // The school and child being paid, fixed when "Pay fees" is pressed.
   const [paying, setPaying] = useState<{ school: School; studentCode: string } | undefined>(undefined);
-  const [progress, setProgress] = useState(false);
+  const [runs] = useState(() => new PaymentRuns());
+  // The payment whose progress shows: each payment closes only its own.
+  const [progress, setProgress] = useState<number | undefined>(undefined);
+  const lastPayment = useRef(0);
 
-  useEffect(() => {
+  const started = useFreshLoad(() => {
     controller.init();
     controller.setStudent(student);
-  }, [controller, student]);
+  });
 
   const retry = () => controller.setStudent(student);
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
@@ -62,27 +66,33 @@ export const Body = observer(function Body({ student, students }: BodyProps) {
     });
   };
 
-  const pay = (school: School, studentCode: string) =>
-    void pressPay(
-      { amount: controller.amountController, phone: controller.phoneController, school, studentCode },
-      mpesa,
-      {
-        snackBar: (text) => void showSnackBar(text),
-        errorAlert: (text) => void showAlert({ header: PaymentTexts.errorTitle, message: text }),
-        closePaymentDialog: () => setPaying(undefined),
-        openProgress: () => setProgress(true),
-        closeProgress: () => setProgress(false),
-        showResult: (text) => {
-          if (navigatorKey.top) void showAlert({ message: text, buttons: [] });
+  const pay = (school: School, studentCode: string) => {
+    const payment = ++lastPayment.current;
+    void runs.run(() =>
+      pressPay(
+        { amount: controller.amountController, phone: controller.phoneController, school, studentCode },
+        mpesa,
+        {
+          snackBar: (text) => void showSnackBar(text),
+          errorAlert: (text) => void showAlert({ header: PaymentTexts.errorTitle, message: text }),
+          closePaymentDialog: () => setPaying(undefined),
+          openProgress: () => {
+            setProgress(payment);
+            return () => setProgress((shown) => (shown === payment ? undefined : shown));
+          },
+          showResult: (text) => {
+            if (navigatorKey.top) void showAlert({ message: text, buttons: [] });
+          },
         },
-      },
+      ),
     );
+  };
 
   const selected = controller.selectedStudent;
   return (
     <>
       <LoadView
-        loading={controller.isLoading}
+        loading={!started || controller.isLoading}
         loadingText="Fetching fee statement ... "
         error={controller.message}
         onRetry={retry}
@@ -133,11 +143,12 @@ export const Body = observer(function Body({ student, students }: BodyProps) {
         amount={controller.amountController}
         phone={controller.phoneController}
         onCancel={() => setPaying(undefined)}
+        payDisabled={runs.busy}
         onPay={() => {
           if (paying) pay(paying.school, paying.studentCode);
         }}
       />
-      <ProgressDialog isOpen={progress} onClose={() => setProgress(false)} />
+      <ProgressDialog isOpen={progress !== undefined} onClose={() => setProgress(undefined)} />
     </>
   );
 });

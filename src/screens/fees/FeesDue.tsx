@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonAvatar, IonCard, IonIcon, IonItem, IonLabel, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -7,6 +7,7 @@ import ellipseTop from '../../assets/ellipse_top_pink.svg';
 import personPng from '../../assets/person.png';
 import { LoadView } from '../../components/LoadView';
 import { useController } from '../../components/useController';
+import { useFreshLoad } from '../../components/useFreshLoad';
 import { FeesController } from '../../controllers/FeesController';
 import { realNumberText } from '../../models/Statement';
 import { navigatorKey } from '../../navigation/Navigator';
@@ -69,7 +70,7 @@ export const FeesDue = observer(function FeesDue() {
   const controller = useController(FeesController);
   const dashboardController = controller.dashboardController;
   // Each opening of the screen asks again; the balances are never cached.
-  useEffect(() => controller.fetchStudentFeeBalance(), [controller]);
+  const started = useFreshLoad(controller.fetchStudentFeeBalance);
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     event.detail.complete();
@@ -78,7 +79,7 @@ export const FeesDue = observer(function FeesDue() {
 
   return (
     <LoadView
-      loading={controller.isLoading}
+      loading={!started || controller.isLoading}
       loadingText="Fetching fees ... "
       error={controller.message}
       onRetry={controller.fetchStudentFeeBalance}

@@ -33,13 +33,15 @@ export interface PaymentDialogProps {
   phone: TextEntry;
   onCancel: () => void;
   onPay: () => void;
+  /** While a payment is being checked or sent. */
+  payDisabled?: boolean;
 }
 
 /**
  * The amount and phone number of a payment; a tap outside or Back closes it like Cancel (the
  * modal has its history entry through the navigator, and reports every dismissal here).
  */
-export function PaymentDialog({ isOpen, amount, phone, onCancel, onPay }: PaymentDialogProps) {
+export function PaymentDialog({ isOpen, amount, phone, onCancel, onPay, payDisabled = false }: PaymentDialogProps) {
   return (
     <IonModal className="fee-dialog payment-dialog" isOpen={isOpen} onDidDismiss={onCancel} aria-label="Fee amount">
       <div className="fee-dialog__body">
@@ -50,7 +52,7 @@ export function PaymentDialog({ isOpen, amount, phone, onCancel, onPay }: Paymen
           <IonButton fill="clear" onClick={onCancel}>
             Cancel
           </IonButton>
-          <IonButton fill="clear" onClick={onPay}>
+          <IonButton fill="clear" disabled={payDisabled} onClick={onPay}>
             Pay
           </IonButton>
         </div>

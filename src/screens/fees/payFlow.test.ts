@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextEntry } from '../../controllers/FeesStatementController';
 import { canPaySchool, MpesaController, STK_PUSH_PATH, TOKEN_PATH } from '../../controllers/MpesaController';
 import { ApiResponse } from '../../network/ApiResponse';
@@ -8,7 +8,7 @@ import { settings } from '../../settings';
 import { makeParentUser, makeSchool, makeStudent } from '../../test-support/fixtures/parent';
 import { installTestPlatform } from '../../test-support/platform';
 import { startScriptedServer, type ScriptedServer } from '../../test-support/scriptedServer';
-import { keepTypedDigits, pressPay, pressPayFees, type PayUi, type PaymentService } from './payFlow';
+import { keepTypedDigits, PaymentRuns, PaymentTexts, pressPay, pressPayFees, type PayUi, type PaymentService } from './payFlow';
 
 /** Everything the flow shows, in order. */
 function recordingUi(events: string[]): PayUi {
@@ -16,8 +16,10 @@ function recordingUi(events: string[]): PayUi {
     snackBar: (t) => events.push(`snack: ${t}`),
     errorAlert: (t) => events.push(`alert: ${t}`),
     closePaymentDialog: () => events.push('close dialog'),
-    openProgress: () => events.push('progress'),
-    closeProgress: () => events.push('close progress'),
+    openProgress: () => {
+      events.push('progress');
+      return () => events.push('close progress');
+    },
     showResult: (t) => events.push(`result: ${t}`),
   };
 }
@@ -34,6 +36,7 @@ function entries(amount: string, phone: string) {
 function service(answer: ApiResponse = ApiResponse.ok(undefined, 'Payment request sent successfully'), signedIn = true) {
   const pushes: [number, string, string][] = [];
   const s: Omit<PaymentService, 'getSchool'> = {
+    isConfigured: () => true,
     getParent: () => Promise.resolve(signedIn ? makeParentUser() : null),
     payFees: (_school, amount, code, phone) => {
       pushes.push([amount, code, phone]);
@@ -99,6 +102,58 @@ describe('pressPay', () => {
   });
 });
 
+describe('one payment at a time', () => {
+  it('refuses a second "Pay" while the first is being checked, and each outcome closes its own progress', async () => {
+    const events: string[] = [];
+    let answer: (r: ApiResponse) => void = () => {};
+    const pushes: string[] = [];
+    const slow: Omit<PaymentService, 'getSchool'> = {
+      isConfigured: () => true,
+      getParent: () => Promise.resolve(makeParentUser()),
+      payFees: (_school, _amount, code) => {
+        pushes.push(code);
+        return new Promise((resolve) => (answer = resolve));
+      },
+    };
+    let shown = 0;
+    let progress: number | undefined;
+    const ui: PayUi = {
+      ...recordingUi(events),
+      openProgress: () => {
+        const mine = ++shown;
+        progress = mine;
+        return () => {
+          if (progress === mine) progress = undefined;
+        };
+      },
+    };
+    const runs = new PaymentRuns();
+    const e = entries('150', '0712345678');
+    const first = runs.run(() => pressPay({ ...e, school, studentCode: 'ADM100' }, slow, ui));
+    expect(runs.busy).toBe(true);
+    // The second tap comes while the first is still being checked (its fields not yet emptied).
+    expect(await runs.run(() => pressPay({ ...e, school, studentCode: 'ADM100' }, slow, ui))).toBe(false);
+    await vi.waitFor(() => expect(pushes).toEqual(['ADM100']));
+    // A progress shown since (a later payment's) is not closed by this payment's outcome.
+    progress = 99;
+    answer(ApiResponse.ok(undefined, 'Payment request sent successfully'));
+    expect(await first).toBe(true);
+    expect(progress).toBe(99);
+    expect(runs.busy).toBe(false);
+    expect(events).toEqual(['close dialog', 'result: Payment request sent successfully']);
+  });
+
+  it('without a safe payment address says so at once, keeps what was typed and sends nothing', async () => {
+    const events: string[] = [];
+    const { s, pushes } = service();
+    const e = entries('150', '0712345678');
+    await pressPay({ ...e, school, studentCode: 'ADM100' }, { ...s, isConfigured: () => false }, recordingUi(events));
+    expect(events).toEqual(['alert: Payments are not set up in this app. Please pay through your school']);
+    expect(pushes).toEqual([]);
+    expect([e.amount.text, e.phone.text]).toEqual(['150', '0712345678']);
+  });
+});
+
 describe('pressPay with the payment controller', () => {
   let server: ScriptedServer;
   beforeAll(async () => {
@@ -115,7 +170,7 @@ describe('pressPay with the payment controller', () => {
   it('puts the school paybill, the child and the 2547... number on the wire', async () => {
     const mpesa = new MpesaController();
     const events: string[] = [];
-    const payments = { getParent: () => Promise.resolve(makeParentUser()), payFees: mpesa.payFees.bind(mpesa) };
+    const payments = { isConfigured: () => mpesa.isConfigured(), getParent: () => Promise.resolve(makeParentUser()), payFees: mpesa.payFees.bind(mpesa) };
     await pressPay({ ...entries('500.0', '0798765432'), school, studentCode: 'ADM100' }, payments, recordingUi(events));
     const body = JSON.parse(server.requestsTo(STK_PUSH_PATH)[0]?.body ?? '{}') as Record<string, unknown>;
     expect(body).toMatchObject({ BusinessShortCode: '174379', AccountReference: 'ADM100', PartyA: '254798765432', PhoneNumber: '254798765432', Amount: 500 });
@@ -142,6 +197,15 @@ describe('pressPayFees', () => {
     ['no cached school', null, []],
   ])('for %s', async (_name, found, events) => {
     expect(await run(makeStudent(), found)).toEqual(events);
+  });
+
+  it('tells the parent when protected storage cannot give the school\'s settings', async () => {
+    const events: string[] = [];
+    await pressPayFees(makeStudent(), { getSchool: () => Promise.reject(new Error('OperationError')) }, canPaySchool, {
+      snackBar: (t) => events.push(`snack: ${t}`),
+      openPaymentDialog: (s) => events.push(`dialog: ${s.schoolCode}`),
+    });
+    expect(events).toEqual([`snack: ${PaymentTexts.settingsUnreadable}`]);
   });
 
   it('needs a selected child', async () => {

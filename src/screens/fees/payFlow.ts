@@ -1,5 +1,6 @@
 // What "Pay fees" and the payment dialog's "Pay" do, apart from drawing: every check in the
 // order the parent meets it. The screen hands in its dialogs and the payment controller.
+import { makeAutoObservable, runInAction } from 'mobx';
 import type { TextEntry } from '../../controllers/FeesStatementController';
 import { MpesaTexts } from '../../controllers/MpesaController';
 import { log } from '../../log';
@@ -22,9 +23,12 @@ export const PaymentTexts = {
   phone: 'Enter valid phone number, ie 0791******',
   progress: 'Initiating payment request',
   errorTitle: 'Error',
+  settingsUnreadable: "Could not read the school's payment settings on this phone. Pull down on the dashboard, then try again",
 } as const;
 
 export interface PaymentService {
+  /** Whether payments can be sent at all (the payment service's address is set and safe). */
+  isConfigured(): boolean;
   getSchool(schoolCode: string): Promise<School | null>;
   getParent(): Promise<parentUser | null>;
   payFees(school: School, amount: number, studentCode: string, phoneNumber: string): Promise<ApiResponse>;
@@ -43,7 +47,14 @@ export async function pressPayFees(
   ui: PayFeesUi,
 ): Promise<void> {
   if (!student) return ui.snackBar(PaymentTexts.noStudent);
-  const school = await payments.getSchool(student.schoolCode);
+  let school: School | null;
+  try {
+    school = await payments.getSchool(student.schoolCode);
+  } catch (e) {
+    // Protected storage could not be read (a lost or locked key); a refresh stores them anew.
+    log(`School payment settings unreadable: ${e instanceof Error ? e.name : typeof e}`);
+    return ui.snackBar(PaymentTexts.settingsUnreadable);
+  }
   if (!school) return;
   if (canPay(school)) ui.openPaymentDialog(school);
   else ui.snackBar(PaymentTexts.notSupported + (school.schoolName ?? ''));
@@ -54,8 +65,8 @@ export interface PayUi {
   /** An alert over the payment dialog, which stays open. */
   errorAlert(text: string): void;
   closePaymentDialog(): void;
-  openProgress(): void;
-  closeProgress(): void;
+  /** Shows this payment's progress; the function it gives closes that progress only. */
+  openProgress(): () => void;
   /** The outcome, shown on the root navigator's current screen. */
   showResult(text: string): void;
 }
@@ -80,6 +91,8 @@ export function isValidPhone(text: string): boolean {
 
 /** The payment dialog's "Pay". Resolves once the outcome is shown (or a check stopped it). */
 export async function pressPay(req: PayRequest, payments: Omit<PaymentService, 'getSchool'>, ui: PayUi): Promise<void> {
+  // Before anything is typed away: without a safe address nothing can be sent.
+  if (!payments.isConfigured()) return ui.errorAlert(MpesaTexts.notConfigured);
   const amountText = req.amount.text;
   if (amountText === '') return ui.snackBar(PaymentTexts.enterAmount);
   const amount = amountInRange(amountText);
@@ -91,7 +104,7 @@ export async function pressPay(req: PayRequest, payments: Omit<PaymentService, '
   if (!isValidPhone(phoneText)) return ui.errorAlert(PaymentTexts.phone);
   req.phone.setText('');
   ui.closePaymentDialog();
-  ui.openProgress();
+  const closeProgress = ui.openProgress();
   let outcome: string;
   try {
     const result = await payments.payFees(req.school, amount, req.studentCode, Utils.phoneNumberWithCode(phoneText));
@@ -102,8 +115,35 @@ export async function pressPay(req: PayRequest, payments: Omit<PaymentService, '
     outcome = MpesaTexts.failed;
   }
   // The outcome takes the progress dialog's place rather than opening under it.
-  ui.closeProgress();
+  closeProgress();
   ui.showResult(outcome);
+}
+
+/**
+ * One payment at a time: from the tap on "Pay" until its outcome is shown, `busy` holds (the
+ * screen disables "Pay") and another tap is refused, so a prompt that has gone out is never
+ * followed by a check of emptied fields or a second push.
+ */
+export class PaymentRuns {
+  busy = false;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** Runs `pay` unless a payment is under way; gives whether it ran. */
+  async run(pay: () => Promise<void>): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    try {
+      await pay();
+    } finally {
+      runInAction(() => {
+        this.busy = false;
+      });
+    }
+    return true;
+  }
 }
 
 /**

@@ -47,6 +47,7 @@ function show(c: DashboardController) {
     text: view.container.querySelector('.load-view')?.textContent ?? '',
     animation: view.container.querySelector('[data-animation]')?.getAttribute('data-animation')?.match(/(paperplane|error)_animation/)?.[1],
     retry: [...view.container.querySelectorAll('button')].find((b) => b.textContent === 'Retry'),
+    logout: [...view.container.querySelectorAll('button')].some((b) => b.textContent === 'Logout'),
   };
 }
 
@@ -55,7 +56,7 @@ describe('dashboard Body', () => {
     ['the parent lookup first', { isUserLoading: true, isSchoolsLoading: true, userError: 'x' }, 'paperplane', 'Fetching user', false],
     ['schools before students', { isSchoolsLoading: true, isStudentsLoading: true }, 'paperplane', 'Fetching schools', false],
     ['students loading', { isStudentsLoading: true, studentsError: 'x' }, 'paperplane', 'Fetching students', false],
-    ['the parent error, without Retry', { userError: 'Cannot find user, Logout and Login again', studentsError: 'x' }, 'error', 'Cannot find user, Logout and Login again', false],
+    ['the parent error, with Retry', { userError: 'Cannot find user, Logout and Login again', studentsError: 'x' }, 'error', 'Cannot find user, Logout and Login againRetry', true],
     ['the students error, with Retry', { studentsError: 'Could not find Student Daa', schoolsError: 'No students' }, 'error', 'Could not find Student DaaRetry', true],
     ['the schools error, with Retry', { schoolsError: 'Error occured, please try again' }, 'error', 'Error occured, please try againRetry', true],
   ])('shows %s', (_, state, animation, text, retry) => {
@@ -63,6 +64,16 @@ describe('dashboard Body', () => {
     expect(view.animation).toBe(animation);
     expect(view.text).toBe(text);
     expect(view.retry !== undefined).toBe(retry);
+    // Every error has a way out: the menu is not shown, so Logout stands under the error.
+    expect(view.logout).toBe(animation === 'error');
+  });
+
+  it('Retry under the parent error reads the parent again', () => {
+    const c = controllerIn({ userError: 'Error occured, please try again' });
+    const init = vi.spyOn(c, 'init').mockResolvedValue();
+    const v = show(c);
+    act(() => v.retry?.click());
+    expect(init).toHaveBeenCalledWith(false);
   });
 
   it('Retry under a students error refreshes the students; under a schools error the schools', () => {
@@ -117,7 +128,7 @@ describe('dashboard Body', () => {
       // An error is never held back.
       runInAction(() => Object.assign(c, { isUserLoading: false, userError: 'Cannot find user, Logout and Login again' }));
       view.rerender(<Body controller={c} quiet />);
-      expect(view.container.querySelector('.load-view')?.textContent).toBe('Cannot find user, Logout and Login again');
+      expect(view.container.querySelector('.load-view')?.textContent).toBe('Cannot find user, Logout and Login againRetry');
     } finally {
       vi.useRealTimers();
     }

@@ -54,6 +54,15 @@ function onMenu(value: MenuValue): void {
   else startLogout();
 }
 
+/** Under every error of the dashboard: the way out when retrying does not help. */
+export function LogoutButton() {
+  return (
+    <button type="button" className="dashboard__logout" onClick={startLogout}>
+      Logout
+    </button>
+  );
+}
+
 /** How long a quiet reload may keep the list up before its progress shows. */
 const QUIET_RELOAD_MS = 400;
 
@@ -70,7 +79,7 @@ export const Body = observer(function Body({ controller, quiet = false }: { cont
     c.isUserLoading || notStarted ? 'Fetching user' : c.isSchoolsLoading ? 'Fetching schools' : c.isStudentsLoading ? 'Fetching students' : '';
   const error = c.userError || c.studentsError || c.schoolsError;
   const retry = c.userError
-    ? undefined
+    ? () => void c.init(false)
     : c.studentsError
       ? () => void c.getStudentsRefresh()
       : () => c.getSchools(true, c.studentsResults);
@@ -84,6 +93,7 @@ export const Body = observer(function Body({ controller, quiet = false }: { cont
     return (
       <div className="dashboard__status">
         <LoadView loading={loadingText !== ''} loadingText={loadingText} error={error} onRetry={retry} />
+        {!loading && <LogoutButton />}
       </div>
     );
   }
