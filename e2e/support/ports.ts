@@ -3,12 +3,15 @@
 // runner's own block names the services in the one shared build; each worker gets the next block for
 // its own demo servers, Auth emulator and app server, so workers never share a server's state.
 import { execFileSync } from 'node:child_process';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, loadavg } from 'node:os';
 
 const USED = 7;
 const STRIDE = 10;
 
-/** Parallel workers: E2E_WORKERS, else half the cores (each worker runs a browser and a Java emulator). */
+/**
+ * Parallel workers: E2E_WORKERS, else half the cores left idle (each worker runs a browser and a
+ * Java emulator), so a run beside other busy work does not starve its own time-outs.
+ */
 export const WORKERS = (() => {
   const set = process.env.E2E_WORKERS;
   if (set !== undefined) {
@@ -16,7 +19,8 @@ export const WORKERS = (() => {
     if (!Number.isInteger(n) || n < 1 || n > 16) throw new Error(`E2E_WORKERS is not a worker count: ${set}`);
     return n;
   }
-  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+  const idle = availableParallelism() - (loadavg()[0] ?? 0);
+  return Math.max(1, Math.min(6, Math.floor(idle / 2)));
 })();
 
 function portsAreFree(ports: number[]): boolean {
