@@ -127,21 +127,27 @@ test('a child\'s month of attendance with its counts and marks, the month before
   expect(problems.errors).toEqual([]);
 });
 
-test('a failed month shows its error; choosing the child again loads it', async ({ page, problems }) => {
+test('a failed month shows its error; Retry or choosing another child loads again', async ({ page, problems }) => {
   await signInAsParent(page);
   await openAttendance(page);
   await demo.fault({ kind: 'status500', path: PATHS.attendance });
   await chooseChild(page, AMANI);
   await expect(screen(page).getByText('Error occured, please try again', { exact: true })).toBeVisible();
-  await expect(screen(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
   await shot(page, 'attendance-error');
+
+  // Armed until cleared: the browser quietly repeats a request whose reused connection drops.
+  await demo.fault({ kind: 'destroy', path: PATHS.attendance, count: 0 });
+  await screen(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(screen(page).getByText('Server error. Please retry', { exact: true })).toBeVisible();
+  await demo.clearFaults();
 
   await demo.fault({ kind: 'error', path: PATHS.attendance, message: 'Attendance is not available' });
   await chooseChild(page, 'Neema njeri mwangi');
   await expect(screen(page).getByText('Attendance is not available', { exact: true })).toBeVisible();
   expect(await cacheRows(page, 'SELECT filter FROM attendance')).toEqual([]);
 
-  await chooseChild(page, AMANI);
+  await screen(page).getByRole('button', { name: 'Retry' }).click();
   await expect(ring(page)).toBeVisible();
-  expect(problems.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+  await expect(screen(page)).toContainText('Admission no: MH2024-102');
+  expect(problems.errors.filter((e) => !e.includes('status of 500') && !e.includes('ERR_EMPTY_RESPONSE'))).toEqual([]);
 });

@@ -67,6 +67,14 @@ export class AttendanceController {
     this.loadCurrent();
   }
 
+  /**
+   * Loads the chosen child's month on show again. Choosing the child already chosen changes
+   * nothing in the drop-down, so without this a failed month would stay failed for the run.
+   */
+  retry(): void {
+    this.loadCurrent();
+  }
+
   private loadCurrent(): void {
     const student = this.selectedStudent;
     if (!student) return;

@@ -49,7 +49,7 @@ export function RingChart({ slices, radius, label }: RingChartProps) {
     <div className="ring-chart">
       <svg className="ring-chart__ring" role="img" aria-label={name} width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
         <defs>
-          <mask id={maskId}>
+          <mask id={maskId} maskUnits="userSpaceOnUse" x={0} y={0} width={size} height={size}>
             <circle
               className="ring-chart__sweep"
               cx={radius}

@@ -18,6 +18,7 @@ export const AttendanceDetail = observer(function AttendanceDetail({ controller 
       loading={controller.isLoading}
       loadingText="Fetching Attendance ... "
       error={controller.message}
+      onRetry={controller.retry}
       empty={controller.events.length === 0}
       emptyText="No attendance data"
       emptyAnimation="error"
