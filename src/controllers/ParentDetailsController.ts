@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { Constants } from '../Constants';
 import { UserDatabaseController } from '../database/UserDatabaseController';
+import { cacheWhileSignedIn } from '../database/signedIn';
 import { UserDetailsDatabaseController } from '../database/UserDetailsController';
 import { isFormatError, isTypeError } from '../models/json';
 import { parentDetailsFromJson } from '../models/ParentDetails';
@@ -70,7 +71,7 @@ export class ParentDetailsController {
       if (!saysNoError(json)) return fallback();
       // Read before it is stored: an unreadable answer must not replace readable details.
       const details = parentDetailsFromJson(res.body);
-      if (await this.stillSignedIn(parent)) await cache.insert(parent, res.body);
+      await cacheWhileSignedIn(parent, () => cache.insert(parent, res.body));
       parent.setParentDetails(details);
       return ApiResponse.ok(parent);
     } catch (e) {
@@ -82,11 +83,5 @@ export class ParentDetailsController {
       }
       throw e;
     }
-  }
-
-  // An answer that arrives after logout must not refill the emptied cache.
-  private async stillSignedIn(parent: parentUser): Promise<boolean> {
-    const stored = await new UserDatabaseController().getUser();
-    return stored?.phoneNumber === parent.phoneNumber;
   }
 }

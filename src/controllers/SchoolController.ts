@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Constants } from '../Constants';
 import { SchoolDatabaseController } from '../database/SchoolDatabaseController';
+import { cacheWhileSignedIn } from '../database/signedIn';
 import { UserDatabaseController } from '../database/UserDatabaseController';
 import { asArray, asObject, JsonTypeError, optString } from '../models/json';
 import { School } from '../models/School';
@@ -72,6 +73,7 @@ export class SchoolController {
   }
 
   async fetchSchoolInformation(schoolCode: string): Promise<ApiResponse<School>> {
+    const parent = await new UserDatabaseController().getUser();
     const cache = new SchoolDatabaseController();
     const cached = await cache.getSchool(schoolCode);
     if (cached) return ApiResponse.ok(cached);
@@ -81,8 +83,7 @@ export class SchoolController {
       const envelope = envelopeOf(decodeJson(res.body));
       if (envelope.error) return onlyCode(schoolCode, ErrorTexts.status);
       const school = schoolOfAnswer(envelope.message, schoolCode);
-      // An answer that arrives after logout must not refill the emptied cache.
-      if (await new UserDatabaseController().getUser()) await cache.insertOne(school);
+      if (parent) await cacheWhileSignedIn(parent, () => cache.insertOne(school));
       return ApiResponse.ok(school);
     } catch (e) {
       return onlyCode(schoolCode, failureText(e));
