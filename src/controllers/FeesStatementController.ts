@@ -11,6 +11,7 @@ import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
 import { send } from '../network/request';
 import { latestOnly, runLoad } from './load';
+import { TextEntry } from './TextEntry';
 
 export const FeeStatementTexts = {
   noParent: 'Could not find parent information, Logout and login again',
@@ -18,18 +19,8 @@ export const FeeStatementTexts = {
   server: ErrorTexts.connection,
 } as const;
 
-/** The text of one entry field of the payment dialog; kept here so Cancel leaves it as typed. */
-export class TextEntry {
-  text = '';
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  setText(text: string): void {
-    this.text = text;
-  }
-}
+// The dialog's entry fields live in the controller, so Cancel leaves them as typed.
+export { TextEntry } from './TextEntry';
 
 function hasKey(json: unknown, key: string): json is Record<string, unknown> {
   return typeof json === 'object' && json !== null && !Array.isArray(json) && key in json;

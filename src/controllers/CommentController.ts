@@ -1,0 +1,269 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { Constants } from '../Constants';
+import { UserDatabaseController } from '../database/UserDatabaseController';
+import { Comments, type ParentsComment } from '../models/Comments';
+import type { Diary } from '../models/Diaries';
+import type { Student } from '../models/StudentResults';
+import type { parentUser } from '../models/User';
+import { decodeJson, failureText } from '../network/api';
+import { ApiResponse } from '../network/ApiResponse';
+import { ErrorTexts } from '../network/errorTexts';
+import { send } from '../network/request';
+import type { FormFields } from '../platform';
+import { latestOnly, runLoad } from './load';
+import { TextEntry } from './TextEntry';
+
+/** The comment texts; the spelling is the product's. */
+export const CommentTexts = {
+  noUserLoad: 'User not found, try loggin out and in again',
+  fetchFailed: 'Error fetching comments',
+  noStudent: 'Failed to find student',
+  noUser: 'Failed to find user, try logging out and in again',
+  empty: 'Comment cannot be empty',
+  same: 'Contents are the same',
+  cannotAdd: 'Cannot add comment, user not found, Try logging out and in again',
+} as const;
+
+/** Shows a short message to the parent (a snack bar on screen). */
+export type Notify = (text: string) => void;
+
+type Kind = 'get' | 'add' | 'update' | 'delete';
+
+const ENDPOINTS: Readonly<Record<Kind, () => string>> = {
+  get: () => Constants.PARENT_GET_COMMENT_ENDPOINT,
+  add: () => Constants.PARENT_ADD_COMMENT_ENDPOINT,
+  update: () => Constants.PARENT_UPDATE_COMMENT_ENDPOINT,
+  delete: () => Constants.PARENT_DELETE_COMMENT_ENDPOINT,
+};
+
+function isObject(json: unknown): json is Record<string, unknown> {
+  return typeof json === 'object' && json !== null && !Array.isArray(json);
+}
+
+/**
+ * The comments under one diary entry, and the parent's own comment: added, edited, deleted.
+ * Every answer carries the entry's full lists after the operation, which replace the shown ones.
+ */
+export class CommentController {
+  isLoading = false;
+  message = '';
+  isDeleting = false;
+  deleteMessage = '';
+  isPosting = false;
+  postMessage = '';
+  isUpdating = false;
+  updateMessage = '';
+  isEditing = false;
+  /** The `parent` of the comment whose edit field is open. */
+  editingParent = '';
+  diaryId = 0;
+  user: parentUser | undefined = undefined;
+  comments: Comments | undefined = undefined;
+  student: Student | undefined = undefined;
+  /** The new comment's text; kept across entries. */
+  readonly commentTextController = new TextEntry();
+  editCommentTextController = new TextEntry();
+  /** Bumped at each reset and load: an answer for an entry no longer shown is dropped. */
+  private generation = 0;
+
+  constructor() {
+    makeAutoObservable<CommentController, 'generation'>(
+      this,
+      { user: observableRef, comments: observableRef, student: observableRef, commentTextController: false, generation: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Every state back to its start; the typed new comment stays. */
+  reset(): void {
+    this.generation++;
+    this.isLoading = false;
+    this.message = '';
+    this.isDeleting = false;
+    this.deleteMessage = '';
+    this.isPosting = false;
+    this.postMessage = '';
+    this.isUpdating = false;
+    this.updateMessage = '';
+    this.isEditing = false;
+    this.editingParent = '';
+    this.diaryId = 0;
+    this.user = undefined;
+    this.comments = undefined;
+    this.student = undefined;
+  }
+
+  /** Loads the entry's comments; returns when they are shown. */
+  getParentComments(student: Student, diaryId: number): Promise<void> {
+    const generation = ++this.generation;
+    const current = () => generation === this.generation;
+    this.diaryId = diaryId;
+    this.student = student;
+    return runLoad(
+      latestOnly(this, current),
+      async () => {
+        const user = await new UserDatabaseController().getUser();
+        if (current()) runInAction(() => (this.user = user ?? undefined));
+        if (!user) return ApiResponse.fail<Comments>(CommentTexts.noUserLoad);
+        return this.fetchParentComments(student, user, diaryId);
+      },
+      (data) => {
+        if (current()) this.comments = data;
+      },
+    ).then(() => undefined);
+  }
+
+  fetchParentComments(student: Student, user: parentUser, diaryId: number): Promise<ApiResponse<Comments>> {
+    return this.call('get', student, user, diaryId);
+  }
+
+  addComment(student: Student, user: parentUser, diaryId: number, text: string): Promise<ApiResponse<Comments>> {
+    return this.call('add', student, user, diaryId, text);
+  }
+
+  updateComment(student: Student, user: parentUser, diaryId: number, text: string): Promise<ApiResponse<Comments>> {
+    return this.call('update', student, user, diaryId, text);
+  }
+
+  deleteComment(student: Student, user: parentUser, diaryId: number): Promise<ApiResponse<Comments>> {
+    return this.call('delete', student, user, diaryId);
+  }
+
+  /** "Post Comment". A second tap while the first is under way sends nothing. */
+  async postComment(text: string, notify: Notify): Promise<void> {
+    if (this.isPosting) return;
+    this.isPosting = true;
+    this.postMessage = '';
+    const missing = this.missingParts();
+    if (missing) {
+      this.isPosting = false;
+      this.postMessage = missing;
+      notify(missing);
+      return;
+    }
+    const generation = this.generation;
+    const r = await this.safely(() => this.addComment(this.student as Student, this.user as parentUser, this.diaryId, text));
+    if (generation !== this.generation) return;
+    runInAction(() => {
+      this.isPosting = false;
+      this.postMessage = r.message;
+      if (r.message !== '') return;
+      this.commentTextController.setText('');
+      this.comments = r.data;
+    });
+    if (r.message !== '') notify(r.message);
+  }
+
+  /** "Update" with the edit field's text; a failure keeps the field open with the text. */
+  async updateParentComment(text: string, notify: Notify): Promise<void> {
+    if (this.isUpdating) return;
+    this.isUpdating = true;
+    this.updateMessage = '';
+    const missing = this.missingParts();
+    if (missing) {
+      this.isUpdating = false;
+      this.updateMessage = missing;
+      notify(missing);
+      return;
+    }
+    const generation = this.generation;
+    const r = await this.safely(() => this.updateComment(this.student as Student, this.user as parentUser, this.diaryId, text));
+    if (generation !== this.generation) return;
+    runInAction(() => {
+      this.isUpdating = false;
+      this.updateMessage = r.message;
+      if (r.message !== '') return;
+      this.isEditing = false;
+      this.comments = r.data;
+      this.editingParent = '';
+    });
+    if (r.message !== '') notify(r.message);
+  }
+
+  /** "Delete", at once: there is no confirmation step. */
+  async deleteParentComment(diary: Diary, student: Student, notify: Notify): Promise<void> {
+    if (this.isDeleting) return;
+    this.isDeleting = true;
+    this.deleteMessage = '';
+    const user = this.user;
+    if (!user) {
+      this.isDeleting = false;
+      this.deleteMessage = CommentTexts.noUser;
+      notify(CommentTexts.noUser);
+      return;
+    }
+    const generation = this.generation;
+    const r = await this.safely(() => this.deleteComment(student, user, diary.id));
+    if (generation !== this.generation) return;
+    runInAction(() => {
+      this.isDeleting = false;
+      this.deleteMessage = r.message;
+      if (r.message !== '') return;
+      this.isEditing = false;
+      this.editingParent = '';
+      this.comments = r.data;
+    });
+    if (r.message !== '') notify(r.message);
+  }
+
+  canEditParentComment(comment: ParentsComment): boolean {
+    return this.user !== undefined && this.user.phoneNumber === comment.parent;
+  }
+
+  /** Opens the edit field of the parent's comment, holding its stored text. */
+  startEditing(comment: ParentsComment): void {
+    this.setEditCommentTextEditController(comment);
+    this.isEditing = true;
+    this.editingParent = comment.parent;
+  }
+
+  setEditCommentTextEditController(comment: ParentsComment): void {
+    this.editCommentTextController = new TextEntry(comment.comment);
+  }
+
+  isEditingComment(comment: ParentsComment): boolean {
+    return this.isEditing && this.editingParent === comment.parent;
+  }
+
+  private missingParts(): string | undefined {
+    if (!this.student) return CommentTexts.noStudent;
+    if (!this.user) return CommentTexts.noUser;
+    return undefined;
+  }
+
+  /** An unexpected failure still ends the progress, with the generic text. */
+  private async safely(op: () => Promise<ApiResponse<Comments>>): Promise<ApiResponse<Comments>> {
+    try {
+      return await op();
+    } catch {
+      return ApiResponse.fail(ErrorTexts.status);
+    }
+  }
+
+  /** The four calls share one form: the phone number goes as "username" and as "comment_id". */
+  private async call(kind: Kind, student: Student, user: parentUser, diaryId: number, text?: string): Promise<ApiResponse<Comments>> {
+    const fields: FormFields = { username: user.phoneNumber, diary_id: String(diaryId) };
+    if (text !== undefined) fields['comment'] = text;
+    fields['comment_id'] = user.phoneNumber;
+    fields['school_code'] = student.schoolCode;
+    fields['admission_no'] = student.studentCode;
+    try {
+      const res = await send({ method: 'form', url: ENDPOINTS[kind](), fields });
+      // Decoded whatever the status: a failing status with an HTML body reads as unparsable.
+      const json = decodeJson(res.body);
+      if (res.status !== 200) return ApiResponse.fail(ErrorTexts.status);
+      if (!isObject(json) || (kind === 'get' && !('error' in json))) return ApiResponse.fail(ErrorTexts.parse);
+      const error = json['error'];
+      if (error === true) {
+        if (kind === 'get') return ApiResponse.fail(CommentTexts.fetchFailed);
+        const message = json['message'];
+        if (typeof message !== 'string') return ApiResponse.fail(ErrorTexts.parse);
+        // An error answer must never read as a success: without a text of its own it gets the usual one.
+        return ApiResponse.fail(message.trim() === '' ? ErrorTexts.status : message);
+      }
+      return ApiResponse.ok(Comments.commentsFromJson(res.body));
+    } catch (e) {
+      return ApiResponse.fail(failureText(e));
+    }
+  }
+}
