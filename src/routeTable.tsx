@@ -32,4 +32,6 @@ export const routeTable: RouteTable = {
   teacherProfile: lazy(() => import('./screens/teachers/t_profile/t_profile')),
   teacherAnnouncements: lazy(() => import('./screens/teachers/t_announcements/t_announcements')),
   attendance: lazy(() => import('./screens/attendance/Attendance')),
+  diary: lazy(() => import('./screens/diary/Diary')),
+  diaryDetail: lazy(() => import('./screens/diary/DiaryDetail')),
 };

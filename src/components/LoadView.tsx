@@ -27,6 +27,8 @@ export interface LoadViewProps {
   emptyAnimation?: 'empty' | 'error';
   /** Whether the empty view carries the "Retry" button too. */
   retryOnEmpty?: boolean;
+  /** Height of the animations; 150 unless given (a section inside a page uses smaller ones). */
+  animationSize?: number;
   /** The content; a function is only called when the content is shown. */
   children?: ReactNode | (() => ReactNode);
 }
@@ -52,13 +54,14 @@ export function LoadView({
   emptyText = '',
   emptyAnimation: emptyKind = 'empty',
   retryOnEmpty = false,
+  animationSize = ANIMATION_HEIGHT,
   children,
 }: LoadViewProps) {
   const online = useOnline();
   if (loading) {
     return (
       <div className="load-view" role="status">
-        <LottieView src={paperplaneAnimation} size={ANIMATION_HEIGHT} loop />
+        <LottieView src={paperplaneAnimation} size={animationSize} loop />
         <p className="load-view__text">{loadingText}</p>
       </div>
     );
@@ -66,7 +69,7 @@ export function LoadView({
   if (error) {
     return (
       <div className="load-view">
-        <LottieView src={errorAnimation} size={ANIMATION_HEIGHT} loop />
+        <LottieView src={errorAnimation} size={animationSize} loop />
         <p className="load-view__message">{error}</p>
         {!online && <p className="load-view__text">{onRetry ? OFFLINE_NOTE : OFFLINE_NOTE_NO_RETRY}</p>}
         {onRetry && <RetryButton onRetry={onRetry} />}
@@ -76,7 +79,7 @@ export function LoadView({
   if (empty) {
     return (
       <div className="load-view">
-        <LottieView src={emptyKind === 'error' ? errorAnimation : emptyAnimation} size={ANIMATION_HEIGHT} loop />
+        <LottieView src={emptyKind === 'error' ? errorAnimation : emptyAnimation} size={animationSize} loop />
         <p className="load-view__text">{emptyText}</p>
         {retryOnEmpty && onRetry && <RetryButton onRetry={onRetry} />}
       </div>

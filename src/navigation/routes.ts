@@ -3,6 +3,7 @@
 
 import type { TAnnouncementsScreenController } from '../controllers/teachers/TAnnouncementsController';
 import type { Announcement } from '../models/Announcements';
+import type { Diary } from '../models/Diaries';
 import type { School } from '../models/School';
 import type { Student } from '../models/StudentResults';
 
@@ -24,6 +25,7 @@ export interface RouteParams {
   feeStatement: { student: Student; students?: Student[] };
   performance: undefined;
   diary: undefined;
+  diaryDetail: { diary: Diary; student: Student };
   files: undefined;
   teacherDashboard: undefined;
   teacherProfile: undefined;

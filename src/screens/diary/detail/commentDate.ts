@@ -1,0 +1,6 @@
+import { Utils } from '../../../Utils';
+
+/** The date and time under a comment: "May 4 2023  02:05 PM". */
+export function commentDate(date: Date): string {
+  return Utils.formatDate(date, "MMMM d y  hh:mm a'");
+}
