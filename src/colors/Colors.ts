@@ -1,10 +1,11 @@
 import { HexColor } from './HexColor';
 
 // The named colours of the app, as CSS values. The blue and orange are the toolkit's
-// standard material swatches, which the tiles, cards and headers use.
+// material swatches, which the tiles, cards and headers use, in the shades that carry white
+// text at a contrast of at least 4.5:1 (blue 700; deep orange 900, as no lighter orange does).
 export const Colors = {
-  blue: '#2196F3',
-  orange: '#FF9800',
+  blue: '#1976D2',
+  orange: '#BF360C',
   red: '#F44336',
   teal: '#009688',
   grey: '#9E9E9E',

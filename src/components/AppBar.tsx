@@ -14,7 +14,7 @@ export const AppBar = observer(function AppBar({ title = '' }: { title?: string 
         {navigatorKey.canPop && (
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => navigatorKey.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         )}

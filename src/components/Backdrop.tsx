@@ -87,7 +87,7 @@ export function Backdrop(props: BackdropProps) {
           <IonTitle className="backdrop__title">{title}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Filter" onClick={toggle}>
-              <IonIcon slot="icon-only" icon={options} />
+              <IonIcon slot="icon-only" icon={options} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -60,7 +60,7 @@ export function ExpandableFab({ distance, children }: ExpandableFabProps) {
       <div className={open ? 'expandable-fab expandable-fab--open' : 'expandable-fab'}>
         <div className="expandable-fab__close" inert={!open}>
           <IonFabButton className="expandable-fab__close-button" aria-label="Close" onClick={toggle}>
-            <IonIcon icon={close} color="primary" />
+            <IonIcon icon={close} color="primary" aria-hidden="true" />
           </IonFabButton>
         </div>
         {entries.map((entry, i) => (
@@ -75,7 +75,7 @@ export function ExpandableFab({ distance, children }: ExpandableFabProps) {
         ))}
         <div className="expandable-fab__main" inert={open} style={mainStyle(open)}>
           <IonFabButton aria-label="Menu" onClick={toggle}>
-            <IonIcon icon={ellipsisVertical} />
+            <IonIcon icon={ellipsisVertical} aria-hidden="true" />
           </IonFabButton>
         </div>
       </div>

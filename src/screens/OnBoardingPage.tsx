@@ -87,6 +87,8 @@ export default function OnBoardingPage() {
         onScroll={() => setPage(scroller.currentPage())}
         onPointerDown={stop}
         onTouchStart={stop}
+        // Focusable, so the pages can be scrolled with the arrow keys too.
+        tabIndex={0}
         aria-roledescription="carousel"
         aria-label="About Pembaro"
       >

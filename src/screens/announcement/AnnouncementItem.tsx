@@ -19,7 +19,7 @@ export function AnnouncementItem({ onTap, title, content, schoolName, dateAdded 
     onTap();
   };
   return (
-    <IonCard className="announcement-item" onClick={onTap}>
+    <IonCard className="announcement-item" role="listitem" onClick={onTap}>
       <IonCardContent className="announcement-item__body">
         <h2 className="announcement-item__title">{title}</h2>
         <p className="announcement-item__content">{content}</p>
@@ -30,7 +30,7 @@ export function AnnouncementItem({ onTap, title, content, schoolName, dateAdded 
           </time>
           <IonButton fill="clear" size="small" className="announcement-item__more" onClick={readMore}>
             Read more
-            <IonIcon slot="end" icon={arrowForward} />
+            <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
           </IonButton>
         </div>
       </IonCardContent>

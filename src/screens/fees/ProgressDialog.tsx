@@ -16,7 +16,7 @@ export function ProgressDialog({ isOpen, onClose }: ProgressDialogProps) {
     <IonModal className="fee-dialog progress-dialog" canDismiss={!isOpen} isOpen={isOpen} backdropDismiss={false} onDidDismiss={onClose}>
       <div className="fee-dialog__body progress-dialog__body" role="status">
         <IonButton className="progress-dialog__close" fill="clear" size="small" aria-label="Close" onClick={onClose}>
-          <IonIcon icon={close} />
+          <IonIcon icon={close} aria-hidden="true" />
         </IonButton>
         <IonSpinner name="crescent" />
         <span>{PaymentTexts.progress}</span>

@@ -1,0 +1,201 @@
+// The accessibility audit of every screen and dialog in its loaded, empty and error states
+// (support/a11y.ts says what is checked), and keyboard focus into and out of the dialogs.
+// Each audited screen is listed in the run's output.
+import type { Locator, Page } from '@playwright/test';
+import { expectAccessible, expectFocusWithin } from './support/a11y';
+import { demo, PATHS } from './support/control';
+import { DEMO_PHONE, signInAsParent } from './support/parentApp';
+import { expect, test } from './support/test';
+
+const SCHOOL = 'Mwangaza Hills Secondary School';
+const AMANI = 'Amani kamau mwangi';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const snackBar = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
+const alert = (page: Page) => page.locator('ion-alert');
+const paymentDialog = (page: Page) => page.locator('ion-modal.payment-dialog');
+
+async function audit(page: Page, screen: string): Promise<void> {
+  await expectAccessible(page, screen);
+  process.stdout.write(`audited: ${screen}\n`);
+}
+
+const dashboardLoaded = (page: Page) => expect(route(page, 'dashboard').getByText(SCHOOL).first()).toBeVisible({ timeout: 15_000 });
+
+async function openTile(page: Page, title: string, screen: string): Promise<Locator> {
+  await route(page, 'dashboard').getByRole('button', { name: title, exact: true }).click();
+  const opened = route(page, screen);
+  await expect(opened.getByRole('banner')).toBeVisible();
+  return opened;
+}
+
+test('the sign-in path: onboarding, sign-in and code screens with their messages, the dashboard and its menu', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toBeVisible();
+  await audit(page, 'Onboarding: first page');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+  await audit(page, 'Onboarding: last page');
+
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Sign In as Parent' })).toBeVisible();
+  await audit(page, 'Sign in');
+  await page.getByLabel('Enter your phone number').fill('0700000000');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(snackBar(page, 'This phone number is not registered with any school')).toBeVisible();
+  await audit(page, 'Sign in: error message');
+
+  await page.getByRole('button', { name: 'Sign In as a Teacher' }).click();
+  await expect(route(page, 'teacherSignIn')).toBeVisible();
+  await audit(page, 'Teacher sign-in');
+  await page.goBack();
+
+  await page.getByLabel('Enter your phone number').fill(DEMO_PHONE);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Enter code', exact: true })).toBeVisible();
+  await audit(page, 'Enter code');
+  await page.getByLabel('Enter code sent to sms').fill('000000');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(snackBar(page, 'Invalid verification code')).toBeVisible();
+  await audit(page, 'Enter code: error message');
+  await page.getByLabel('Enter code sent to sms').fill((await demo.smsCode(DEMO_PHONE)) ?? '');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await dashboardLoaded(page);
+  await audit(page, 'Dashboard: loaded');
+
+  // The menu takes the focus and gives it back to its button.
+  const menuButton = route(page, 'dashboard').getByRole('button', { name: 'Menu' });
+  await menuButton.click();
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitem', { name: 'Logout' })).toBeVisible();
+  await expectFocusWithin(menu, 'the dashboard menu');
+  await audit(page, 'Dashboard: menu');
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expectFocusWithin(menuButton, 'the menu button');
+});
+
+test.describe('start-up and dashboard states', () => {
+  // The cache's engine is held back, so the service worker must not serve it instead.
+  test.use({ serviceWorkers: 'block' });
+
+  test('dashboard error, then loading on Retry', async ({ page }) => {
+    await demo.fault({ path: PATHS.students, kind: 'error', message: 'Parent not found' });
+    await signInAsParent(page);
+    const dashboard = route(page, 'dashboard');
+    await expect(dashboard.getByRole('button', { name: 'Retry' })).toBeVisible({ timeout: 15_000 });
+    await audit(page, 'Dashboard: error');
+    await demo.fault({ path: PATHS.students, kind: 'delay', delayMs: 2000 });
+    await dashboard.getByRole('button', { name: 'Retry' }).click();
+    await expect(dashboard.getByRole('status')).toBeVisible();
+    await audit(page, 'Dashboard: loading');
+    await dashboardLoaded(page);
+  });
+
+  test('without children: the dashboard; the waiting page at a restart', async ({ page }) => {
+    await demo.fault({ path: PATHS.students, kind: 'json', status: 200, json: { error: false, message: [] }, count: 0 });
+    await signInAsParent(page);
+    const dashboard = route(page, 'dashboard');
+    await expect(dashboard.getByText('No students', { exact: true })).toBeVisible();
+    await audit(page, 'Dashboard: no children');
+
+    // The waiting page, while the cache engine is held back.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*.wasm', async (r) => {
+      await held;
+      await r.continue();
+    });
+    await page.reload();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await audit(page, 'Waiting page');
+    release();
+    await expect(dashboard.getByText('No students', { exact: true })).toBeVisible();
+  });
+});
+
+test('announcements: the list, the feature bar, one announcement, and the empty and error views', async ({ page }) => {
+  await signInAsParent(page);
+  await dashboardLoaded(page);
+  const list = await openTile(page, 'Announcements', 'announcements');
+  await expect(list.getByText('Sports day').first()).toBeVisible();
+  await audit(page, 'Announcements: loaded');
+
+  // The feature bar's entries have names; the fan takes the focus along.
+  await list.getByRole('button', { name: 'Menu' }).click();
+  await expect(list.getByRole('button', { name: 'Fees', exact: true })).toBeVisible();
+  await audit(page, 'Announcements: feature bar open');
+  await list.getByRole('button', { name: 'Close' }).click();
+
+  await list.getByRole('button', { name: 'Read more' }).first().click();
+  const detail = route(page, 'announcementDetail');
+  await expect(detail.getByRole('heading', { name: 'Sports day' })).toBeVisible();
+  await audit(page, 'Announcement');
+  await detail.getByRole('button', { name: 'Back' }).click();
+
+  await demo.fault({ kind: 'json', path: PATHS.announcements, status: 200, json: { error: false, message: [] } });
+  await list.getByRole('button', { name: 'Menu' }).click();
+  await list.getByRole('button', { name: 'Fees', exact: true }).click();
+  const fees = route(page, 'fees');
+  await fees.getByRole('button', { name: 'Menu' }).click();
+  await fees.getByRole('button', { name: 'Announcements', exact: true }).click();
+  await expect(route(page, 'announcements').getByText('No announcements', { exact: true })).toBeVisible();
+  await audit(page, 'Announcements: empty');
+
+  await demo.fault({ kind: 'status500', path: PATHS.announcements });
+  await route(page, 'announcements').getByRole('button', { name: 'Retry' }).click();
+  await expect(route(page, 'announcements').getByText('Error parsing server response', { exact: true })).toBeVisible();
+  await audit(page, 'Announcements: error');
+});
+
+test('fees: balances, statement, its error, the payment dialog, progress and result, with the focus moving in and back', async ({ page }) => {
+  await signInAsParent(page);
+  await dashboardLoaded(page);
+  await demo.fault({ kind: 'status500', path: PATHS.balance });
+  const fees = await openTile(page, 'Fees', 'fees');
+  await expect(fees.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await audit(page, 'Fees: error');
+  await fees.getByRole('button', { name: 'Retry' }).click();
+  await expect(fees.locator('ion-card').filter({ hasText: AMANI })).toBeVisible();
+  await audit(page, 'Fees: loaded');
+
+  await demo.fault({ kind: 'status500', path: PATHS.statement });
+  await fees.locator('ion-card').filter({ hasText: AMANI }).click();
+  const statement = route(page, 'feeStatement');
+  await expect(statement.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await audit(page, 'Fee statement: error');
+  await statement.getByRole('button', { name: 'Retry' }).click();
+  await expect(statement.getByText('BALANCE B/F')).toBeVisible();
+  await audit(page, 'Fee statement: loaded');
+
+  const payFees = statement.getByRole('button', { name: 'Pay fees' });
+  await payFees.click();
+  await expect(paymentDialog(page).getByRole('textbox', { name: 'Fee amount' })).toBeVisible();
+  await expectFocusWithin(paymentDialog(page), 'the payment dialog');
+  await audit(page, 'Payment dialog');
+  await paymentDialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(paymentDialog(page)).toBeHidden();
+  await expectFocusWithin(payFees, 'the "Pay fees" button');
+
+  // A refused amount: the error alert over the dialog, which gets the focus back.
+  await payFees.click();
+  const amount = paymentDialog(page).getByRole('textbox', { name: 'Fee amount' });
+  await amount.fill('0');
+  await paymentDialog(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(alert(page).getByRole('button', { name: 'OK' })).toBeVisible();
+  await expectFocusWithin(alert(page), 'the error alert');
+  await audit(page, 'Payment: error alert');
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alert(page)).toBeHidden();
+  await expectFocusWithin(paymentDialog(page), 'the payment dialog after the alert');
+
+  // The progress dialog, then the result alert.
+  await amount.fill('150');
+  await demo.fault({ kind: 'delay', server: 'daraja', path: PATHS.stkPush, delayMs: 1500 });
+  await paymentDialog(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByText('Initiating payment request', { exact: true })).toBeVisible();
+  await audit(page, 'Payment: progress');
+  await expect(alert(page).getByText('Payment request sent successfully')).toBeVisible();
+  await expectFocusWithin(alert(page), 'the result alert');
+  await audit(page, 'Payment: result');
+});
