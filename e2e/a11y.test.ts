@@ -199,3 +199,44 @@ test('fees: balances, statement, its error, the payment dialog, progress and res
   await expectFocusWithin(alert(page), 'the result alert');
   await audit(page, 'Payment: result');
 });
+
+test('profiles and the timetable: loaded, error and without a chosen child, and the child drop-down', async ({ page }) => {
+  await signInAsParent(page);
+  await dashboardLoaded(page);
+
+  await demo.fault({ kind: 'notJson', path: PATHS.parentDetails });
+  await route(page, 'dashboard').getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'Profile' }).click();
+  const profile = route(page, 'userProfile');
+  await expect(profile.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await audit(page, 'Parent profile: error');
+  await profile.getByRole('button', { name: 'Retry' }).click();
+  await expect(profile.getByRole('heading', { name: 'Grace Wanjiru Mwangi' })).toBeVisible();
+  await audit(page, 'Parent profile: loaded');
+  await profile.getByRole('button', { name: 'Back' }).click();
+
+  await route(page, 'dashboard').getByRole('button', { name: AMANI }).click();
+  const child = route(page, 'studentProfile');
+  await expect(child.getByRole('heading', { name: AMANI })).toBeVisible();
+  await audit(page, 'Student profile');
+  await child.locator('ion-item.profile-row').filter({ hasText: 'School' }).first().click();
+  const school = route(page, 'schoolInformation');
+  await expect(school.getByRole('heading', { name: SCHOOL })).toBeVisible();
+  await audit(page, 'School information');
+  await school.getByRole('button', { name: 'Back' }).click();
+  await child.getByRole('button', { name: 'Back' }).click();
+
+  const timetable = await openTile(page, 'TimeTable', 'timetable');
+  await expect(timetable.getByText('Tap to select student')).toBeVisible();
+  await audit(page, 'Timetable: no child chosen');
+  await demo.fault({ kind: 'status500', path: PATHS.timetable });
+  await timetable.locator('ion-select').click();
+  await expect(page.getByRole('radio', { name: AMANI })).toBeVisible();
+  await audit(page, 'Timetable: child drop-down');
+  await page.getByRole('radio', { name: AMANI }).click();
+  await expect(timetable.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await audit(page, 'Timetable: error');
+  await timetable.getByRole('button', { name: 'Retry' }).click();
+  await expect(timetable.getByRole('tab', { name: 'Monday' })).toHaveAttribute('aria-selected', 'true');
+  await audit(page, 'Timetable: loaded');
+});

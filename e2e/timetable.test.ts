@@ -63,8 +63,8 @@ test('a child\'s timetable day by day, with its breaks, from the cache on the ne
   await expect(periods(page, 'Monday')).toHaveText(MONDAY);
   // Breaks are marked in red, lessons are not.
   const colour = (text: string) => periods(page, 'Monday').getByText(text, { exact: true }).evaluate((e) => getComputedStyle(e).color);
-  expect(await colour('Tea break')).toBe('rgb(244, 67, 54)');
-  expect(await colour('English(ENG)')).not.toBe('rgb(244, 67, 54)');
+  expect(await colour('Tea break')).toBe('rgb(211, 47, 47)');
+  expect(await colour('English(ENG)')).not.toBe('rgb(211, 47, 47)');
   await shot(page, 'timetable-monday');
   expect(await demo.lastForm(PATHS.timetable)).toEqual({ username: DEMO_PHONE, school_code: 'MWH001', admission_no: 'MH2022-014' });
   expect((await cacheRows(page, 'SELECT filter FROM timetables')).map((r) => r.filter)).toEqual([`MH2022-014MWH001${DEMO_PHONE}`]);

@@ -6,7 +6,7 @@ import { HexColor } from './HexColor';
 export const Colors = {
   blue: '#1976D2',
   orange: '#BF360C',
-  red: '#F44336',
+  red: '#D32F2F',
   teal: '#009688',
   grey: '#9E9E9E',
   white: '#FFFFFF',

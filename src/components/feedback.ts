@@ -58,6 +58,9 @@ export async function showAlert({ header, message, buttons = ['OK'] }: AlertSpec
   const controller = await alerts();
   const alert = await controller.create({ header, message, buttons });
   await alert.present();
+  // Without buttons Ionic gives the alert the role "alert" yet keeps aria-modal, which that role
+  // does not take (screen readers may then ignore the role); the backdrop keeps it modal anyway.
+  if (buttons.length === 0) alert.querySelector('.alert-wrapper')?.removeAttribute('aria-modal');
   const { role } = await alert.onDidDismiss();
   return role;
 }

@@ -13,12 +13,20 @@ export function ProgressDialog({ isOpen, onClose }: ProgressDialogProps) {
     // Neither Back nor a tap outside closes it: while canDismiss is false the navigator keeps it
     // on Back (the request goes on either way, and the page stays). canDismiss comes before
     // isOpen, so that closing finds it already allowed.
-    <IonModal className="fee-dialog progress-dialog" canDismiss={!isOpen} isOpen={isOpen} backdropDismiss={false} onDidDismiss={onClose}>
+    <IonModal
+      className="fee-dialog progress-dialog"
+      canDismiss={!isOpen}
+      isOpen={isOpen}
+      backdropDismiss={false}
+      onDidDismiss={onClose}
+      aria-label={PaymentTexts.progress}
+    >
       <div className="fee-dialog__body progress-dialog__body" role="status">
         <IonButton className="progress-dialog__close" fill="clear" size="small" aria-label="Close" onClick={onClose}>
           <IonIcon icon={close} aria-hidden="true" />
         </IonButton>
-        <IonSpinner name="crescent" />
+        {/* The text beside it says what is going on. */}
+        <IonSpinner name="crescent" aria-hidden="true" />
         <span>{PaymentTexts.progress}</span>
       </div>
     </IonModal>
