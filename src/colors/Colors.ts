@@ -2,9 +2,9 @@ import { HexColor } from './HexColor';
 
 // The named colours of the app, as CSS values. The blue and orange are the toolkit's
 // material swatches, which the tiles, cards and headers use, in the shades that carry white
-// text at a contrast of at least 4.5:1 (blue 700; deep orange 900, as no lighter orange does).
+// text at a contrast of at least 4.5:1 (blue 800; deep orange 900, as no lighter orange does).
 export const Colors = {
-  blue: '#1976D2',
+  blue: '#1565C0',
   orange: '#BF360C',
   red: '#D32F2F',
   teal: '#009688',
