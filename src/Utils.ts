@@ -2,10 +2,6 @@
 // network, the cache or screen state. Utils sits below the records, so the record shapes
 // it reads are described structurally instead of imported.
 
-import { publicHolidays } from './holidayDates';
-// Holiday and its base are leaf records (they import nothing), so the helpers here may build them.
-import { Holiday } from './models/Holiday';
-
 /** The name fields of a student record. */
 export interface NamedStudent {
   firstName?: string | null;
@@ -280,23 +276,6 @@ export class Utils {
     // Day 0 of the next month is the last day of this one.
     const last = new Date(now.getFullYear(), now.getMonth() + 1, 0);
     return [Utils.getFormatedDate(first), Utils.getFormatedDate(last)];
-  }
-
-  /**
-   * The events of an attendance answer: the public holidays of every year from the filter's first
-   * to its last day (each year once, in ascending order), then the roll calls in answer order.
-   */
-  static mergeAttendanceWithHoliday<A>(list: { readonly attendance: readonly A[] }, filter: { readonly dateFrom: string; readonly dateTo: string }): (Holiday | A)[] {
-    const from = Utils.parseDateTime(filter.dateFrom)?.getFullYear();
-    const to = Utils.parseDateTime(filter.dateTo)?.getFullYear();
-    const events: (Holiday | A)[] = [];
-    if (from !== undefined && to !== undefined) {
-      for (let year = from; year <= to; year++) {
-        for (const h of publicHolidays(year)) events.push(new Holiday(h.name, h.date));
-      }
-    }
-    events.push(...list.attendance);
-    return events;
   }
 
   /** Every start time of a day in order: "1:00", "1:01", ... "24:59" (hour 0 does not occur). */

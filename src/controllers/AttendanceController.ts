@@ -5,7 +5,7 @@ import { cacheWhileSignedIn } from '../database/signedIn';
 import { Attendance, AttendanceList } from '../models/Attendance';
 import { AttendanceFilter } from '../models/AttendanceFilter';
 import type { Event } from '../models/Event';
-import { Holiday } from '../models/Holiday';
+import { Holiday, mergeAttendanceWithHoliday } from '../models/Holiday';
 import { isFormatError, isTypeError, parseJson } from '../models/json';
 import type { Student } from '../models/StudentResults';
 import { ApiResponse } from '../network/ApiResponse';
@@ -130,7 +130,7 @@ export class AttendanceController {
       }
       const list = AttendanceList.fromJson(json);
       await cacheWhileSignedIn({ phoneNumber: filter.phoneNumber }, () => new AttendanceDatabaseController().insert(filter, res.body));
-      return ApiResponse.ok(Utils.mergeAttendanceWithHoliday(list, filter));
+      return ApiResponse.ok(mergeAttendanceWithHoliday(list, filter));
     } catch (e) {
       if (isFormatError(e) || isTypeError(e)) return ApiResponse.fail(ErrorTexts.parse);
       throw e;

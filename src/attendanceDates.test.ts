@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Attendance, AttendanceList } from './models/Attendance';
-import { Holiday } from './models/Holiday';
+import { Holiday, mergeAttendanceWithHoliday } from './models/Holiday';
 import { Utils } from './Utils';
 
 const roll = (mark: string, date: string) => new Attendance(mark, Utils.parseDateTime(date) as Date);
@@ -22,7 +22,7 @@ describe('mergeAttendanceWithHoliday', () => {
   const list = new AttendanceList([roll('PRESENT', '2024-01-08 07:40:00'), roll('ABSENT', '2023-12-29')]);
 
   it('puts the holidays of 2023, then of 2024, then the records in answer order', () => {
-    const events = Utils.mergeAttendanceWithHoliday(list, { dateFrom: '2023-12-01', dateTo: '2024-01-31' });
+    const events = mergeAttendanceWithHoliday(list, { dateFrom: '2023-12-01', dateTo: '2024-01-31' });
     expect(events).toHaveLength(26);
     const names = events.map(describeEvent);
     expect(names.slice(0, 12).every((n) => n.includes(' 2023-'))).toBe(true);
@@ -38,7 +38,7 @@ describe('mergeAttendanceWithHoliday', () => {
     ['a range inside one year adds each holiday once', '2024-02-01', '2024-02-29', 12],
     ['a range whose first day is later adds none', '2025-01-01', '2024-12-31', 0],
   ])('%s', (_name, dateFrom, dateTo, holidays) => {
-    const events = Utils.mergeAttendanceWithHoliday(list, { dateFrom, dateTo });
+    const events = mergeAttendanceWithHoliday(list, { dateFrom, dateTo });
     expect(events.filter((e) => e instanceof Holiday)).toHaveLength(holidays);
     expect(new Set(events.filter((e) => e instanceof Holiday).map((e) => (e as Holiday).name)).size).toBe(holidays);
   });
