@@ -17,6 +17,13 @@ function fixedSecrets(): string[] {
 
 const FIXED = fixedSecrets();
 
+/** The parents' phone numbers in every form the app handles them. */
+export const PHONES: readonly string[] = (fixture('parents.json') as { phone_number: string }[]).flatMap(({ phone_number: p }) => [
+  p,
+  '254' + p.slice(1),
+  p.slice(1),
+]);
+
 /**
  * The secrets of this test: the fixed ones, and what the app sent that is secret: credentials and
  * tokens in Authorization and AUTHTOKEN headers, the STK password, custom tokens.

@@ -1,12 +1,13 @@
 // The end-to-end `test`: each worker runs its own services (demo servers, Auth emulator, app
 // server), the demo servers are reset before each test, console errors are collected, and the
-// app's log is scanned for secrets after each test.
+// app's log and its plain storage are scanned for secrets after each test.
 import { join } from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import { APP_OUT, OUT, ROOT } from '../global-setup';
 import { demo } from './control';
 import { startHarness } from './harness';
-import { leaks, secretsOfRun } from './logScan';
+import { leaks, PHONES, secretsOfRun } from './logScan';
+import { storageLeaks, storedTexts } from './storageScan';
 import { PORTS } from './ports';
 
 export interface PageProblems {
@@ -14,7 +15,7 @@ export interface PageProblems {
   errors: string[];
 }
 
-export const test = base.extend<{ resetDemo: void; problems: PageProblems; logScan: void }, { services: void }>({
+export const test = base.extend<{ resetDemo: void; problems: PageProblems; logScan: void; storageScan: void }, { services: void }>({
   services: [
     // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies by destructuring
     async ({}, provide) => {
@@ -46,6 +47,19 @@ export const test = base.extend<{ resetDemo: void; problems: PageProblems; logSc
       });
       await provide();
       expect(leaks(lines, await secretsOfRun()), 'the app log holds a secret or a phone number').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // And what the app left in the browser's plain storage at the end of each test.
+  storageScan: [
+    async ({ page }, provide) => {
+      await provide();
+      // A test that never opened the app, or left it, has nothing of the app's to read.
+      if (page.isClosed() || !page.url().startsWith('http')) return;
+      const stored = await storedTexts(page).catch((e: unknown) => {
+        throw new Error(`plain storage could not be read: ${e instanceof Error ? e.message : String(e)}`);
+      });
+      expect(storageLeaks(stored, await secretsOfRun(), PHONES), 'plain storage holds a secret').toEqual([]);
     },
     { auto: true },
   ],
