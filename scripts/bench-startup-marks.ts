@@ -11,10 +11,20 @@ export interface StartMark {
   ms: number;
   /** Every resource the page had finished loading by then (its address). */
   resources: string[];
+  /** With the capture flag set: the document as it stood in that frame, its scripts taken out. */
+  html?: string;
 }
 
 type Marks = Partial<Record<StartTarget, StartMark>>;
 const KEY = '__benchStartMarks';
+const CAPTURE_KEY = '__benchCaptureFloor';
+
+/**
+ * Set before the marks script, makes each mark also keep the document as that frame showed it:
+ * the page the static floor serves, with the same elements, classes and style sheets and none of
+ * the scripts.
+ */
+export const CAPTURE_FLOOR_SCRIPT = `window.${CAPTURE_KEY} = true;`;
 
 /** Runs in the page before any of its own scripts; self-contained, since only its source is sent. */
 function installStartMarks(): void {
@@ -30,13 +40,21 @@ function installStartMarks(): void {
       Array.from(document.querySelectorAll('h1, h2, h3, [role="heading"]')).some((el) => el.textContent?.trim() === 'Pay Fees' && shown(el)),
     students: () => Array.from(document.querySelectorAll('[data-route="dashboard"] .student-card h2')).some(shown),
   };
+  const capture = (window as unknown as Record<string, boolean | undefined>)['__benchCaptureFloor'] === true;
+  const snapshot = () => {
+    const copy = document.documentElement.cloneNode(true) as HTMLElement;
+    copy.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"], link[rel="manifest"]').forEach((el) => el.remove());
+    return `<!doctype html>\n${copy.outerHTML}`;
+  };
   const GIVE_UP_MS = 60_000;
   const frame = () => {
     const now = performance.now();
     let waiting = false;
     for (const target of Object.keys(finders) as StartTarget[]) {
       if (marks[target]) continue;
-      if (finders[target]()) marks[target] = { ms: now, resources: performance.getEntriesByType('resource').map((e) => e.name) };
+      if (finders[target]()) {
+        marks[target] = { ms: now, resources: performance.getEntriesByType('resource').map((e) => e.name), ...(capture ? { html: snapshot() } : {}) };
+      }
       else waiting = true;
     }
     if (waiting && now < GIVE_UP_MS) requestAnimationFrame(frame);

@@ -1,11 +1,14 @@
 // Start-up benchmark: builds the app with the end-to-end settings, serves it beside the demo servers
 // and prints, for a fresh install and for a signed-in restart without the school server, the time
 // to the first useful screen on a phone-sized, four times slower CPU, and the gzip bytes of script,
-// style and WASM that start path loads. A benchmark prints figures; it passes or fails nothing.
+// style and WASM that start path loads. Beside each start path it times its floor: the same first
+// screen as a static page (the document of that screen with its scripts taken out, its style sheets
+// and pictures kept), served by the same server under the same throttling, and prints the ratio.
+// A benchmark prints figures; it passes or fails nothing.
 //
 //   npx tsx scripts/bench-startup.ts    BENCH_RUNS=n for more runs (5 at least), BENCH_FILES=1 to list the files,
 //                                       E2E_REUSE_BUILD=1 to keep the last build
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -14,7 +17,7 @@ import { startHarness, type Harness } from '../e2e/support/harness';
 import { demo } from '../e2e/support/control';
 import { signInAsParent } from '../e2e/support/parentApp';
 import { APP_URL, PORTS } from '../e2e/support/ports';
-import { readStartMarks, START_MARKS_SCRIPT, type StartTarget } from './bench-startup-marks';
+import { CAPTURE_FLOOR_SCRIPT, readStartMarks, START_MARKS_SCRIPT, type StartTarget } from './bench-startup-marks';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const LIST_FILES = process.env.BENCH_FILES === '1';
@@ -26,6 +29,10 @@ const KB = 1024;
 const APP_DIR = APP_OUT;
 const APP_ORIGIN = new URL(APP_URL).origin;
 const SCREEN_TIMEOUT_MS = 30_000;
+// Goal: each start path within this many times its static floor.
+const FLOOR_GOAL = 1.5;
+// The static floors are written beside the build, so the same server serves them.
+const FLOOR_DIR = 'bench-floor';
 
 type Kind = 'js' | 'css' | 'wasm';
 const KINDS: Record<string, Kind> = { '.js': 'js', '.mjs': 'js', '.css': 'css', '.wasm': 'wasm' };
@@ -75,8 +82,9 @@ function startPathBytes(urls: string[]): { bytes: Record<Kind, number>; files: s
 
 // ---- runs
 
-async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+async function newPhone(browser: Browser, { captureFloor = false } = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ baseURL: APP_URL, viewport: VIEWPORT, hasTouch: true, locale: 'en-US' });
+  if (captureFloor) await context.addInitScript({ content: CAPTURE_FLOOR_SCRIPT });
   await context.addInitScript({ content: START_MARKS_SCRIPT });
   const page = await context.newPage();
   return { context, page };
@@ -90,6 +98,50 @@ async function slowCpu(page: Page): Promise<void> {
 async function measured(page: Page, target: StartTarget): Promise<Run> {
   const marks = await readStartMarks(page, target, SCREEN_TIMEOUT_MS);
   return { ms: marks.ms, ...startPathBytes(marks.resources) };
+}
+
+// ---- static floors
+
+type FloorPages = Record<StartTarget, string>;
+
+function writeFloor(target: StartTarget, html: string | undefined): string {
+  if (!html) throw new Error(`no document was captured for the ${target} floor`);
+  mkdirSync(join(APP_DIR, FLOOR_DIR), { recursive: true });
+  writeFileSync(join(APP_DIR, FLOOR_DIR, `${target}.html`), html);
+  return `/${FLOOR_DIR}/${target}.html`;
+}
+
+/**
+ * The floors' pages, taken at full speed from the app itself: the first onboarding page of a fresh
+ * install, and the dashboard of a signed-in restart with the demo parent's children.
+ */
+async function captureFloors(browser: Browser): Promise<FloorPages> {
+  await demo.reset();
+  const { context, page } = await newPhone(browser, { captureFloor: true });
+  try {
+    await page.goto('/');
+    const onboarding = writeFloor('onboarding', (await readStartMarks(page, 'onboarding', SCREEN_TIMEOUT_MS)).html);
+    await signInAsParent(page);
+    await readStartMarks(page, 'students', SCREEN_TIMEOUT_MS);
+    await shellInstalled(page);
+    await page.reload();
+    const students = writeFloor('students', (await readStartMarks(page, 'students', SCREEN_TIMEOUT_MS)).html);
+    return { onboarding, students };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The static page of a screen, opened in a fresh phone: what showing that screen costs at the least. */
+async function floor(browser: Browser, target: StartTarget, path: string): Promise<Run> {
+  const { context, page } = await newPhone(browser);
+  try {
+    await slowCpu(page);
+    await page.goto(path);
+    return await measured(page, target);
+  } finally {
+    await context.close();
+  }
 }
 
 /** A first start with nothing stored, to the first onboarding page. */
@@ -149,14 +201,28 @@ const median = (values: number[]): number => {
 const kb = (bytes: number) => (bytes / KB).toFixed(1);
 const pad = (text: string, width: number) => text.padStart(width);
 
-function report(paths: { name: string; runs: Run[] }[]): void {
+interface StartPath {
+  name: string;
+  runs: Run[];
+  floor: Run[];
+}
+
+function report(paths: StartPath[]): void {
   const lines: string[] = [];
   lines.push('', `Start-up, Chromium ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs each`, '');
-  lines.push(`${'start path'.padEnd(34)}${pad('median', 9)}${pad('min', 8)}${pad('max', 8)}`);
-  for (const { name, runs } of paths) {
+  lines.push(`${'start path'.padEnd(34)}${pad('median', 9)}${pad('min', 8)}${pad('max', 8)}${pad('floor', 9)}${pad('ratio', 8)}${pad('goal', 16)}`);
+  for (const { name, runs, floor } of paths) {
     const ms = runs.map((r) => r.ms);
-    lines.push(`${name.padEnd(34)}${pad(`${Math.round(median(ms))} ms`, 9)}${pad(String(Math.round(Math.min(...ms))), 8)}${pad(String(Math.round(Math.max(...ms))), 8)}`);
+    const own = median(ms);
+    const least = median(floor.map((r) => r.ms));
+    const ratio = own / least;
+    const verdict = `${ratio <= FLOOR_GOAL ? 'within' : 'OVER'} ${FLOOR_GOAL}x`;
+    lines.push(
+      `${name.padEnd(34)}${pad(`${Math.round(own)} ms`, 9)}${pad(String(Math.round(Math.min(...ms))), 8)}${pad(String(Math.round(Math.max(...ms))), 8)}` +
+        `${pad(`${Math.round(least)} ms`, 9)}${pad(`${ratio.toFixed(2)}x`, 8)}${pad(verdict, 16)}`,
+    );
   }
+  lines.push('', 'floor: the same first screen as a static page (its document without scripts), same server and throttling');
   lines.push('', `Loaded before the screen showed, gzip -9 in KB (1 KB = ${KB} B), median over the runs; budget JS+CSS ${BUDGET_KB} KB`, '');
   lines.push(`${'start path'.padEnd(34)}${pad('JS', 8)}${pad('CSS', 8)}${pad('WASM', 8)}${pad('JS+CSS', 9)}${pad('budget', 15)}`);
   for (const { name, runs } of paths) {
@@ -184,17 +250,20 @@ async function main(): Promise<void> {
   harness = await startHarness(PORTS, { root: ROOT, appDir: APP_OUT, workDir: OUT });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const fresh: Run[] = [];
-    const signedIn: Run[] = [];
+    const floors = await captureFloors(browser);
+    const fresh: StartPath = { name: 'fresh install -> "Pay Fees"', runs: [], floor: [] };
+    const signedIn: StartPath = { name: 'signed-in, offline -> students', runs: [], floor: [] };
+    const ms = (runs: Run[]) => Math.round(runs.at(-1)?.ms ?? 0);
     for (let i = 0; i < RUNS; i++) {
-      fresh.push(await freshInstall(browser));
-      signedIn.push(await signedInRestart(browser));
-      process.stdout.write(`  run ${i + 1}/${RUNS}: ${Math.round(fresh.at(-1)?.ms ?? 0)} ms, ${Math.round(signedIn.at(-1)?.ms ?? 0)} ms\n`);
+      fresh.runs.push(await freshInstall(browser));
+      fresh.floor.push(await floor(browser, 'onboarding', floors.onboarding));
+      signedIn.runs.push(await signedInRestart(browser));
+      signedIn.floor.push(await floor(browser, 'students', floors.students));
+      process.stdout.write(
+        `  run ${i + 1}/${RUNS}: ${ms(fresh.runs)} ms (floor ${ms(fresh.floor)}), ${ms(signedIn.runs)} ms (floor ${ms(signedIn.floor)})\n`,
+      );
     }
-    report([
-      { name: 'fresh install -> "Pay Fees"', runs: fresh },
-      { name: 'signed-in, offline -> students', runs: signedIn },
-    ]);
+    report([fresh, signedIn]);
     console.log(`${Math.round((Date.now() - started) / 1000)} s in all; the restarts reached no server but the app's own.`);
   } finally {
     await browser.close();
