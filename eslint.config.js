@@ -6,6 +6,8 @@ import globals from 'globals';
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report', 'e2e/.out', 'public/sw.js'] },
   js.configs.recommended,
+  // The page's first script: a plain browser script.
+  { files: ['public/boot.js'], languageOptions: { globals: globals.browser, sourceType: 'script' } },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

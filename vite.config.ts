@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { bootPage } from './scripts/boot/vitePlugin';
 
 /** Every file below `dir`, as paths relative to it with "/" separators. */
 function filesBelow(dir: string, prefix = ''): string[] {
@@ -59,7 +60,7 @@ function serviceWorkerShell(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), serviceWorkerShell()],
+  plugins: [react(), bootPage(), serviceWorkerShell()],
   build: {
     outDir: 'dist',
     target: 'es2020',

@@ -36,6 +36,35 @@ test('a fresh start shows the onboarding pages and opens no announcement socket'
   expect(problems.errors).toEqual([]);
 });
 
+/** Holds back the app's own script (the page's module entry) until the returned function is called. */
+async function holdAppScript(page: Page): Promise<() => void> {
+  const html = await (await page.request.get('/')).text();
+  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  if (!entry) throw new Error('the page has no module script');
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${entry}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test('a fresh start shows the onboarding before any of its script has run, and the app takes over in its place', async ({ page, problems }) => {
+  const release = await holdAppScript(page);
+  // The page's load waits for the held script.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toBeVisible();
+  await expect(page.getByText('View your childs school fees and pay fees')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('onboarding-before-script.png') });
+
+  release();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'View exam reports', exact: true })).toHaveCount(1);
+  expect(problems.errors).toEqual([]);
+});
+
 test.describe('reading the cache of a signed-in parent', () => {
   // The cache's engine is held back or refused, so the service worker must not serve it instead.
   test.use({ serviceWorkers: 'block' });

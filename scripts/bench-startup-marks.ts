@@ -4,7 +4,8 @@
 // out of the figure.
 import type { Page } from '@playwright/test';
 
-export type StartTarget = 'onboarding' | 'students';
+// onboardingLive: the app's own onboarding, in place of the picture the built page carries.
+export type StartTarget = 'onboarding' | 'onboardingLive' | 'students';
 
 export interface StartMark {
   /** Milliseconds from navigation start to the first frame showing the screen. */
@@ -35,9 +36,10 @@ function installStartMarks(): void {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
+  const payFees = (el: Element) => el.textContent?.trim() === 'Pay Fees' && shown(el);
   const finders: Record<StartTarget, () => boolean> = {
-    onboarding: () =>
-      Array.from(document.querySelectorAll('h1, h2, h3, [role="heading"]')).some((el) => el.textContent?.trim() === 'Pay Fees' && shown(el)),
+    onboarding: () => Array.from(document.querySelectorAll('h1, h2, h3, [role="heading"]')).some(payFees),
+    onboardingLive: () => !document.getElementById('boot') && Array.from(document.querySelectorAll('[data-route="onboarding"] h2')).some(payFees),
     students: () => Array.from(document.querySelectorAll('[data-route="dashboard"] .student-card h2')).some(shown),
   };
   const capture = (window as unknown as Record<string, boolean | undefined>)['__benchCaptureFloor'] === true;

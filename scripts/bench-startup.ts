@@ -102,9 +102,9 @@ async function measured(page: Page, target: StartTarget): Promise<Run> {
 
 // ---- static floors
 
-type FloorPages = Record<StartTarget, string>;
+type FloorPages = Record<'onboarding' | 'students', string>;
 
-function writeFloor(target: StartTarget, html: string | undefined): string {
+function writeFloor(target: keyof FloorPages, html: string | undefined): string {
   if (!html) throw new Error(`no document was captured for the ${target} floor`);
   mkdirSync(join(APP_DIR, FLOOR_DIR), { recursive: true });
   writeFileSync(join(APP_DIR, FLOOR_DIR, `${target}.html`), html);
@@ -133,7 +133,7 @@ async function captureFloors(browser: Browser): Promise<FloorPages> {
 }
 
 /** The static page of a screen, opened in a fresh phone: what showing that screen costs at the least. */
-async function floor(browser: Browser, target: StartTarget, path: string): Promise<Run> {
+async function floor(browser: Browser, target: keyof FloorPages, path: string): Promise<Run> {
   const { context, page } = await newPhone(browser);
   try {
     await slowCpu(page);
@@ -144,13 +144,13 @@ async function floor(browser: Browser, target: StartTarget, path: string): Promi
   }
 }
 
-/** A first start with nothing stored, to the first onboarding page. */
-async function freshInstall(browser: Browser): Promise<Run> {
+/** A first start with nothing stored, to the first onboarding page, and to the app's own onboarding that takes taps. */
+async function freshInstall(browser: Browser): Promise<[Run, Run]> {
   const { context, page } = await newPhone(browser);
   try {
     await slowCpu(page);
     await page.goto('/');
-    return await measured(page, 'onboarding');
+    return [await measured(page, 'onboarding'), await measured(page, 'onboardingLive')];
   } finally {
     await context.close();
   }
@@ -252,18 +252,21 @@ async function main(): Promise<void> {
   try {
     const floors = await captureFloors(browser);
     const fresh: StartPath = { name: 'fresh install -> "Pay Fees"', runs: [], floor: [] };
+    const live: StartPath = { name: '  ... onboarding live (app up)', runs: [], floor: fresh.floor };
     const signedIn: StartPath = { name: 'signed-in, offline -> students', runs: [], floor: [] };
     const ms = (runs: Run[]) => Math.round(runs.at(-1)?.ms ?? 0);
     for (let i = 0; i < RUNS; i++) {
-      fresh.runs.push(await freshInstall(browser));
+      const [shown, taking] = await freshInstall(browser);
+      fresh.runs.push(shown);
+      live.runs.push(taking);
       fresh.floor.push(await floor(browser, 'onboarding', floors.onboarding));
       signedIn.runs.push(await signedInRestart(browser));
       signedIn.floor.push(await floor(browser, 'students', floors.students));
       process.stdout.write(
-        `  run ${i + 1}/${RUNS}: ${ms(fresh.runs)} ms (floor ${ms(fresh.floor)}), ${ms(signedIn.runs)} ms (floor ${ms(signedIn.floor)})\n`,
+        `  run ${i + 1}/${RUNS}: ${ms(fresh.runs)} ms, live ${ms(live.runs)} ms (floor ${ms(fresh.floor)}), ${ms(signedIn.runs)} ms (floor ${ms(signedIn.floor)})\n`,
       );
     }
-    report([fresh, signedIn]);
+    report([fresh, live, signedIn]);
     console.log(`${Math.round((Date.now() - started) / 1000)} s in all; the restarts reached no server but the app's own.`);
   } finally {
     await browser.close();

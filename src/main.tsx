@@ -8,6 +8,7 @@ import { registerServiceWorker } from './platform/web/serviceWorker';
 import {
   afterFirstScreen,
   decideHome,
+  dismissBootPage,
   prefetchLikelyNext,
   startIdentity,
   startNotifications,
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
   startNotifications();
   // The waiting page shows while the cache is read.
   const home = decideHome();
+  dismissBootPage(home);
   // Taps are taken once the first page is in place, so a tap that opened the app lands on top
   // of it; the tap seam holds them until then.
   void home

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recentLog } from './log';
-import { afterFirstScreen, firstScreenShown, prefetchInTurn } from './startup';
+import { Navigator } from './navigation/Navigator';
+import { FakeBack } from './platform/back';
+import { afterFirstScreen, dismissBootPage, firstScreenShown, prefetchInTurn } from './startup';
 
 let root: HTMLDivElement;
 
@@ -94,5 +96,48 @@ describe('prefetchInTurn', () => {
     );
     expect(order).toEqual(['idle', 'toolkit', 'idle', 'idle', 'announcements']);
     expect(recentLog().slice(mark)).toEqual(['Prefetch failed: Failed to fetch dynamically imported module: /assets/Fees-x.js']);
+  });
+});
+
+describe('dismissBootPage', () => {
+  let boot: HTMLDivElement;
+  let nav: Navigator;
+  beforeEach(() => {
+    boot = document.createElement('div');
+    boot.id = 'boot';
+    boot.innerHTML = '<div class="track" style="overflow:auto">x</div>';
+    document.body.prepend(boot);
+    nav = new Navigator();
+    nav.attach(new FakeBack());
+  });
+  afterEach(() => boot.remove());
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['the dashboard was chosen', async () => nav.replaceAll('dashboard'), true],
+    ['the choice failed (the empty page replaces it)', () => Promise.reject(new Error('no cache')), true],
+    ['the onboarding was chosen, its code still loading', async () => nav.replaceAll('onboarding'), false],
+  ])('%s: gone at once is %s', async (_, decide, gone) => {
+    pages('<div class="ion-page" data-route="onboarding"><div class="ion-page screen-loading" role="progressbar"></div></div>');
+    dismissBootPage(decide(), nav);
+    await settle();
+    expect(document.getElementById('boot') === null).toBe(gone);
+  });
+
+  it("goes with the frame that mounts the app's onboarding, which takes over its turned page", async () => {
+    nav.replaceAll('onboarding');
+    pages('<div class="ion-page" data-route="onboarding"><div class="ion-page screen-loading" role="progressbar"></div></div>');
+    const picture = boot.querySelector<HTMLElement>('.track');
+    if (picture) picture.scrollLeft = 390;
+    dismissBootPage(Promise.resolve(), nav);
+    await settle();
+    expect(document.getElementById('boot')).not.toBeNull();
+
+    const scrolled: ScrollToOptions[] = [];
+    const page = root.querySelector('[data-route]');
+    page?.replaceChildren(Object.assign(document.createElement('div'), { className: 'track', scrollTo: (o: ScrollToOptions) => scrolled.push(o) }));
+    await settle();
+    expect(document.getElementById('boot')).toBeNull();
+    expect(scrolled).toEqual([{ left: 390, top: 0, behavior: 'instant' }]);
   });
 });

@@ -62,6 +62,45 @@ export function firstScreenShown(doc: Document = document): boolean {
   return page !== null && page.childElementCount > 0 && page.querySelector(BUSY) === null;
 }
 
+/** Whether the top page shows its screen rather than the stand-in of a screen whose code is still loading. */
+export function topScreenMounted(doc: Document = document): boolean {
+  const first = doc.querySelector('[data-route]:not(.ion-page-hidden)')?.firstElementChild;
+  return first != null && !first.classList.contains('screen-loading');
+}
+
+/** A page turned in the picture stays turned: scroll positions go to the app's elements of the same class. */
+function carryScroll(boot: HTMLElement, doc: Document): void {
+  const page = doc.querySelector('[data-route]:not(.ion-page-hidden)');
+  if (!page) return;
+  for (const el of boot.querySelectorAll<HTMLElement>('[class]')) {
+    if (el.scrollLeft === 0 && el.scrollTop === 0) continue;
+    const twin = page.getElementsByClassName(el.className)[0];
+    if (twin) twin.scrollTo({ left: el.scrollLeft, top: el.scrollTop, behavior: 'instant' });
+  }
+}
+
+/**
+ * Takes away the onboarding picture that the built page carries (scripts/boot) once the app's
+ * own onboarding is in the document, in the same frame, so nothing flashes in between; when
+ * another first screen was chosen, or the choice failed, at once.
+ */
+export function dismissBootPage(home: Promise<unknown>, nav: Navigator = navigatorKey, doc: Document = document): void {
+  const boot = doc.getElementById('boot');
+  if (!boot) return;
+  const observer = new MutationObserver(() => {
+    if (topScreenMounted(doc)) remove();
+  });
+  function remove() {
+    observer.disconnect();
+    if (boot) carryScroll(boot, doc);
+    boot?.remove();
+  }
+  home.then(() => {
+    if (nav.top?.name !== 'onboarding' || topScreenMounted(doc)) remove();
+    else observer.observe(doc.body, { childList: true, subtree: true });
+  }, remove);
+}
+
 export interface AfterFirstScreenOptions {
   doc?: Document;
   /** Runs it after this long even if the first screen never settles (an empty page, a screen that keeps loading). */
