@@ -182,6 +182,8 @@ test('the menu lists Logout above Profile; logout leaves the onboarding with not
   expect(await page.evaluate(() => (history.state as { appDepth?: number } | null)?.appDepth)).toBe(1);
 
   for (const table of ['users', 'students', 'schools']) expect(await cacheRows(page, `SELECT * FROM ${table}`)).toEqual([]);
+  // Nor does the dashboard's snapshot keep the children's names or schools.
+  expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toMatch(/Mwangaza|Form|Grade/);
   // A restart shows the onboarding, and signing in again asks for the students anew.
   await page.reload();
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();

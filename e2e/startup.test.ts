@@ -72,6 +72,8 @@ test.describe('reading the cache of a signed-in parent', () => {
   test('the waiting page shows while the cache is read, then the first screen', async ({ page }) => {
     await signInAsParent(page);
     await dashboardLoaded(page);
+    // Without what the dashboard showed last time, the start has nothing to paint before the cache.
+    await page.evaluate(() => localStorage.removeItem('pembaro.pref.dashboard_snapshot'));
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     // The lookup of the signed-in parent cannot finish until the engine arrives.
@@ -87,6 +89,37 @@ test.describe('reading the cache of a signed-in parent', () => {
     release();
     await dashboardLoaded(page);
     await expect(waiting).toBeHidden();
+  });
+
+  test('a restart paints the children the dashboard showed last time before the cache engine arrives; a tap waits for the cache', async ({
+    page,
+    problems,
+  }) => {
+    await signInAsParent(page);
+    await dashboardLoaded(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*.wasm', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await dashboardLoaded(page);
+    const cards = page.getByRole('region', { name: 'Students' }).getByRole('heading');
+    await expect(cards).toHaveText([/^Amani/, /^Neema/, /^Jabari/]);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('dashboard-painted.png') });
+
+    // The fees screen starts from the children the cache holds: the tap waits for them.
+    await page.getByRole('button', { name: 'Fees' }).click();
+    await expect(page.locator('[data-route="dashboard"]')).toBeVisible();
+    release();
+    await expect(page.locator('[data-route="fees"]')).toBeVisible();
+    await page.goBack();
+    await dashboardLoaded(page);
+    await expect(cards).toHaveText([/^Amani/, /^Neema/, /^Jabari/]);
+    expect(problems.errors).toEqual([]);
   });
 
   test('a cache that cannot be read shows the error with Retry and Logout, and Retry then opens the dashboard', async ({ page }) => {

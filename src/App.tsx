@@ -72,12 +72,14 @@ export interface AppProps {
  */
 export const App = observer(function App({ home, startOver, decideAgain }: AppProps) {
   const [decision, setDecision] = useState(home);
-  const [failed, setFailed] = useState(false);
+  // The top page when the decision failed (none, or a dashboard painted from its snapshot): the
+  // start error covers it until the stack moves on (a logout from the start error).
+  const [failedOn, setFailedOn] = useState<{ top: number | undefined }>();
   useEffect(() => setDecision(home), [home]);
   useEffect(() => {
     let live = true;
     decision.catch(() => {
-      if (live) setFailed(true);
+      if (live) setFailedOn({ top: navigatorKey.top?.id });
     });
     return () => {
       live = false;
@@ -86,13 +88,14 @@ export const App = observer(function App({ home, startOver, decideAgain }: AppPr
 
   const retry = () => {
     if (!decideAgain) return;
-    setFailed(false);
+    setFailedOn(undefined);
     setDecision(decideAgain());
   };
 
   let content;
-  if (navigatorKey.stack.length > 0) content = <NavigatorView navigator={navigatorKey} routes={routeTable} fallback={<ScreenLoading />} onStartOver={startOver} />;
-  else if (failed) content = <StartError onRetry={retry} />;
+  const failed = failedOn !== undefined && failedOn.top === navigatorKey.top?.id;
+  if (failed) content = <StartError onRetry={retry} />;
+  else if (navigatorKey.stack.length > 0) content = <NavigatorView navigator={navigatorKey} routes={routeTable} fallback={<ScreenLoading />} onStartOver={startOver} />;
   else content = <WaitingPage />;
   return createElement('ion-app', { className: 'app-root' }, content);
 });

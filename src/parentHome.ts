@@ -9,13 +9,13 @@ import { openAnnouncementSocket } from './session';
 /**
  * Takes a signed-in parent home: their announcement socket, the dashboard's controller (an
  * instance already registered stays) and the dashboard, which `replace`s the top page after a
- * sign-in and replaces the whole stack at start-up.
+ * sign-in and replaces the whole stack at start-up; `shown` when a start has painted it already.
  */
-export function openParentHome(user: parentUser, how: 'replace' | 'replaceAll', nav: Navigator = navigatorKey): void {
+export function openParentHome(user: parentUser, how: 'replace' | 'replaceAll' | 'shown', nav: Navigator = navigatorKey): void {
   openAnnouncementSocket(user);
   put(DashboardController);
   if (how === 'replace') nav.replace('dashboard');
-  else nav.replaceAll('dashboard');
+  else if (how === 'replaceAll') nav.replaceAll('dashboard');
   // Right after a sign-in the parent has just acted; at start-up the question waits for their
   // first tap rather than greeting them before the dashboard is even drawn.
   if (how === 'replace' || typeof document === 'undefined') askNotificationPermission();

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardController } from './controllers/DashboardController';
-import { clearRegistry, isRegistered } from './controllers/registry';
+import { clearRegistry, find, isRegistered } from './controllers/registry';
+import { readDashboardSnapshot, writeDashboardSnapshot } from './database/dashboardSnapshot';
 import { DatabaseController } from './database/DatabaseController';
 import { UserDatabaseController } from './database/UserDatabaseController';
 import { recentLog } from './log';
@@ -76,6 +77,36 @@ describe('decideHome', () => {
     await decideHome(nav);
     expect(names()).toEqual(['onboarding']);
     expect([opened, device.sqlite.files.size]).toEqual([0, 0]);
+  });
+
+  it('paints the dashboard from its snapshot before the cache is read, then the cache decides', async () => {
+    await new UserDatabaseController().insertUser(new parentUser('0712345678', { id: 0 }));
+    await DatabaseController.close();
+    await writeDashboardSnapshot([{ name: 'Amani Wanjiru', schoolName: 'Mwangaza Hills', className: 'Form 2' }]);
+    let openCache = () => {};
+    const opened = new Promise<void>((resolve) => (openCache = resolve));
+    const open = device.sqlite.open.bind(device.sqlite);
+    device.sqlite.open = async (...args) => (await opened, open(...args));
+
+    const home = decideHome(nav);
+    await vi.waitFor(() => expect(names()).toEqual(['dashboard']));
+    expect(find(DashboardController).snapshot?.map((c) => c.name)).toEqual(['Amani Wanjiru']);
+    expect(device.socket.connections).toEqual([]);
+    openCache();
+    await home;
+    // The same dashboard stays; the parent's socket opens once the cache has named them.
+    expect(names()).toEqual(['dashboard']);
+    expect(device.socket.connections.map((c) => c.url)).toEqual(['ws://127.0.0.1:8411/ws?function=announcement&phone=0712345678']);
+  });
+
+  it('a snapshot without a stored parent goes, and the onboarding shows', async () => {
+    await new UserDatabaseController().getUser();
+    await writeDashboardSnapshot([{ name: 'Amani Wanjiru', schoolName: 'Mwangaza Hills', className: 'Form 2' }]);
+    await decideHome(nav);
+    expect(names()).toEqual(['onboarding']);
+    expect(await readDashboardSnapshot()).toBeNull();
+    expect(isRegistered(DashboardController)).toBe(false);
+    expect(device.socket.connections).toEqual([]);
   });
 
   it('rejects and leaves the stack empty when the cache cannot be read', async () => {

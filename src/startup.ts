@@ -1,7 +1,8 @@
 // The start-up steps that main.tsx runs in order; apart here so they can be tested.
 
 import { DashboardController } from './controllers/DashboardController';
-import { isRegistered } from './controllers/registry';
+import { clearRegistry, isRegistered, put } from './controllers/registry';
+import { clearDashboardSnapshot, readDashboardSnapshot } from './database/dashboardSnapshot';
 import { DatabaseController } from './database/DatabaseController';
 import { UserDatabaseController } from './database/UserDatabaseController';
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -200,9 +201,28 @@ export function subscribeNotificationTaps(nav: Navigator = navigatorKey): () => 
  * signed-in parent's dashboard. A failed lookup rejects (the app then shows the start error).
  */
 export async function decideHome(nav: Navigator = navigatorKey): Promise<void> {
+  // What the dashboard showed last time paints it at once, while the cache engine loads; the
+  // cache then decides, and the dashboard's own load brings the list in line with it.
+  const snapshot = await readDashboardSnapshot().catch((error: unknown) => {
+    log(`Dashboard snapshot unreadable: ${text(error)}`);
+    return null;
+  });
+  if (snapshot) {
+    put(DashboardController).showSnapshot(snapshot);
+    nav.replaceAll('dashboard');
+  }
   // A fresh install has no cache file, so nobody is signed in: the onboarding shows without
   // first downloading the SQLite engine (about 330 KB); it is fetched while the pages are read.
   const user = (await DatabaseController.exists()) ? await new UserDatabaseController().getUser() : null;
-  if (user) openParentHome(user, 'replaceAll', nav);
-  else nav.replaceAll('onboarding');
+  if (user) {
+    openParentHome(user, snapshot ? 'shown' : 'replaceAll', nav);
+    return;
+  }
+  // Nobody is signed in after all: a snapshot left behind goes, and so does the painted
+  // dashboard's controller (a registered one means a signed-in parent to the rest of the app).
+  if (snapshot) {
+    clearRegistry();
+    await clearDashboardSnapshot().catch(() => undefined);
+  }
+  nav.replaceAll('onboarding');
 }

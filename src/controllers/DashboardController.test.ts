@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { clearDashboardSnapshot, readDashboardSnapshot } from '../database/dashboardSnapshot';
 import { SchoolDatabaseController } from '../database/SchoolDatabaseController';
 import { StudentDatabaseController } from '../database/StudentDatabaseController';
 import { UserDatabaseController } from '../database/UserDatabaseController';
@@ -216,9 +217,30 @@ describe('DashboardController retries and logout', () => {
     await new UserDatabaseController().delete();
     await new StudentDatabaseController().delete();
     await new SchoolDatabaseController().delete();
+    await clearDashboardSnapshot();
     await c.fetchStudents(true);
     await c.fetchSchools(true, c.studentsResults);
     expect(await new StudentDatabaseController().getStudentResultCache()).toBeNull();
     expect(await new SchoolDatabaseController().getSchool('SCH001')).toBeNull();
+    expect(await readDashboardSnapshot()).toBeNull();
+  });
+
+  it("keeps the listed cards for the next start's first paint, and drops the painted ones once loaded", async () => {
+    answerStudents([amani, chausiku, makeStudentJson({ student_code: 'ADM9', school_code: 'SCH404' })]);
+    answerSchools(['SCH404']);
+    const c = await signedIn();
+    c.showSnapshot([{ name: 'Old Name', schoolName: 'Old School', className: 'Old Class' }]);
+    await c.init(false);
+    expect(c.snapshot).toBeUndefined();
+    // The run stopped at the failing school: the children listed so far are not kept as a list.
+    expect(await readDashboardSnapshot()).toBeNull();
+
+    answerSchools();
+    await c.getStudentsRefresh();
+    expect(await readDashboardSnapshot()).toEqual([
+      { name: 'Amani wanjiru otieno', schoolName: 'School SCH001', className: 'Grade 4' },
+      { name: 'Chausiku wanjiru otieno', schoolName: 'School SCH002', className: 'Grade 4' },
+      { name: 'Amani wanjiru otieno', schoolName: 'School SCH404', className: 'Grade 4' },
+    ]);
   });
 });

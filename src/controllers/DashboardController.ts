@@ -1,7 +1,9 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Constants } from '../Constants';
+import { log } from '../log';
 import { SchoolDatabaseController } from '../database/SchoolDatabaseController';
 import { StudentDatabaseController } from '../database/StudentDatabaseController';
+import { writeDashboardSnapshot, type StudentCardSnapshot } from '../database/dashboardSnapshot';
 import { cacheWhileSignedIn } from '../database/signedIn';
 import { UserDatabaseController } from '../database/UserDatabaseController';
 import { asArray, asObject, FormatError, JsonTypeError } from '../models/json';
@@ -12,6 +14,7 @@ import { decodeJson, envelopeOf, failureText } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
 import { send } from '../network/request';
+import { Utils } from '../Utils';
 import { runLoad, type LoadTarget } from './load';
 
 /** The dashboard's own texts; the spelling is the product's. */
@@ -70,17 +73,36 @@ export class DashboardController {
   /** One entry per school code; a fetch of a known school replaces its entry. */
   schools: School[] = [];
   user: parentUser | undefined = undefined;
+  /**
+   * The cards the dashboard showed last time, painted at start while the cache is read; gone
+   * once the first load is done (the list then comes from the cache, or an error shows).
+   */
+  snapshot: readonly StudentCardSnapshot[] | undefined = undefined;
 
   constructor() {
     makeAutoObservable(this, {
       studentsResults: observableRef,
       schools: observableShallow,
       user: observableRef,
+      snapshot: observableRef,
     });
+  }
+
+  /** Shows these cards until the first load is done. */
+  showSnapshot(cards: readonly StudentCardSnapshot[]): void {
+    this.snapshot = cards;
   }
 
   /** Reads the parent, then the students and their schools. Resolves when all of it is done. */
   async init(refresh: boolean): Promise<void> {
+    try {
+      await this.loadAll(refresh);
+    } finally {
+      runInAction(() => (this.snapshot = undefined));
+    }
+  }
+
+  private async loadAll(refresh: boolean): Promise<void> {
     const found = await runLoad(
       pair(this, 'isUserLoading', 'userError'),
       async () => {
@@ -157,8 +179,26 @@ export class DashboardController {
         const school = r.data;
         runInAction(() => this.putSchool(school));
       }
+      await this.keepSnapshot();
       return ApiResponse.ok<undefined>();
     });
+  }
+
+  /** The cards now listed, kept for the next start's first paint (while this parent is signed in). */
+  private async keepSnapshot(): Promise<void> {
+    const user = this.user;
+    if (!user) return;
+    const cards = this.getStudentList().map((student) => ({
+      name: Utils.getStudentName(student),
+      schoolName: student.school?.schoolName ?? '',
+      className: student.className,
+    }));
+    try {
+      await cacheWhileSignedIn(user, () => writeDashboardSnapshot(cards));
+    } catch (e) {
+      // Only the next start's first paint is lost: it reads the cache as before.
+      log(`Dashboard snapshot not kept: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
   private putSchool(school: School): void {

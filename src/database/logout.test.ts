@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DATABASE_NAME, DatabaseController } from './DatabaseController';
+import { readDashboardSnapshot, writeDashboardSnapshot } from './dashboardSnapshot';
 import { logoutCache } from './logout';
 import { AttendanceDatabaseController } from './AttendanceDatabaseController';
 import { ExamResultsDatabaseController } from './ExamResultsDatabaseController';
@@ -32,6 +33,7 @@ async function fillEveryTable(): Promise<void> {
   // Nothing in the app writes these two; filled here to show what logout does to them.
   await db.run('INSERT INTO exam_types (id, school_code, exam_name) VALUES (?, ?, ?)', ['1', 'S', 'Mid term']);
   await db.run('INSERT INTO marks_filters (filter, cache) VALUES (?, ?)', ['m', '{}']);
+  await writeDashboardSnapshot([{ name: 'Amani Wanjiru', schoolName: 'Mwangaza Hills', className: 'Form 2' }]);
 }
 
 async function rowCounts(): Promise<Record<string, number>> {
@@ -58,6 +60,7 @@ describe('logoutCache', () => {
       statements: 0, timetables: 0, marks_filters: 1, user_details: 0,
     });
     expect(device.secureStore.entries.size).toBe(0);
+    expect(await readDashboardSnapshot()).toBeNull();
     expect(await new UserDatabaseController().getUser()).toBeNull();
   });
 

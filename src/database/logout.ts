@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { clearDashboardSnapshot } from './dashboardSnapshot';
 import { DatabaseController } from './DatabaseController';
 import { SchoolDatabaseController } from './SchoolDatabaseController';
 import { PARENT_TOKEN_ENTRY } from './secureEntries';
@@ -10,7 +11,9 @@ export const LOGOUT_TABLES = [
 ] as const;
 
 /**
- * Empties the cache at logout, all or nothing. The secrets go first, found through the rows that
+ * Empties the cache at logout, all or nothing. The dashboard's snapshot goes first (a picture of
+ * the cache that must not outlive it, and without it the cache is merely read again at start),
+ * then the secrets, found through the rows that
  * still name them; then every table in one transaction. A failure anywhere leaves the parent
  * signed in with the whole cache, so logout can simply be tried again, and never half a cache of
  * a signed-out parent for the next one to sign in on this phone. Runs alone against the guarded
@@ -18,6 +21,7 @@ export const LOGOUT_TABLES = [
  */
 export function logoutCache(): Promise<void> {
   return exclusive(async () => {
+    await clearDashboardSnapshot();
     await new SchoolDatabaseController().removeCredentials();
     await platform().secureStore.remove(PARENT_TOKEN_ENTRY);
     const db = await DatabaseController.initializeDB();

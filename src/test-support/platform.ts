@@ -25,6 +25,8 @@ export interface CachePlatform {
   platform: Platform;
   sqlite: FakeSqlite;
   secureStore: FakeKeyValueStore;
+  /** The plain preferences (the dashboard's snapshot lives there beside the cache). */
+  preferences: FakeKeyValueStore;
 }
 
 /**
@@ -35,8 +37,9 @@ export async function installCachePlatform(parts: Partial<Platform> = {}): Promi
   await DatabaseController.close();
   const sqlite = new FakeSqlite();
   const secureStore = new FakeKeyValueStore();
-  const platform = installTestPlatform({ sqlite, secureStore, ...parts });
-  return { platform, sqlite, secureStore };
+  const preferences = new FakeKeyValueStore();
+  const platform = installTestPlatform({ sqlite, secureStore, preferences, ...parts });
+  return { platform, sqlite, secureStore, preferences };
 }
 
 /** True when the UTF-8 text occurs anywhere in the bytes (for scanning database files). */

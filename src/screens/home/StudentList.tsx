@@ -56,24 +56,53 @@ export function StudentCard({ name, subtitle1, subtitle2, onTap, photoUrl, place
   );
 }
 
+export interface StudentListProps {
+  controller: DashboardController;
+  /**
+   * Shows the cards of the controller's snapshot (what the dashboard showed last time) while the
+   * cache is read; a tap on one opens that child once the list is read.
+   */
+  fromSnapshot?: boolean;
+  /** Runs an action once the list is read (at once when it is). */
+  whenListed?: (action: () => void) => void;
+}
+
 /** The "Students" section of the dashboard: a header bar and one card per child. */
-export const StudentList = observer(function StudentList({ controller }: { controller: DashboardController }) {
+export const StudentList = observer(function StudentList({ controller, fromSnapshot = false, whenListed = (a) => a() }: StudentListProps) {
+  const openChild = (name: string, schoolName: string, className: string) =>
+    whenListed(() => {
+      const student = controller
+        .getStudentList()
+        .find((s) => Utils.getStudentName(s) === name && (s.school?.schoolName ?? '') === schoolName && s.className === className);
+      if (student) navigatorKey.push('studentProfile', { student });
+    });
   return (
     <section className="student-list" aria-label="Students">
       <div className="student-list__header" style={{ background: Colors.orange }}>
         Students
       </div>
-      {controller.getStudentList().map((student) => (
-        <StudentCard
-          key={student.studentCode}
-          name={Utils.getStudentName(student)}
-          // A school without a name leaves the line empty rather than showing a placeholder word.
-          subtitle1={student.school?.schoolName ?? ''}
-          subtitle2={student.className}
-          photoUrl={student.photoUrl}
-          onTap={() => navigatorKey.push('studentProfile', { student })}
-        />
-      ))}
+      {fromSnapshot
+        ? (controller.snapshot ?? []).map((card, i) => (
+            <StudentCard
+              key={i}
+              name={card.name}
+              subtitle1={card.schoolName}
+              subtitle2={card.className}
+              photoUrl=""
+              onTap={() => openChild(card.name, card.schoolName, card.className)}
+            />
+          ))
+        : controller.getStudentList().map((student) => (
+            <StudentCard
+              key={student.studentCode}
+              name={Utils.getStudentName(student)}
+              // A school without a name leaves the line empty rather than showing a placeholder word.
+              subtitle1={student.school?.schoolName ?? ''}
+              subtitle2={student.className}
+              photoUrl={student.photoUrl}
+              onTap={() => navigatorKey.push('studentProfile', { student })}
+            />
+          ))}
     </section>
   );
 });

@@ -1,5 +1,6 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import announcementsIcon from '../../assets/announcements_.png';
 import attendanceIcon from '../../assets/attendance_.png';
 import diaryIcon from '../../assets/diary_.png';
@@ -38,12 +39,12 @@ const TILES: readonly { title: string; icon: string; color: string; route: TileR
 
 export { PembaroWidget };
 
-/** The seven feature tiles. */
-export function GridComponentsWidget() {
+/** The seven feature tiles; `whenListed` holds a tap until the children are read. */
+export function GridComponentsWidget({ whenListed = (action) => action() }: { whenListed?: (action: () => void) => void }) {
   return (
     <div className="dashboard-grid">
       {TILES.map((tile) => (
-        <CardWithIcon key={tile.title} title={tile.title} icon={tile.icon} color={tile.color} onClick={() => navigatorKey.push(tile.route)} />
+        <CardWithIcon key={tile.title} title={tile.title} icon={tile.icon} color={tile.color} onClick={() => whenListed(() => navigatorKey.push(tile.route))} />
       ))}
     </div>
   );
@@ -61,6 +62,28 @@ export function LogoutButton() {
       Logout
     </button>
   );
+}
+
+/**
+ * A tap on the painted dashboard waits for the children to be read (feature screens start from
+ * them); the last of several such taps is the one that runs.
+ */
+function useWhenListed(c: DashboardController): (action: () => void) => void {
+  const pending = useRef<() => void>(undefined);
+  return (action) => {
+    if (c.snapshot === undefined) {
+      action();
+      return;
+    }
+    const first = pending.current === undefined;
+    pending.current = action;
+    if (!first) return;
+    void when(() => c.snapshot === undefined).then(() => {
+      const run = pending.current;
+      pending.current = undefined;
+      run?.();
+    });
+  };
 }
 
 /** How long a quiet reload may keep the list up before its progress shows. */
@@ -84,12 +107,15 @@ export const Body = observer(function Body({ controller, quiet = false }: { cont
       ? () => void c.getStudentsRefresh()
       : () => c.getSchools(true, c.studentsResults);
 
+  const whenListed = useWhenListed(c);
   // The loading views show the progress; the pull indicator closes at once.
   const refresh = () => void c.init(true);
   const loading = loadingText !== '';
   const slow = useDelayedFlag(loading, QUIET_RELOAD_MS);
 
-  if ((loading && (!quiet || slow)) || error !== '') {
+  // A start paints what the dashboard showed last time while the cache is read.
+  const painted = loading && c.snapshot !== undefined;
+  if ((loading && !painted && (!quiet || slow)) || error !== '') {
     return (
       <div className="dashboard__status">
         <LoadView loading={loadingText !== ''} loadingText={loadingText} error={error} onRetry={retry} />
@@ -104,8 +130,8 @@ export const Body = observer(function Body({ controller, quiet = false }: { cont
           <PembaroWidget />
           <DashboardMenu onSelect={onMenu} />
         </div>
-        <GridComponentsWidget />
-        <StudentList controller={c} />
+        <GridComponentsWidget whenListed={whenListed} />
+        <StudentList controller={c} fromSnapshot={painted} whenListed={whenListed} />
       </div>
     </PullToRefresh>
   );
