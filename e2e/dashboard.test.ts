@@ -19,7 +19,8 @@ async function watchStatusTexts(page: Page): Promise<void> {
     const seen: string[] = [];
     (window as unknown as { __statusTexts: string[] }).__statusTexts = seen;
     const note = () => {
-      for (const el of document.querySelectorAll('.load-view')) {
+      // The dashboard's own views; a feature screen opened on top has loading views of its own.
+      for (const el of document.querySelectorAll('[data-route="dashboard"] .load-view')) {
         const text = el.textContent ?? '';
         if (seen.at(-1) !== text) seen.push(text);
       }
