@@ -63,7 +63,9 @@ test('onboarding: the dots and the arrow page through, "Skip" lands on the last 
 test('a swipe turns the page', async ({ page }) => {
   await page.goto('/');
   await expect(heading(page, 'Pay Fees')).toBeVisible();
-  const track = page.getByRole('region', { name: 'About Pembaro' }).or(page.locator('[aria-roledescription="carousel"]')).first();
+  // The app's own pages (the built page's picture of them gives way to them as the app starts).
+  const app = page.locator('[data-route="onboarding"]');
+  const track = app.getByRole('region', { name: 'About Pembaro' }).or(app.locator('[aria-roledescription="carousel"]')).first();
   await track.evaluate((el) => el.scrollBy({ left: el.clientWidth }));
   await expect(heading(page, 'View attendance')).toBeVisible();
   await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true');
