@@ -159,6 +159,20 @@ describe('AttendanceController', () => {
     expect(await stored()).toEqual([]);
   });
 
+  it('loads the same child and month again on Retry after a failure', async () => {
+    server.answer(ATTENDANCE, { status: 500 });
+    const c = controller();
+    c.init(new Date(2024, 4, 10));
+    c.selectStudent(amani);
+    await loaded(c);
+    expect(c.message).toBe('Error occured, please try again');
+    server.answer(ATTENDANCE, { body: rollCalls(['PRESENT', '2024-05-02']) });
+    c.retry();
+    await loaded(c);
+    expect([c.message, c.getDataMap()]).toEqual(['', { Present: 1, Absent: 0, Holiday: 1 }]);
+    expect(server.requestsTo(ATTENDANCE).map((r) => Object.fromEntries(r.form)['date_from'])).toEqual(['2024-05-01', '2024-05-01']);
+  });
+
   it('gives "Server error. Please retry" when the server cannot be reached', async () => {
     settings.serverHost = await closedHost();
     const c = controller();
