@@ -240,3 +240,38 @@ test('profiles and the timetable: loaded, error and without a chosen child, and 
   await expect(timetable.getByRole('tab', { name: 'Monday' })).toHaveAttribute('aria-selected', 'true');
   await audit(page, 'Timetable: loaded');
 });
+
+test('the diary: without a chosen child, error, empty and loaded; an entry with its comments, the edit field and the comments error', async ({ page }) => {
+  await signInAsParent(page);
+  await dashboardLoaded(page);
+  const diary = await openTile(page, 'Diary', 'diary');
+  await expect(diary.getByText('Tap to select student')).toBeVisible();
+  await audit(page, 'Diary: no child chosen');
+  await demo.fault({ kind: 'status500', path: PATHS.diaries });
+  await diary.locator('ion-select').click();
+  await page.getByRole('radio', { name: AMANI }).click();
+  await expect(diary.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await audit(page, 'Diary: error');
+  await demo.fault({ kind: 'json', path: PATHS.diaries, status: 200, json: { error: false, message: [] } });
+  await diary.getByRole('button', { name: 'Retry' }).click();
+  await expect(diary.getByText('No diaries', { exact: true })).toBeVisible();
+  await audit(page, 'Diary: empty');
+  await diary.locator('ion-select').click();
+  await page.getByRole('radio', { name: 'Neema njeri mwangi' }).click();
+  await expect(diary.getByRole('button', { name: 'Read more' })).toBeVisible();
+  await audit(page, 'Diary: loaded');
+
+  await demo.fault({ kind: 'error', path: PATHS.getComment, message: 'Diary entry not found' });
+  await diary.getByRole('button', { name: 'Read more' }).click();
+  const entry = route(page, 'diaryDetail');
+  await expect(entry.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await audit(page, 'Diary entry: comments error');
+  await entry.getByRole('button', { name: 'Retry' }).click();
+  await expect(entry.getByRole('button', { name: 'Post Comment' })).toBeVisible();
+  await audit(page, 'Diary entry: comments and the add form');
+  await entry.getByRole('textbox', { name: 'Comment' }).fill('Thank you');
+  await entry.getByRole('button', { name: 'Post Comment' }).click();
+  await entry.getByRole('button', { name: 'Edit comment' }).click();
+  await expect(entry.getByRole('button', { name: 'Update' })).toBeVisible();
+  await audit(page, 'Diary entry: editing the own comment');
+});

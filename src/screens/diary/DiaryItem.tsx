@@ -28,7 +28,7 @@ export function DiaryItem({ onTap, content, teacherName, dateAdded }: DiaryItemP
         <div className="diary-item__footer">
           <IonButton fill="clear" size="small" className="diary-item__more" onClick={readMore}>
             Read more
-            <IonIcon slot="end" icon={arrowForward} />
+            <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
           </IonButton>
         </div>
       </IonCardContent>

@@ -50,7 +50,7 @@ const ParentCommentCard = observer(function ParentCommentCard({
         {comment.displayName !== undefined && <p className="comment-card__by">By {comment.displayName}</p>}
         {canEdit && !editing && (
           <IonButton className="comment-card__edit" fill="clear" aria-label="Edit comment" onClick={() => controller.startEditing(comment)}>
-            <IonIcon slot="icon-only" icon={createOutline} />
+            <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
           </IonButton>
         )}
       </div>
@@ -77,7 +77,7 @@ const ParentCommentCard = observer(function ParentCommentCard({
             <IonSpinner name="circular" aria-label="Deleting" />
           ) : (
             <IonButton fill="clear" color="danger" onClick={() => void controller.deleteParentComment(diary, student, snackBar)}>
-              <IonIcon slot="start" icon={trashOutline} />
+              <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
               Delete
             </IonButton>
           )}
@@ -86,7 +86,7 @@ const ParentCommentCard = observer(function ParentCommentCard({
               <IonSpinner name="circular" aria-label="Updating" />
             ) : (
               <IonButton fill="clear" color="primary" onClick={update}>
-                <IonIcon slot="start" icon={refreshOutline} />
+                <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
                 Update
               </IonButton>
             ))}
