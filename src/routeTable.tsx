@@ -34,4 +34,11 @@ export const routeTable: RouteTable = {
   attendance: lazy(() => import('./screens/attendance/Attendance')),
   diary: lazy(() => import('./screens/diary/Diary')),
   diaryDetail: lazy(() => import('./screens/diary/DiaryDetail')),
+  teacherExam: lazy(() => import('./screens/teachers/t_exam/t_exam')),
+  teacherExamMarking: lazy(() => import('./screens/teachers/t_exam/t_exam_marking')),
+  teacherExamCompleted: lazy(() => import('./screens/teachers/t_exam/t_exam_completed')),
+  teacherRegister: lazy(() => import('./screens/teachers/t_register/t_register')),
+  teacherRegisterDetails: lazy(() => import('./screens/teachers/t_register/t_register_details')),
+  teacherDiary: lazy(() => import('./screens/teachers/t_diary/t_diary')),
+  teacherDiaryDetails: lazy(() => import('./screens/teachers/t_diary/t_diary_details')),
 };

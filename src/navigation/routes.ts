@@ -2,6 +2,9 @@
 // Features add their screen here and in the route table (src/routeTable.tsx).
 
 import type { TAnnouncementsScreenController } from '../controllers/teachers/TAnnouncementsController';
+import type { DiaryChoice } from '../controllers/teachers/TDiaryDetailsController';
+import type { ExamChoice } from '../controllers/teachers/TExamController';
+import type { RegisterChoice } from '../controllers/teachers/TRegisterDetailsController';
 import type { Announcement } from '../models/Announcements';
 import type { Diary } from '../models/Diaries';
 import type { School } from '../models/School';
@@ -32,8 +35,12 @@ export interface RouteParams {
   /** The dashboard's announcement, kept from one visit to the next. */
   teacherAnnouncements: { controller: TAnnouncementsScreenController };
   teacherExam: undefined;
+  teacherExamMarking: ExamChoice;
+  teacherExamCompleted: ExamChoice;
   teacherRegister: undefined;
+  teacherRegisterDetails: RegisterChoice;
   teacherDiary: undefined;
+  teacherDiaryDetails: DiaryChoice;
 }
 
 export type RouteName = keyof RouteParams;

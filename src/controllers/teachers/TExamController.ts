@@ -1,0 +1,130 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Constants } from '../../Constants';
+import { populateGradesLists, readJsonData, subjectsClassesOf } from '../../file_utils';
+import { log } from '../../log';
+import { asObject, parseJson, readArray } from '../../models/json';
+import { ExamTypeModel } from '../../models/teachers/classStudents';
+import { ErrorTexts } from '../../network/errorTexts';
+import { send } from '../../network/request';
+import { ConnectionError } from '../../platform';
+import { readSchoolCode } from './teacherLogin';
+
+/** The years offered: 2021 up to the clock's year, as texts. */
+export function populateYearList(now: Date = new Date()): string[] {
+  const years: string[] = [];
+  for (let y = 2021; y <= now.getFullYear(); y++) years.push(String(y));
+  return years;
+}
+
+/** What the marking page is opened with. */
+export interface ExamChoice {
+  subject: string;
+  grade: string;
+  term: string;
+  examType: string;
+  year: string;
+}
+
+/** The "Exam Book" page: grade, subject, term, exam type and year. */
+export class TExamController {
+  grades: string[] = [];
+  subjects: string[] = [];
+  examTypes: ExamTypeModel[] = [];
+  years: string[] = populateYearList();
+  selectedGradeIndex = -1;
+  selectedGrade: string | undefined = undefined;
+  selectedSubject: string | undefined = undefined;
+  selectedTermIndex = -1;
+  selectedTerm: string | undefined = undefined;
+  selectedExamType: string | undefined = undefined;
+  selectedYear: string | undefined = undefined;
+  /** The exam types' error text; empty once they came (or while they come). */
+  examTypesMessage = '';
+  isExamTypesLoading = false;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  init(): void {
+    void populateGradesLists().then((g) => runInAction(() => (this.grades = g)));
+    void this.fetchExamTypes();
+  }
+
+  async fetchExamTypes(): Promise<void> {
+    this.isExamTypesLoading = true;
+    this.examTypesMessage = '';
+    let message = '';
+    let types: ExamTypeModel[] = [];
+    try {
+      const res = await send({ method: 'form', url: Constants.examTypesEndpoint, fields: { school_code: (await readSchoolCode()) ?? '' } });
+      const body = res.status === 200 ? asObject(parseJson(res.body)) : undefined;
+      if (body && body.exam_types !== undefined && body.exam_types !== null) {
+        types = readArray(body.exam_types, 'exam_types', ExamTypeModel.fromJson);
+      } else if (body) {
+        log('API Error: no exam types in the answer');
+        message = typeof body.message === 'string' && body.message !== '' ? body.message : ErrorTexts.status;
+      } else {
+        log(`HTTP Error: ${res.status}`);
+        message = ErrorTexts.status;
+      }
+    } catch (e) {
+      log(`Exception: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+      message = e instanceof ConnectionError ? ErrorTexts.connection : ErrorTexts.parse;
+    }
+    runInAction(() => {
+      this.examTypes = types;
+      this.examTypesMessage = message;
+      this.isExamTypesLoading = false;
+    });
+  }
+
+  /** A new grade: its subjects once each; the subject choice goes, term, exam type and year stay. */
+  async updateSubjectsForGrade(index: number): Promise<void> {
+    const grade = this.grades[index];
+    if (grade === undefined) return;
+    let subjects: string[];
+    try {
+      const list = subjectsClassesOf(await readJsonData())?.get(grade);
+      if (!Array.isArray(list)) return;
+      subjects = [...new Set(list.filter((s): s is string => typeof s === 'string'))];
+    } catch {
+      return;
+    }
+    runInAction(() => {
+      this.selectedGradeIndex = index;
+      this.selectedGrade = grade;
+      this.selectedSubject = undefined;
+      this.subjects = subjects;
+    });
+  }
+
+  setSubject(subject: string): void {
+    this.selectedSubject = subject;
+  }
+
+  setTerm(index: number): void {
+    this.selectedTermIndex = index;
+    this.selectedTerm = Constants.schoolTerms[index];
+  }
+
+  setExamType(name: string): void {
+    this.selectedExamType = name;
+  }
+
+  setYear(year: string): void {
+    this.selectedYear = year;
+  }
+
+  /** The first missing choice's message, or the choice to open the marking page with. */
+  next(): { message: string } | { choice: ExamChoice } {
+    if (this.selectedGradeIndex < 0 || this.selectedGrade === undefined) return { message: 'Please select a Grade' };
+    if (this.selectedSubject === undefined) return { message: 'Please select a Subject' };
+    if (this.selectedTermIndex < 0 || this.selectedTerm === undefined) return { message: 'Please select a Term' };
+    if (this.selectedExamType === undefined) return { message: 'Please select the Exam type' };
+    if (this.selectedYear === undefined) return { message: 'Please select a Year' };
+    return {
+      choice: { subject: this.selectedSubject, grade: this.selectedGrade, term: this.selectedTerm, examType: this.selectedExamType, year: this.selectedYear },
+    };
+  }
+}

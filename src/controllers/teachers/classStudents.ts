@@ -1,0 +1,65 @@
+// The students of one class, asked for by the marking, register and diary pages alike.
+import { Constants } from '../../Constants';
+import { log } from '../../log';
+import { asObject, parseJson, readArray } from '../../models/json';
+import { ErrorTexts } from '../../network/errorTexts';
+import { send } from '../../network/request';
+import { ConnectionError } from '../../platform';
+import { put } from '../registry';
+import { DETAILS_ERROR_TEXT, TeacherProfileController } from './TeacherProfileController';
+import { readSchoolCode } from './teacherLogin';
+
+/** Which page asks: it decides what is logged when the list cannot be used. */
+export type ListPage = 'exam' | 'register' | 'diary';
+
+export interface ClassStudents<T> {
+  students: T[];
+  /** The error text for the page's error line; empty when the list could be used (even when empty). */
+  message: string;
+}
+
+class MissingEmail extends Error {
+  constructor() {
+    super('no teacher e-mail loaded');
+    this.name = 'MissingEmail';
+  }
+}
+
+/**
+ * Posts school_code, class_name and username (the loaded teacher's e-mail, waited for) and reads
+ * `response.<class>`. An answer without that member is an empty class.
+ */
+export async function fetchStudentDetails<T>(className: string, page: ListPage, read: (item: unknown) => T): Promise<ClassStudents<T>> {
+  const quietFailures = page === 'register';
+  try {
+    const profile = put(TeacherProfileController);
+    const email = await profile.loadedEmail().catch(() => {
+      throw new MissingEmail();
+    });
+    const schoolCode = (await readSchoolCode()) ?? '';
+    const res = await send({
+      method: 'form',
+      url: Constants.teacherEndpoint('student_details'),
+      fields: { school_code: schoolCode, class_name: className, username: email },
+    });
+    if (res.status !== 200) {
+      log(`HTTP Error: ${res.status}`);
+      return { students: [], message: ErrorTexts.status };
+    }
+    const response = asObject(parseJson(res.body)).response;
+    const r = response === undefined || response === null ? undefined : asObject(response, 'response');
+    if (!r || r.error !== false) {
+      if (!quietFailures) log('API Error: the class list could not be used');
+      const m = r?.message;
+      return { students: [], message: typeof m === 'string' && m !== '' ? m : ErrorTexts.status };
+    }
+    const list = r[className];
+    if (list === undefined) return { students: [], message: '' };
+    return { students: readArray(list, `response.${className}`, read), message: '' };
+  } catch (e) {
+    if (!quietFailures) log(`Exception: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+    if (e instanceof MissingEmail) return { students: [], message: DETAILS_ERROR_TEXT };
+    if (e instanceof ConnectionError) return { students: [], message: ErrorTexts.connection };
+    return { students: [], message: ErrorTexts.parse };
+  }
+}

@@ -1,0 +1,110 @@
+// The choosing controls the register, exam and diary pages share.
+import { IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { Utils } from '../../../Utils';
+import './teacherPages.css';
+
+/** The teacher's classes as a scrolling row of chips; the chosen one is in the accent colour. */
+export function GradeChips({ grades, selected, onSelect, accent }: { grades: readonly string[]; selected: number; onSelect: (i: number) => void; accent: 'orange' | 'amber' }) {
+  return (
+    <div className="t-chips" role="group" aria-label="Class">
+      {grades.map((g, i) => (
+        <button
+          key={`${i}-${g}`}
+          type="button"
+          className={`t-chip${i === selected ? ` t-chip--${accent}` : ''}`}
+          aria-pressed={i === selected}
+          onClick={() => onSelect(i)}
+        >
+          {g}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** A row of term buttons; the chosen one is in the accent colour. */
+export function TermButtons({ labels, selected, onSelect, accent }: { labels: readonly string[]; selected: number; onSelect: (i: number) => void; accent: 'orange' | 'amber' }) {
+  return (
+    <div className="t-terms" role="group" aria-label="Term">
+      {labels.map((t, i) => (
+        <button key={t} type="button" className={`t-term${i === selected ? ` t-term--${accent}` : ''}`} aria-pressed={i === selected} onClick={() => onSelect(i)}>
+          {t}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const iso = (d: Date) => Utils.getFormatedDate(d);
+
+/**
+ * The date button: "Select a date" until one is picked, then "dd MMMM". The phone's own date
+ * picker opens over it, from 1 January 2010 to today.
+ */
+export function DateButton({ value, onPick }: { value: Date | undefined; onPick: (d: Date) => void }) {
+  const today = new Date();
+  return (
+    <label className="t-date">
+      <span className="t-date__text" aria-hidden="true">
+        {value ? Utils.formatDate(value, 'dd MMMM') : 'Select a date'}
+      </span>
+      <input
+        className="t-date__input"
+        type="date"
+        aria-label={value ? `Date, ${Utils.formatDate(value, 'dd MMMM')}` : 'Select a date'}
+        min="2010-01-01"
+        max={iso(today)}
+        value={value ? iso(value) : ''}
+        onChange={(e) => {
+          const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(e.target.value);
+          if (!m) return;
+          const picked = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+          if (picked.getFullYear() < 2010 || iso(picked) > iso(today)) return;
+          onPick(picked);
+        }}
+      />
+    </label>
+  );
+}
+
+/** A drop-down with a hint shown while nothing is chosen. */
+export function DropDown({ label, hint, items, value, onChange }: { label: string; hint: string; items: readonly string[]; value: string | undefined; onChange: (v: string) => void }) {
+  return (
+    <select className="t-select" aria-label={label} value={value ?? ''} onChange={(e) => e.target.value && onChange(e.target.value)}>
+      <option value="" disabled>
+        {hint}
+      </option>
+      {items.map((s) => (
+        <option key={s} value={s}>
+          {s}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+/** The blue band at the top of the students pages: the title bar and the page's summary. */
+export function HeaderBand({ children }: { children: ReactNode }) {
+  return <div className="t-band">{children}</div>;
+}
+
+export function Progress() {
+  return (
+    <div className="t-progress" role="progressbar" aria-label="Loading">
+      <IonSpinner name="circular" color="primary" />
+    </div>
+  );
+}
+
+/** A short error line with a Retry, where a list could not be fetched. */
+export function ErrorLine({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div className="t-error" role="alert">
+      <span>{message}</span>
+      <button type="button" className="t-error__retry" onClick={onRetry}>
+        Retry
+      </button>
+    </div>
+  );
+}

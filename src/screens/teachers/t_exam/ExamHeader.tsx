@@ -1,0 +1,12 @@
+import type { ExamChoice } from '../../../controllers/teachers/TExamController';
+import { HeaderBand } from '../components/choices';
+
+/** The subject, then grade, exam type, year and term. */
+export function ExamHeader({ choice }: { choice: ExamChoice }) {
+  return (
+    <HeaderBand>
+      <p className="t-band__subject">{choice.subject}</p>
+      <p className="t-band__line">{[choice.grade.toUpperCase(), choice.examType.toUpperCase(), choice.year, choice.term.toUpperCase()].join(' | ')}</p>
+    </HeaderBand>
+  );
+}

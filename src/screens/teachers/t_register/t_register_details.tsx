@@ -1,0 +1,76 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AppBar } from '../../../components/AppBar';
+import { showSnackBar } from '../../../components/feedback';
+import { REGISTER_KEPT_TEXT, TRegisterDetailsController, type Mark, type RegisterChoice } from '../../../controllers/teachers/TRegisterDetailsController';
+import { log } from '../../../log';
+import { ErrorLine, HeaderBand, Progress } from '../components/choices';
+
+const OPTIONS: readonly [Mark, string][] = [
+  [1, 'Present'],
+  [2, 'Absent'],
+];
+
+const Body = observer(function Body({ c }: { c: TRegisterDetailsController }) {
+  const submit = () =>
+    void c
+      .submit()
+      .then(() => showSnackBar(REGISTER_KEPT_TEXT))
+      .catch((e: unknown) => {
+        log(`Keeping the register failed: ${e instanceof Error ? e.name : 'unknown error'}`);
+        void showSnackBar('Could not keep the register on this phone');
+      });
+  if (c.isLoading) return <Progress />;
+  return (
+    <>
+      {c.message && (
+        <div className="t-page">
+          <ErrorLine message={c.message} onRetry={() => void c.fetchStudentDetails()} />
+        </div>
+      )}
+      {c.restored && <p className="t-notice">The register kept on this phone for this class, date and period.</p>}
+      <div className="t-students">
+        {c.students.map((s, i) => (
+          <fieldset key={s.admissionNo + i} className="t-student">
+            <legend className="t-visually-hidden">{s.names}</legend>
+            <div className="t-student__who" aria-hidden="true">
+              <p className="t-student__name">{s.names}</p>
+              <p className="t-student__adm">{s.admissionNo}</p>
+            </div>
+            {OPTIONS.map(([mark, label]) => (
+              <label key={mark} className="t-radio">
+                <input type="radio" name={`mark-${i}`} checked={c.selectedOptions[i] === mark} onChange={() => c.setMark(i, mark)} />
+                {label}
+              </label>
+            ))}
+          </fieldset>
+        ))}
+      </div>
+      <div className="t-submit">
+        <IonButton expand="block" onClick={submit}>
+          Submit
+        </IonButton>
+      </div>
+    </>
+  );
+});
+
+/** "Students List" of the register: Present or Absent per student. */
+export function TRegisterDetailsScreen({ params }: { params: RegisterChoice }) {
+  const [c] = useState(() => new TRegisterDetailsController(params));
+  useEffect(() => void c.fetchStudentDetails(), [c]);
+  return (
+    <>
+      <AppBar title="Students List" />
+      <IonContent>
+        <HeaderBand>
+          <p className="t-band__line">{[params.grade, params.date, params.term, params.period].join(' | ')}</p>
+        </HeaderBand>
+        <Body c={c} />
+      </IonContent>
+    </>
+  );
+}
+
+export default TRegisterDetailsScreen;
