@@ -4,14 +4,14 @@ import { settings } from '../../settings';
 import { installSignedInTeacher } from '../../test-support/fixtures/teacher';
 import { startScriptedServer, type ScriptedServer } from '../../test-support/scriptedServer';
 import { TDiaryDetailsController } from './TDiaryDetailsController';
-import { TRegisterDetailsController } from './TRegisterDetailsController';
+import { TRegisterDetailsController, type RegisterChoice } from './TRegisterDetailsController';
 
 const STUDENTS = '/PembaroApi/v1/teacher/index.php?apicall=student_details';
 const CLASS = [
   { admission_no: 'MH2022-003', names: 'Brian Langat' },
   { admission_no: 'MH2022-009', names: 'Faith Njoroge' },
 ];
-const REGISTER = { grade: 'Form 3 East', term: 'Term II', date: '05 March', period: 'Morning', defaultMark: 2 as const };
+const REGISTER: RegisterChoice = { grade: 'Form 3 East', term: 'Term II', date: '05 March', period: 'Morning', defaultMark: 2 };
 const DIARY = { content: 'Read chapter 4', comment: 'Good week', grade: 'Form 3 East', date: '05 March', term: 'Term I' };
 
 let server: ScriptedServer;

@@ -78,11 +78,14 @@ const Body = observer(function Body({ c }: { c: TDiaryDetailsController }) {
           </div>
         ))}
       </div>
-      <div className="t-submit">
-        <IonButton expand="block" onClick={submit}>
-          Submit
-        </IonButton>
-      </div>
+      {/* Without the class there is nothing to submit: posting an empty class would pass for done. */}
+      {!c.message && (
+        <div className="t-submit">
+          <IonButton expand="block" onClick={submit}>
+            Submit
+          </IonButton>
+        </div>
+      )}
       <TextDialog c={c} editing={editing} onClose={() => setEditing(undefined)} />
     </>
   );

@@ -42,17 +42,20 @@ const Body = observer(function Body({ c }: { c: TExamMarkingController }) {
           </div>
         ))}
       </div>
-      <div className="t-submit">
-        <IonButton expand="block" disabled={c.isPosting} onClick={() => void submit()}>
-          {c.isPosting ? (
-            <>
-              Uploading... <IonSpinner name="circular" style={{ width: 18, height: 18, marginLeft: 8 }} />
-            </>
-          ) : (
-            'Submit'
+      {/* Without the class there is nothing to submit: posting an empty class would pass for done. */}
+      {!c.message && (
+        <div className="t-submit">
+          <IonButton expand="block" disabled={c.isPosting} onClick={() => void submit()}>
+            {c.isPosting ? (
+              <>
+                Uploading... <IonSpinner name="circular" style={{ width: 18, height: 18, marginLeft: 8 }} />
+              </>
+            ) : (
+              'Submit'
           )}
         </IonButton>
       </div>
+      )}
     </>
   );
 });

@@ -47,11 +47,14 @@ const Body = observer(function Body({ c }: { c: TRegisterDetailsController }) {
           </fieldset>
         ))}
       </div>
-      <div className="t-submit">
-        <IonButton expand="block" onClick={submit}>
-          Submit
-        </IonButton>
-      </div>
+      {/* Without the class there is nothing to submit: posting an empty class would pass for done. */}
+      {!c.message && (
+        <div className="t-submit">
+          <IonButton expand="block" onClick={submit}>
+            Submit
+          </IonButton>
+        </div>
+      )}
     </>
   );
 });
