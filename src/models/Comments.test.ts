@@ -38,6 +38,7 @@ describe('Comments.commentsFromJson', () => {
   it.each([
     ['a parent comment without its time', [parentComment({ time: undefined })], []],
     ['a time that is a text', [parentComment({ time: '1683209100' })], []],
+    ['a time beyond any calendar', [parentComment({ time: 1e300 })], []],
     ['an updated_at that is a text', [parentComment({ updated_at: 'now' })], []],
     ['a parent comment without parent_email', [parentComment({ parent_email: undefined })], []],
     ['a parent comment without parent', [parentComment({ parent: undefined })], []],

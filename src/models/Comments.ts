@@ -1,4 +1,4 @@
-import { asObject, optInt, parseJson, reqArray, reqBool, reqInt, reqNested, reqString, strOr } from './json';
+import { asObject, JsonTypeError, optInt, parseJson, reqArray, reqBool, reqInt, reqNested, reqString, strOr } from './json';
 
 /** A teacher's comment on a diary entry; it carries no time of its own. */
 export class TeachersComment {
@@ -29,9 +29,12 @@ export class ParentsComment {
   static fromMap(value: unknown): ParentsComment {
     const m = asObject(value, 'comment');
     const seconds = reqInt(m, 'time');
+    const time = new Date(seconds * 1000);
+    // A number of seconds beyond any calendar would give a date that cannot be shown.
+    if (Number.isNaN(time.getTime())) throw new JsonTypeError('time', 'seconds since 1970', seconds, 'number out of range');
     optInt(m, 'updated_at');
     reqString(m, 'parent_email');
-    return new ParentsComment(reqString(m, 'comment'), reqString(m, 'parent'), new Date(seconds * 1000), m['parent_name']);
+    return new ParentsComment(reqString(m, 'comment'), reqString(m, 'parent'), time, m['parent_name']);
   }
 
   /** The name to show, or undefined when there is none worth showing. */

@@ -11,6 +11,8 @@ import { makeParentDetailsJson, makeSchoolJson, makeStudentJson, makeStudentsAns
 import { Announcement, Announcements } from './Announcements';
 import { Attendance, AttendanceList } from './Attendance';
 import { CBCExamResult } from './CBCExamResult';
+import { Comments, Message, ParentsComment, TeachersComment } from './Comments';
+import { Diaries, Diary } from './Diaries';
 import { ExamResult } from './ExamResult';
 import { Filter } from './Filter';
 import { isFormatError, isTypeError } from './json';
@@ -46,6 +48,10 @@ const statement = {
 };
 const period = { class_name: 'Form 3 East', teacher_name: 'E. Karanja', day: 'Monday', time_frame: '8:00 - 8:40', period_name: 'Mathematics', breaks: 0, subject: 'Mathematics', abbreviation: 'MAT' };
 const announcement = { title: 'half term break', content: 'Starts on Thursday', school_name: 'Mwangaza Hills', date_added: '2024-03-07 10:15:00' };
+const diary = { id: 501, user_id: 31, user_name: 'esther karanja', std_adm: 'MH2022-014', content: 'Did well today', teacher_comments: 2, parent_comments: 1, date_added: '2024-03-07 15:10:00' };
+const parentsComment = { comment: 'Thank you', parent: '0712345678', parent_name: 'Grace', parent_email: 'g@example.test', time: 1709824500, updated_at: 1709910900 };
+const teachersComment = { comment: 'Good work', email: 't@example.test', name: 'Esther Karanja' };
+const commentLists = { parents_comments: [parentsComment], teachers_comments: [teachersComment] };
 const filter = { term: 'Term 1', year: '2024', exam_type: 'END_TERM', adm: 'MH2022-014', class_name: 'Form 2 East', type: '844', class_id: 21, uuid: 'f2e-2024-t1-end' };
 const marks = {
   error: false,
@@ -68,6 +74,12 @@ const READERS: ReaderRow[] = [
   { name: 'Timetable (answer text)', read: (t) => Timetable.fromText(t as string), valid: { error: false, message: [period] }, text: true },
   { name: 'Attendance', read: Attendance.fromJson, valid: { role_call: 'PRESENT', date_called: '2024-03-07 07:40:00' } },
   { name: 'AttendanceList (answer text)', read: (t) => AttendanceList.fromText(t as string), valid: { attendance: [{ role_call: 'LATE', date_called: '2024-03-08 07:40:00' }] }, text: true },
+  { name: 'Diary', read: Diary.fromMap, valid: diary },
+  { name: 'Diaries (answer text)', read: (t) => Diaries.diariesFromMap(t as string), valid: { error: false, message: [diary] }, text: true },
+  { name: 'ParentsComment', read: ParentsComment.fromMap, valid: parentsComment },
+  { name: 'TeachersComment', read: TeachersComment.fromMap, valid: teachersComment },
+  { name: 'Message (comment lists)', read: Message.fromMap, valid: commentLists },
+  { name: 'Comments (answer text)', read: (t) => Comments.commentsFromJson(t as string), valid: { error: false, message: commentLists }, text: true },
   { name: 'Filter', read: Filter.fromJson, valid: filter },
   { name: 'MarksFilterResults', read: MarksFilterResults.fromJson, valid: { error: false, message: { filter: [filter] } } },
   { name: 'ExamResult', read: ExamResult.fromJson, valid: marks },
