@@ -59,8 +59,16 @@ function serviceWorkerShell(): Plugin {
   };
 }
 
+// jsPDF imports these on demand for features the app does not use (html(), addSvgAsImage()).
+const PDF_OPTIONAL_CHUNKS = /^(html2canvas|canvg|dompurify)$/;
+
 export default defineConfig({
   plugins: [react(), bootPage(), serviceWorkerShell()],
+  resolve: {
+    alias: [{ find: PDF_OPTIONAL_CHUNKS, replacement: path.resolve(import.meta.dirname, 'src/vendor/emptyModule.ts') }],
+  },
+  // The PDF worker is a module worker, so it may load chunks of its own.
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
     target: 'es2020',

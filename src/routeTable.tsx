@@ -41,4 +41,5 @@ export const routeTable: RouteTable = {
   teacherRegisterDetails: lazy(() => import('./screens/teachers/t_register/t_register_details')),
   teacherDiary: lazy(() => import('./screens/teachers/t_diary/t_diary')),
   teacherDiaryDetails: lazy(() => import('./screens/teachers/t_diary/t_diary_details')),
+  files: lazy(() => import('./screens/files/Files')),
 };

@@ -43,6 +43,30 @@ export async function showSnackBar(text: string, ms = 4000): Promise<void> {
   await toast.present();
 }
 
+/**
+ * A snack bar with an "Undo" button, for an action that takes effect when it goes: resolves true
+ * when Undo was pressed, false when it timed out or was closed otherwise (Back, another snack bar).
+ */
+export async function showUndoSnackBar(text: string, ms = 4000): Promise<boolean> {
+  const controller = await toasts();
+  const toast = await controller.create({
+    message: text,
+    duration: ms,
+    position: 'bottom',
+    cssClass: 'snack-bar',
+    buttons: [{ text: 'Undo', role: 'undo' }],
+  });
+  const previous = currentSnackBar;
+  currentSnackBar = toast;
+  const dismissed = toast.onDidDismiss().then(({ role }) => {
+    if (currentSnackBar === toast) currentSnackBar = undefined;
+    return role === 'undo';
+  });
+  if (previous) await previous.dismiss().catch(() => false);
+  await toast.present();
+  return dismissed;
+}
+
 export interface AlertSpec {
   header?: string;
   message: string;

@@ -4,6 +4,7 @@ import { Backdrop } from '../../components/Backdrop';
 import { ExamPerformanceFilter } from '../../models/ExamPerformanceFilter';
 import { FilterView } from './FilterView';
 import { GradeDisplay2 } from './GradeDisplay';
+import { ReportActions } from './ReportActions';
 import './performance.css';
 
 /** A child's exam results: the filter view behind, the results in front. */
@@ -12,7 +13,7 @@ export function Performance() {
   const [filter, setFilter] = useState(() => new ExamPerformanceFilter());
   return (
     <IonPage className="performance-page">
-      <Backdrop filter={filter} title="Performance" backLayer={<FilterView onApply={setFilter} />} frontLayer={<GradeDisplay2 filter={filter} />} />
+      <Backdrop filter={filter} title="Performance" backLayer={<FilterView onApply={setFilter} />} frontLayer={<GradeDisplay2 filter={filter} actions={(student) => <ReportActions filter={filter} student={student} />} />} />
     </IonPage>
   );
 }

@@ -1,0 +1,54 @@
+// Saving a report: the PDF is built in a worker, then written into the storage directory.
+import { log } from '../../../log';
+import { platform } from '../../../platform';
+import type { PdfAnswer, PdfRequest } from './request';
+
+export const PdfTexts = {
+  error: 'Error saving pdf',
+} as const;
+
+/** Builds the bytes of a request; the app's runs in a module worker, tests may build in place. */
+export type PdfBuilder = (request: PdfRequest) => Promise<Uint8Array>;
+
+/** Builds the PDF in a module worker, so the screen stays usable meanwhile. */
+export const buildInWorker: PdfBuilder = (request) =>
+  new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./pdfWorker.ts', import.meta.url), { type: 'module', name: 'report-pdf' });
+    worker.onmessage = (event: MessageEvent<PdfAnswer>) => {
+      worker.terminate();
+      if (event.data.ok) resolve(new Uint8Array(event.data.bytes));
+      else reject(new Error('the PDF could not be built'));
+    };
+    worker.onerror = (event) => {
+      worker.terminate();
+      event.preventDefault();
+      reject(new Error('the PDF worker failed'));
+    };
+    worker.postMessage(request);
+  });
+
+// A name part taken from the server must not lead out of the directory or name a folder.
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is taken out
+const unsafeInName = /[/\\\u0000-\u001f]/g;
+
+/** "<display name>_<exam type>_<term>_<year>.pdf"; a missing part is empty. */
+export function reportFileName(displayName: string, examType: string | undefined, term: string | undefined, year: string | undefined): string {
+  return `${displayName}_${examType ?? ''}_${term ?? ''}_${year ?? ''}.pdf`.replace(unsafeInName, '-');
+}
+
+/**
+ * Builds the report and writes it directly into `directory` under `fileName`, replacing a file
+ * of that name. Gives the file's path, or "Error saving pdf".
+ */
+export async function generateAndStorePdf(request: PdfRequest, directory: string, fileName: string, build: PdfBuilder = buildInWorker): Promise<string> {
+  try {
+    const bytes = await build(request);
+    const path = `${directory.replace(/\/+$/, '')}/${fileName}`;
+    await platform().files.writeBytes(path, bytes);
+    log('Report saved in the storage directory');
+    return path;
+  } catch (e) {
+    log(`Saving the report failed: ${e instanceof Error ? e.message : String(e)}`);
+    return PdfTexts.error;
+  }
+}

@@ -1,0 +1,127 @@
+// Builds the PDF of a report: real text on A4 pages, tables that continue on further pages.
+import { jsPDF } from 'jspdf';
+import { autoTable } from 'jspdf-autotable';
+import { layoutColumns } from '../../../components/charts/columnChart';
+import type { CardPdfRequest, MarksPdfRequest, PdfRequest } from './request';
+
+const MARGIN = 40;
+const BLUE: [number, number, number] = [33, 150, 243];
+
+interface Cursor {
+  doc: jsPDF;
+  y: number;
+}
+
+const pageWidth = (doc: jsPDF) => doc.internal.pageSize.getWidth();
+const pageHeight = (doc: jsPDF) => doc.internal.pageSize.getHeight();
+const contentWidth = (doc: jsPDF) => pageWidth(doc) - 2 * MARGIN;
+
+/** Starts a new page when `height` more points do not fit on this one. */
+function room(c: Cursor, height: number): void {
+  if (c.y + height > pageHeight(c.doc) - MARGIN) {
+    c.doc.addPage();
+    c.y = MARGIN;
+  }
+}
+
+function lines(c: Cursor, text: string, options: { size?: number; bold?: boolean; centre?: boolean } = {}): void {
+  const { doc } = c;
+  const size = options.size ?? 11;
+  doc.setFont('helvetica', options.bold ? 'bold' : 'normal');
+  doc.setFontSize(size);
+  const height = size * 1.3;
+  for (const line of doc.splitTextToSize(text, contentWidth(doc)) as string[]) {
+    room(c, height);
+    if (options.centre) doc.text(line, pageWidth(doc) / 2, c.y + size, { align: 'center' });
+    else doc.text(line, MARGIN, c.y + size);
+    c.y += height;
+  }
+}
+
+function table(c: Cursor, head: string[][], body: string[][]): void {
+  autoTable(c.doc, {
+    head,
+    body,
+    startY: c.y,
+    margin: { left: MARGIN, right: MARGIN, top: MARGIN, bottom: MARGIN },
+    styles: { font: 'helvetica', fontSize: 10, cellPadding: 4 },
+    headStyles: { fillColor: BLUE, textColor: 255 },
+    theme: 'grid',
+  });
+  c.y = (c.doc as jsPDF & { lastAutoTable?: { finalY?: number } }).lastAutoTable?.finalY ?? c.y;
+  c.y += 12;
+}
+
+function averageBox(c: Cursor, average: string[]): void {
+  const { doc } = c;
+  const height = 22 + average.length * 15;
+  room(c, height);
+  doc.setFillColor(238, 238, 238);
+  doc.roundedRect(MARGIN, c.y, contentWidth(doc), height, 6, 6, 'F');
+  doc.setFont('helvetica', 'bold');
+  doc.setFontSize(11);
+  doc.text('Average', MARGIN + 10, c.y + 16);
+  doc.setFont('helvetica', 'normal');
+  average.forEach((line, i) => doc.text(line, MARGIN + 10, c.y + 32 + i * 15));
+  c.y += height + 14;
+}
+
+function chart(c: Cursor, points: MarksPdfRequest['chart']): void {
+  const { doc } = c;
+  const box = { width: contentWidth(doc), height: 200 };
+  room(c, box.height);
+  const { columns, ticks, plot } = layoutColumns(points, box);
+  const x0 = MARGIN;
+  const y0 = c.y;
+  const bottom = y0 + plot.y + plot.height;
+  doc.setFontSize(8);
+  doc.setFont('helvetica', 'normal');
+  doc.setDrawColor(224, 224, 224);
+  for (const t of ticks) {
+    doc.line(x0 + plot.x, y0 + t.y, x0 + plot.x + plot.width, y0 + t.y);
+    doc.text(String(Math.round(t.value)), x0 + plot.x - 4, y0 + t.y + 3, { align: 'right' });
+  }
+  doc.setDrawColor(117, 117, 117);
+  doc.line(x0 + plot.x, bottom, x0 + plot.x + plot.width, bottom);
+  doc.setFillColor(...BLUE);
+  for (const col of columns) {
+    if (col.height > 0) doc.rect(x0 + col.x, y0 + col.y, col.width, col.height, 'F');
+    doc.text(String(col.value), x0 + col.labelX, y0 + col.y - 3, { align: 'center' });
+    doc.text(col.label, x0 + col.labelX, bottom + 12, { align: 'center' });
+  }
+  c.y += box.height + 10;
+}
+
+function marksPdf(doc: jsPDF, r: MarksPdfRequest): void {
+  const c: Cursor = { doc, y: MARGIN };
+  lines(c, r.schoolName, { size: 16, bold: true, centre: true });
+  for (const [i, line] of r.lines.entries()) lines(c, line, { centre: true, bold: i === 0 || i === 2 });
+  c.y += 8;
+  table(c, [['Subject', 'ABRV', 'Marks', 'Grade']], r.rows);
+  averageBox(c, r.average);
+  chart(c, r.chart);
+}
+
+function cardPdf(doc: jsPDF, r: CardPdfRequest): void {
+  const c: Cursor = { doc, y: MARGIN };
+  for (const block of r.blocks) {
+    if (block.kind === 'heading') {
+      c.y += 4;
+      lines(c, block.text, { size: 14, bold: true });
+    } else if (block.kind === 'text') {
+      lines(c, block.text);
+    } else {
+      c.y += 4;
+      table(c, block.head, block.body);
+    }
+  }
+}
+
+/** The PDF file's bytes: A4 portrait, in points. */
+export function buildReportPdf(request: PdfRequest): Uint8Array {
+  const doc = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait' });
+  doc.setProperties({ title: request.kind === 'cbc' ? request.title : request.lines[2] ?? 'Report', creator: 'Pembaro' });
+  if (request.kind === '844') marksPdf(doc, request);
+  else cardPdf(doc, request);
+  return new Uint8Array(doc.output('arraybuffer'));
+}
