@@ -45,6 +45,8 @@ export const AddCommentDisplay = observer(function AddCommentDisplay({ controlle
           placeholder="Enter comment"
           rows={4}
           autoGrow
+          // The text on its way stays as sent; a failure gives it back to edit.
+          disabled={controller.isPosting}
           value={entry.text}
           onIonInput={(e) => entry.setText(e.detail.value ?? '')}
         />

@@ -61,6 +61,7 @@ const ParentCommentCard = observer(function ParentCommentCard({
             placeholder="Enter edit comment"
             rows={4}
             autoGrow
+            disabled={controller.isUpdating}
             value={entry.text}
             onIonInput={(e) => entry.setText(e.detail.value ?? '')}
           />
