@@ -105,7 +105,7 @@ test('a child\'s timetable day by day, with its breaks, from the cache on the ne
   expect(problems.errors).toEqual([]);
 });
 
-test('a failed timetable shows its error, and Retry asks the server until it answers', async ({ page, problems }) => {
+test('a failed timetable shows its error, Retry asks the server until it answers, and the feature bar swaps it with the attendance', async ({ page, problems }) => {
   await signInAsParent(page);
   await openTimetable(page);
 
@@ -128,5 +128,18 @@ test('a failed timetable shows its error, and Retry asks the server until it ans
   await screen(page).getByRole('button', { name: 'Retry' }).click();
   await expect(periods(page, 'Monday')).toHaveText(MONDAY);
   expect((await demo.requests({ path: PATHS.timetable })).length).toBeGreaterThanOrEqual(4);
+
+  // The feature bar's Attendance entry takes the timetable's place, and its Timetable entry comes back.
+  await screen(page).getByRole('button', { name: 'Menu' }).click();
+  await expect(screen(page).getByRole('button', { name: 'Timetable', exact: true })).toHaveCount(0);
+  await screen(page).getByRole('button', { name: 'Attendance', exact: true }).click();
+  const attendance = page.locator('[data-route="attendance"]');
+  await expect(attendance.getByText('Tap to select student')).toBeVisible();
+  await attendance.getByRole('button', { name: 'Menu' }).click();
+  await attendance.getByRole('button', { name: 'Timetable', exact: true }).click();
+  await expect(periods(page, 'Monday')).toHaveText(MONDAY);
+  await page.goBack();
+  await expect(page.locator('[data-route="dashboard"]')).toBeVisible();
+  await expect(screen(page)).toHaveCount(0);
   expect(problems.errors.filter((e) => !e.includes('status of 500') && !e.includes('ERR_'))).toEqual([]);
 });
