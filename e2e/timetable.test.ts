@@ -17,6 +17,8 @@ async function openTimetable(page: Page): Promise<void> {
 async function chooseChild(page: Page, name: string): Promise<void> {
   await screen(page).locator('ion-select').click();
   await page.getByRole('radio', { name }).click();
+  // The pop-over closes before the card can be opened again.
+  await expect(page.getByRole('radio')).toHaveCount(0);
 }
 
 async function shot(page: Page, name: string): Promise<void> {
