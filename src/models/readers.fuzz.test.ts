@@ -21,6 +21,7 @@ import { ParentDetails, parentDetailsFromJson } from './ParentDetails';
 import { School } from './School';
 import { Statement } from './Statement';
 import { Student, studentsResultsFromJson } from './StudentResults';
+import { ExamTypeModel, StudentExamMarking, StudentModel } from './teachers/classStudents';
 import { draftFromJson } from './teachers/t_announcements';
 import { Period, Timetable } from './Timetable';
 import { parentUser } from './User';
@@ -85,6 +86,9 @@ const READERS: ReaderRow[] = [
   { name: 'ExamResult', read: ExamResult.fromJson, valid: marks },
   { name: 'CBCExamResult', read: CBCExamResult.fromJson, valid: { error: false, message: '<html><body>Report</body></html>' } },
   { name: 'TAnnouncementDraft', read: draftFromJson, valid: { recipients: ['All'], title: 'Sports day', announcement: 'On Friday' } },
+  { name: 'StudentExamMarking', read: StudentExamMarking.fromJson, valid: { admission_no: 'MH2022-003', names: 'Brian Langat' } },
+  { name: 'StudentModel', read: StudentModel.fromJson, valid: { admission_no: 'MH2024-088', names: 'Sharon Ouma' } },
+  { name: 'ExamTypeModel', read: ExamTypeModel.fromJson, valid: { id: 2, exam_name: 'MID_TERM' } },
 ];
 
 // ---- near-valid answers

@@ -62,6 +62,7 @@ const Body = observer(function Body({ c }: { c: TDiaryDetailsController }) {
         </div>
       )}
       {c.restored && <p className="t-notice">The diary kept on this phone for this class and date.</p>}
+      {!c.message && c.students.length === 0 && <p className="t-notice">No students in this class</p>}
       <div className="t-students">
         {c.students.map((s, i) => (
           <div key={s.admissionNo + i} className="t-student" role="group" aria-label={s.names}>

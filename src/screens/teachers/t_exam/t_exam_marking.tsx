@@ -24,6 +24,7 @@ const Body = observer(function Body({ c }: { c: TExamMarkingController }) {
           <ErrorLine message={c.message} onRetry={() => void c.fetchStudentDetails()} />
         </div>
       )}
+      {!c.message && c.students.length === 0 && <p className="t-notice">No students in this class</p>}
       <div className="t-students">
         {c.students.map((s, i) => (
           <div key={s.admissionNo + i} className="t-student">

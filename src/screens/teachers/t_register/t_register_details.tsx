@@ -30,6 +30,7 @@ const Body = observer(function Body({ c }: { c: TRegisterDetailsController }) {
         </div>
       )}
       {c.restored && <p className="t-notice">The register kept on this phone for this class, date and period.</p>}
+      {!c.message && c.students.length === 0 && <p className="t-notice">No students in this class</p>}
       <div className="t-students">
         {c.students.map((s, i) => (
           <fieldset key={s.admissionNo + i} className="t-student">
