@@ -1,0 +1,274 @@
+// The hostile-server matrix: every parent endpoint the app calls, against every way a server can
+// fail it. One test per endpoint walks the faults in turn: each must end with the screen's text
+// for that failure, no loading view left, and a way to ask again that then succeeds.
+//
+// A new endpoint joins with one row of ENDPOINTS: how to reach the point where the app sends the
+// request, how to send it again, how to retry after an error, what shows when it worked, and the
+// text each fault ends with. New ways to fail join FAULTS (and the demo's fault control).
+import type { Locator, Page } from '@playwright/test';
+import { REQUEST_TIMEOUT_MS } from './global-setup';
+import { demo, PATHS, type Fault } from './support/control';
+import { signInAsParent } from './support/parentApp';
+import { expect, test } from './support/test';
+
+type FaultName = 'a 500 with an HTML page' | 'a 200 that is not JSON' | 'a 200 of the wrong shape' | '"error": true' | 'a destroyed connection' | 'no answer within the time-out';
+
+/** The faults, each armed for one call of the endpoint. */
+const FAULTS: Record<FaultName, (path: string, server: Fault['server']) => Fault> = {
+  'a 500 with an HTML page': (path, server) => ({ kind: 'status500', path, server }),
+  'a 200 that is not JSON': (path, server) => ({ kind: 'notJson', path, server }),
+  'a 200 of the wrong shape': (path, server) => ({ kind: 'wrongShape', path, server }),
+  '"error": true': (path, server) => ({ kind: 'error', path, server, message: 'The records office is closed' }),
+  // Every call until cleared: the browser itself sends a request once more when its connection
+  // dies before any answer, and that second try must meet the same end.
+  'a destroyed connection': (path, server) => ({ kind: 'destroy', path, server, count: 0 }),
+  // The server keeps quiet past the app's time-out, then answers a request nobody waits for.
+  'no answer within the time-out': (path, server) => ({ kind: 'delay', path, server, delayMs: REQUEST_TIMEOUT_MS + 2000 }),
+};
+
+/** What a fault ends with: a text on the screen, or (`kept`) the screen quietly keeping what it showed. */
+type Outcome = string | { kept: true };
+
+interface EndpointRow {
+  name: string;
+  path: string;
+  server?: Fault['server'];
+  /** From a fresh browser to the screen that calls the endpoint, loaded. */
+  open(page: Page): Promise<void>;
+  /** Sends the request again from the loaded screen (a pull, a button). */
+  send(page: Page): Promise<void>;
+  /** After the failure: the way the screen offers to ask again. */
+  retry(page: Page): Promise<void>;
+  /** Waits until the screen shows a good answer. */
+  loaded(page: Page): Promise<void>;
+  /** Where the loading view and the error text would be. */
+  scope(page: Page): Locator;
+  outcomes: Record<FaultName, Outcome>;
+}
+
+// ---- how the screens are reached and driven
+
+const CHILDREN = ['Amani kamau mwangi', 'Neema njeri mwangi', 'Jabari  mwangi'];
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not(.ion-page-hidden)`);
+const retryButton = (scope: Locator) => scope.getByRole('button', { name: 'Retry' });
+
+/** Drags the content down from its top, as a finger pulling to refresh. */
+async function pullDown(page: Page, content: Locator): Promise<void> {
+  const box = await content.boundingBox();
+  if (!box) throw new Error('no content box');
+  const x = box.x + 30;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let y = 20; y <= 320; y += 20) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
+}
+
+const dashboardChildren = (page: Page) =>
+  expect(route(page, 'dashboard').locator('.student-card h2')).toHaveText(CHILDREN, { timeout: 15_000 });
+const pullDashboard = (page: Page) => pullDown(page, route(page, 'dashboard').locator('.pull-to-refresh'));
+
+async function openFees(page: Page): Promise<void> {
+  await signInAsParent(page);
+  await dashboardChildren(page);
+  await page.getByText('Fees', { exact: true }).click();
+  await feesLoaded(page);
+}
+const feesLoaded = (page: Page) => expect(route(page, 'fees').getByText('Total Balance,')).toBeVisible({ timeout: 15_000 });
+
+async function openStatement(page: Page): Promise<void> {
+  await openFees(page);
+  await route(page, 'fees').locator('ion-card.fee-card').filter({ hasText: CHILDREN[0] }).click();
+  await statementLoaded(page);
+}
+const statementLoaded = (page: Page) => expect(route(page, 'feeStatement').getByText('BALANCE B/F')).toBeVisible({ timeout: 15_000 });
+
+const alertMessage = (page: Page) => page.locator('ion-alert .alert-message');
+
+/** "Pay fees" for the first child, the prefilled amount and number, then "Pay". */
+async function pay(page: Page): Promise<void> {
+  const statement = route(page, 'feeStatement');
+  await statement.getByRole('button', { name: 'Pay fees' }).click();
+  const dialog = page.locator('ion-modal.payment-dialog');
+  await dialog.getByRole('textbox', { name: 'Fee amount' }).fill('150');
+  await dialog.getByRole('button', { name: 'Pay', exact: true }).click();
+}
+
+/** Closes the result alert with a tap outside it. */
+async function closeResult(page: Page): Promise<void> {
+  await expect(alertMessage(page)).toBeVisible();
+  // Once it has finished coming in: a tap during its entrance is not taken.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await page.mouse.click(195, 120);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+const SERVER_ERROR = 'Server error. Please retry';
+const PAYMENT_SENT = 'Payment request sent successfully';
+
+const paymentRow = (name: string, path: string, outcomes: Record<FaultName, Outcome>): EndpointRow => ({
+  name,
+  path,
+  server: 'daraja',
+  open: openStatement,
+  send: pay,
+  retry: async (page) => {
+    await closeResult(page);
+    await pay(page);
+  },
+  loaded: async (page) => {
+    await expect(alertMessage(page)).toHaveText(PAYMENT_SENT, { timeout: 15_000 });
+    await closeResult(page);
+  },
+  scope: (page) => page.locator('ion-app'),
+  outcomes,
+});
+
+const ENDPOINTS: EndpointRow[] = [
+  {
+    name: 'students (dashboard)',
+    path: PATHS.students,
+    open: async (page) => {
+      await signInAsParent(page);
+      await dashboardChildren(page);
+    },
+    send: pullDashboard,
+    retry: (page) => retryButton(route(page, 'dashboard')).click(),
+    loaded: dashboardChildren,
+    scope: (page) => route(page, 'dashboard'),
+    outcomes: {
+      'a 500 with an HTML page': 'Failed to parse server response',
+      'a 200 that is not JSON': 'Failed to parse server response',
+      // An answer that is not a good one leaves the cached children in place.
+      'a 200 of the wrong shape': { kept: true },
+      '"error": true': { kept: true },
+      'a destroyed connection': SERVER_ERROR,
+      'no answer within the time-out': SERVER_ERROR,
+    },
+  },
+  {
+    name: 'school details (dashboard)',
+    path: PATHS.schoolDetails,
+    open: async (page) => {
+      await signInAsParent(page);
+      await dashboardChildren(page);
+    },
+    send: pullDashboard,
+    retry: (page) => retryButton(route(page, 'dashboard')).click(),
+    loaded: dashboardChildren,
+    scope: (page) => route(page, 'dashboard'),
+    outcomes: {
+      'a 500 with an HTML page': 'Error occured, please try again',
+      'a 200 that is not JSON': 'Error parsing server response',
+      'a 200 of the wrong shape': 'Error parsing server response',
+      '"error": true': 'Error occured, please try again',
+      'a destroyed connection': SERVER_ERROR,
+      'no answer within the time-out': SERVER_ERROR,
+    },
+  },
+  {
+    name: 'fee balance',
+    path: PATHS.balance,
+    open: openFees,
+    send: (page) => pullDown(page, route(page, 'fees').locator('ion-content')),
+    retry: (page) => retryButton(route(page, 'fees')).click(),
+    loaded: feesLoaded,
+    scope: (page) => route(page, 'fees'),
+    // One child failing fails the whole view, whatever the failure.
+    outcomes: {
+      'a 500 with an HTML page': 'Error occured, try again later',
+      'a 200 that is not JSON': 'Error occured, try again later',
+      'a 200 of the wrong shape': 'Error occured, try again later',
+      '"error": true': 'Error occured, try again later',
+      'a destroyed connection': 'Error occured, try again later',
+      'no answer within the time-out': 'Error occured, try again later',
+    },
+  },
+  {
+    name: 'fee statement',
+    path: PATHS.statement,
+    open: openStatement,
+    send: (page) => pullDown(page, route(page, 'feeStatement').locator('ion-content')),
+    retry: (page) => retryButton(route(page, 'feeStatement')).click(),
+    loaded: statementLoaded,
+    scope: (page) => route(page, 'feeStatement'),
+    outcomes: {
+      'a 500 with an HTML page': SERVER_ERROR,
+      'a 200 that is not JSON': 'Error parsing server response',
+      'a 200 of the wrong shape': 'Error parsing server response',
+      '"error": true': 'The records office is closed',
+      'a destroyed connection': SERVER_ERROR,
+      'no answer within the time-out': SERVER_ERROR,
+    },
+  },
+  paymentRow('payment token (M-Pesa)', PATHS.darajaToken, {
+    'a 500 with an HTML page': 'Error sending payment request',
+    'a 200 that is not JSON': 'Error sending payment request',
+    'a 200 of the wrong shape': 'Error sending payment request',
+    '"error": true': 'Error sending payment request',
+    'a destroyed connection': SERVER_ERROR,
+    'no answer within the time-out': SERVER_ERROR,
+  }),
+  // The push's answer body is not read: any 200 is the payment service accepting the request.
+  paymentRow('STK push (M-Pesa)', PATHS.stkPush, {
+    'a 500 with an HTML page': 'Error sending payment request',
+    'a 200 that is not JSON': PAYMENT_SENT,
+    'a 200 of the wrong shape': PAYMENT_SENT,
+    '"error": true': PAYMENT_SENT,
+    'a destroyed connection': SERVER_ERROR,
+    'no answer within the time-out': SERVER_ERROR,
+  }),
+];
+
+/** No loading view or progress is left on the screen. */
+async function nothingLoading(page: Page, scope: Locator): Promise<void> {
+  await expect(scope.locator('.load-view[role="status"]')).toHaveCount(0);
+  await expect(page.getByText('Initiating payment request', { exact: true })).toBeHidden();
+  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+}
+
+async function shows(page: Page, scope: Locator, text: string): Promise<void> {
+  // An error view on the screen, or the payment's result alert.
+  await expect(scope.getByText(text, { exact: true }).or(alertMessage(page).filter({ hasText: text })).first()).toBeVisible({
+    timeout: REQUEST_TIMEOUT_MS + 10_000,
+  });
+}
+
+for (const row of ENDPOINTS) {
+  test(`hostile server: ${row.name}`, async ({ page }) => {
+    // Six faults, each with its wait and its recovery.
+    test.setTimeout(120_000);
+    await row.open(page);
+    for (const [name, fault] of Object.entries(FAULTS) as [FaultName, (typeof FAULTS)[FaultName]][]) {
+      await test.step(name, async () => {
+        const before = (await demo.requests({ server: row.server ?? 'school', path: row.path })).length;
+        await demo.fault(fault(row.path, row.server));
+        await row.send(page);
+        // The fault met the request it was armed for.
+        await expect.poll(async () => (await demo.requests({ server: row.server ?? 'school', path: row.path })).length).toBeGreaterThan(before);
+        const outcome = row.outcomes[name];
+        const scope = row.scope(page);
+        if (typeof outcome === 'string') await shows(page, scope, outcome);
+        // Whatever is left of the fault goes before the way back is tried.
+        await demo.clearFaults();
+        if (typeof outcome !== 'string') {
+          await row.loaded(page);
+        } else if (outcome === PAYMENT_SENT) {
+          // The fault still reads as the payment service's yes: nothing to retry.
+          await closeResult(page);
+        } else {
+          await nothingLoading(page, scope);
+          await row.retry(page);
+          await row.loaded(page);
+        }
+        await nothingLoading(page, scope);
+      });
+    }
+  });
+}
