@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { when } from 'mobx';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SchoolController } from '../../controllers/SchoolController';
+import { clearRegistry, put } from '../../controllers/registry';
+import { SchoolDatabaseController } from '../../database/SchoolDatabaseController';
+import { navigatorKey } from '../../navigation/Navigator';
+import { createFetchHttp } from '../../platform/web/http';
+import { settings } from '../../settings';
+import { makeSchool, makeStudent } from '../../test-support/fixtures/parent';
+import { installCachePlatform } from '../../test-support/platform';
+import { render } from '../../test-support/render';
+import { startScriptedServer, type ScriptedServer } from '../../test-support/scriptedServer';
+import { Body } from './Body';
+
+const SCHOOL = '/PembaroApi/v1/school/';
+let server: ScriptedServer;
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await installCachePlatform({ http: createFetchHttp() });
+  settings.serverHost = server.host;
+  clearRegistry();
+  navigatorKey.setBuiltRoutes(['dashboard', 'studentProfile', 'schoolInformation']);
+  navigatorKey.replaceAll('studentProfile', { student: makeStudent() });
+});
+
+const schoolRow = (root: HTMLElement) =>
+  [...root.querySelectorAll('ion-item')].find((i) => i.querySelector('h2')?.textContent === 'School') as HTMLElement;
+const tapSchool = (root: HTMLElement) => act(() => schoolRow(root).click());
+const top = () => navigatorKey.top;
+
+describe('student profile: the school row', () => {
+  it('shows a cached school at once and opens its screen', async () => {
+    await new SchoolDatabaseController().insertOne(makeSchool({ schoolName: 'Hillside Academy' }));
+    const view = render(<Body student={makeStudent()} />);
+    const c = put(SchoolController);
+    await act(() => when(() => !c.isLoading && c.school.schoolName !== ''));
+    expect(schoolRow(view.container).textContent).toContain('Hillside Academy');
+    tapSchool(view.container);
+    expect([top()?.name, (top()?.params as { school: { schoolName?: string } }).school.schoolName]).toEqual(['schoolInformation', 'Hillside Academy']);
+    expect(server.requestsTo(SCHOOL)).toEqual([]);
+  });
+
+  it('while the school loads, opens the school screen with empty fields', async () => {
+    let release: () => void = () => {};
+    server.answer(SCHOOL, () => new Promise((resolve) => (release = () => resolve({ body: { error: true, message: 'No' } }))));
+    const view = render(<Body student={makeStudent()} />);
+    const c = put(SchoolController);
+    // The school is not cached: the request is out and its answer held back.
+    await act(() => vi.waitFor(() => expect(server.requestsTo(SCHOOL)).toHaveLength(1)));
+    expect(c.isLoading).toBe(true);
+    tapSchool(view.container);
+    expect([top()?.name, (top()?.params as { school: { schoolName?: string } }).school.schoolName]).toEqual(['schoolInformation', '']);
+    release();
+    await act(() => when(() => !c.isLoading));
+  });
+
+  it('after a failed load the row shows no name and a tap does nothing', async () => {
+    server.answer(SCHOOL, { body: { error: true, message: 'School not found' } });
+    const view = render(<Body student={makeStudent()} />);
+    const c = put(SchoolController);
+    await act(() => when(() => !c.isLoading && c.school.schoolName === undefined));
+    tapSchool(view.container);
+    expect(top()?.name).toBe('studentProfile');
+    expect(schoolRow(view.container).querySelector('p')?.textContent).toBe('');
+  });
+});
