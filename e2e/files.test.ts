@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { signInAsParent } from './support/parentApp';
+import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/test';
 
 const YEAR = String(new Date().getFullYear() - 1);
@@ -75,6 +76,7 @@ test('a report saved as PDF, opened from the dialog, listed under My Files, open
   await page.getByRole('button', { name: 'My Files' }).click();
   await expect(filesPage(page).getByText('No saved files yet', { exact: false })).toBeVisible();
   await shot(page, 'files-empty');
+  await expectAccessible(page, 'Files: empty');
   await filesPage(page).getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: 'Performance' }).click();
@@ -83,6 +85,7 @@ test('a report saved as PDF, opened from the dialog, listed under My Files, open
   await expect(alert(page).locator('.alert-title')).toHaveText('Pdf saved');
   await expect(alert(page).locator('.alert-message')).toHaveText(`File saved at /external/${AMANI_FILE}`);
   await shot(page, 'files-saved-dialog');
+  await expectAccessible(page, 'Pdf saved dialog');
 
   // "Open" shows the file and leaves the dialog up.
   const opened = context.waitForEvent('page');
@@ -104,6 +107,7 @@ test('a report saved as PDF, opened from the dialog, listed under My Files, open
   await expect(fileRows(page)).toContainText([JABARI_FILE, AMANI_FILE]);
   await expect(filesPage(page).locator('ion-title')).toHaveText('Files');
   await shot(page, 'files-list');
+  await expectAccessible(page, 'Files: listed');
 
   // A row opens its file in the viewer for PDFs.
   const viewer = context.waitForEvent('page');
@@ -118,6 +122,7 @@ test('a report saved as PDF, opened from the dialog, listed under My Files, open
   const undo = page.locator('ion-toast').getByRole('button', { name: 'Undo' });
   await expect(undo).toBeVisible();
   await shot(page, 'files-deleted-undo');
+  await expectAccessible(page, 'Files: deleted with undo');
   await undo.click();
   await expect(fileRows(page)).toHaveCount(2);
   expect(await storedFiles(page)).toHaveLength(2);

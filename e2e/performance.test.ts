@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { cacheRows, signInAsParent } from './support/parentApp';
 import { demo, PATHS } from './support/control';
+import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/test';
 
 const PHONE = '0712345678';
@@ -57,6 +58,7 @@ test('an 844 exam: the filters sent, the marks table with ranks, totals and char
   await expect(filterLayer(page).getByText('Please select student')).toBeVisible();
   await expect(filterLayer(page).getByText('Tap to Select Exam Type Filter')).toBeVisible();
   await shot(page, 'performance-filters');
+  await expectAccessible(page, 'Performance: filters');
 
   await filterLayer(page).getByRole('button', { name: 'Filter', exact: true }).click();
   await expectSnackBar(page, 'Please select student');
@@ -73,6 +75,7 @@ test('an 844 exam: the filters sent, the marks table with ranks, totals and char
     `Form 2 East End term Term 1 ${YEAR} (844)`,
   ]);
   await shot(page, 'performance-exams');
+  await expectAccessible(page, 'Performance: exam drop-down');
   await page.getByRole('radio', { name: `Form 2 East End term Term 3 ${YEAR} (844)` }).click();
   await filterLayer(page).getByRole('button', { name: 'Filter', exact: true }).click();
 
@@ -95,6 +98,7 @@ test('an 844 exam: the filters sent, the marks table with ranks, totals and char
   const key = `${PHONE} MWH001 ${YEAR} END_TERM Term 3 MH2022-014 844 21`;
   expect((await cacheRows(page, 'SELECT filter FROM exam_results')).map((r) => r.filter)).toEqual([key]);
   await shot(page, 'performance-844');
+  await expectAccessible(page, 'Performance: marks report');
   await results.locator('.grade-display2__body').evaluate((e) => e.scrollTo(0, e.scrollHeight));
   await shot(page, 'performance-844-chart');
 
@@ -145,6 +149,7 @@ test('a cbc report card is shown without running its script or handlers or loadi
   await expect(page).toHaveURL(/127\.0\.0\.1/);
   expect(outside).toEqual([]);
   await shot(page, 'performance-cbc');
+  await expectAccessible(page, 'Performance: report card');
   expect(problems.errors.filter((e) => !/Content Security Policy|sandbox|Blocked/i.test(e))).toEqual([]);
 });
 
@@ -154,6 +159,7 @@ test('failed loads show their texts and Retry recovers', async ({ page }) => {
   await choose(page, 'Student', 'Amani kamau mwangi');
   await expect(filterLayer(page).getByText('Error fetching Exam type filter')).toBeVisible();
   await shot(page, 'performance-filters-error');
+  await expectAccessible(page, 'Performance: exams error');
   await filterLayer(page).getByRole('button', { name: 'Retry' }).click();
   await choose(page, 'Exam', `Form 2 East Mid term Term 2 ${YEAR} (844)`);
 
@@ -173,7 +179,10 @@ test('failed loads show their texts and Retry recovers', async ({ page }) => {
     if (i === 0) await filterLayer(page).getByRole('button', { name: 'Filter', exact: true }).click();
     else await results.getByRole('button', { name: 'Retry' }).click();
     await expect(results.getByText(text, { exact: true })).toBeVisible();
-    if (i === 0) await shot(page, 'performance-results-error');
+    if (i === 0) {
+      await shot(page, 'performance-results-error');
+      await expectAccessible(page, 'Performance: results error');
+    }
   }
   expect(await cacheRows(page, 'SELECT filter FROM exam_results')).toEqual([]);
   await demo.clearFaults();

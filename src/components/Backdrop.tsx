@@ -38,7 +38,7 @@ const BackArrow = observer(function BackArrow() {
   return (
     <IonButtons slot="start">
       <IonButton aria-label="Back" onClick={() => navigatorKey.pop()}>
-        <IonIcon slot="icon-only" icon={arrowBack} />
+        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
       </IonButton>
     </IonButtons>
   );

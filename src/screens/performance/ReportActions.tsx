@@ -47,7 +47,7 @@ export function ReportActions({ filter, student }: { filter: ExamPerformanceFilt
   return (
     <div className="report-actions">
       <IonButton fill="clear" aria-label="Save as PDF" disabled={saving} onClick={save}>
-        <IonIcon slot="icon-only" icon={downloadOutline} />
+        <IonIcon slot="icon-only" icon={downloadOutline} aria-hidden="true" />
       </IonButton>
     </div>
   );
