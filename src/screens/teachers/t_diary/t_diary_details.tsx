@@ -22,7 +22,13 @@ const TextDialog = observer(function TextDialog({ c, editing, onClose }: { c: TD
   const value = editing ? (isContent ? c.contents[i] : c.comments[i]) ?? '' : '';
   const set = (v: string) => (isContent ? c.setContent(i, v) : c.setComment(i, v));
   return (
-    <IonModal isOpen={editing !== undefined} backdropDismiss={false} onDidDismiss={onClose} className="t-dialog">
+    <IonModal
+      isOpen={editing !== undefined}
+      backdropDismiss={false}
+      onDidDismiss={onClose}
+      className="t-dialog"
+      aria-label={isContent ? 'Add Content' : 'Add Comment'}
+    >
       <IonHeader>
         <IonToolbar>
           <IonTitle>{isContent ? 'Add Content' : 'Add Comment'}</IonTitle>
