@@ -130,6 +130,44 @@ const paymentRow = (name: string, path: string, outcomes: Record<FaultName, Outc
   outcomes,
 });
 
+async function openAnnouncements(page: Page): Promise<void> {
+  await signInAsParent(page);
+  await dashboardChildren(page);
+  await page.getByText('Announcements', { exact: true }).click();
+  await announcementsLoaded(page);
+}
+const announcementsLoaded = (page: Page) =>
+  expect(route(page, 'announcements').locator('ion-card h2').first()).toHaveText('Sports day', { timeout: 15_000 });
+
+async function chooseChild(page: Page, screen: Locator, name: string): Promise<void> {
+  await screen.locator('ion-select').click();
+  await page.getByRole('radio', { name }).click();
+  await expect(page.getByRole('radio')).toHaveCount(0);
+}
+
+async function openTimetable(page: Page): Promise<void> {
+  await signInAsParent(page);
+  await dashboardChildren(page);
+  await page.getByText('TimeTable', { exact: true }).click();
+  await chooseChild(page, route(page, 'timetable'), CHILDREN[0] as string);
+  await timetableLoaded(page);
+}
+const timetableLoaded = (page: Page) =>
+  expect(route(page, 'timetable').getByRole('list', { name: 'Monday periods' }).getByRole('listitem').first()).toHaveText(
+    'Mathematics(MAT)Esther karanja8:00 - 8:40',
+    { timeout: 15_000 },
+  );
+
+async function openProfile(page: Page): Promise<void> {
+  await signInAsParent(page);
+  await dashboardChildren(page);
+  await route(page, 'dashboard').getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'Profile' }).click();
+  await profileLoaded(page);
+}
+const profileLoaded = (page: Page) =>
+  expect(route(page, 'userProfile').getByRole('heading', { name: 'Grace Wanjiru Mwangi' })).toBeVisible({ timeout: 15_000 });
+
 const ENDPOINTS: EndpointRow[] = [
   {
     name: 'students (dashboard)',
@@ -205,6 +243,60 @@ const ENDPOINTS: EndpointRow[] = [
       '"error": true': 'The records office is closed',
       'a destroyed connection': SERVER_ERROR,
       'no answer within the time-out': SERVER_ERROR,
+    },
+  },
+  {
+    name: 'announcements',
+    path: PATHS.announcements,
+    open: openAnnouncements,
+    send: (page) => pullDown(page, route(page, 'announcements').locator('ion-content')),
+    retry: (page) => retryButton(route(page, 'announcements')).click(),
+    loaded: announcementsLoaded,
+    scope: (page) => route(page, 'announcements'),
+    outcomes: {
+      // The body is read before the status, so an HTML error page reads as unparsable.
+      'a 500 with an HTML page': 'Error parsing server response',
+      'a 200 that is not JSON': 'Error parsing server response',
+      'a 200 of the wrong shape': 'Error parsing server response',
+      '"error": true': 'The records office is closed',
+      'a destroyed connection': SERVER_ERROR,
+      'no answer within the time-out': SERVER_ERROR,
+    },
+  },
+  {
+    name: 'timetable',
+    path: PATHS.timetable,
+    open: openTimetable,
+    send: (page) => pullDown(page, route(page, 'timetable').locator('ion-content')),
+    retry: (page) => retryButton(route(page, 'timetable')).click(),
+    loaded: timetableLoaded,
+    scope: (page) => route(page, 'timetable'),
+    // The timetable words its failures its own way.
+    outcomes: {
+      'a 500 with an HTML page': 'Error occured. Please try again',
+      'a 200 that is not JSON': 'Error parsing server response',
+      'a 200 of the wrong shape': 'Error parsing server response',
+      '"error": true': 'The records office is closed',
+      'a destroyed connection': 'Server error. Please try again',
+      'no answer within the time-out': 'Server error. Please try again',
+    },
+  },
+  {
+    name: 'parent details (profile)',
+    path: PATHS.parentDetails,
+    open: openProfile,
+    send: (page) => pullDown(page, route(page, 'userProfile').locator('.profile')),
+    retry: (page) => retryButton(route(page, 'userProfile')).click(),
+    loaded: profileLoaded,
+    scope: (page) => route(page, 'userProfile'),
+    // Only an answer that cannot be read is reported; otherwise the stored details stay.
+    outcomes: {
+      'a 500 with an HTML page': { kept: true },
+      'a 200 that is not JSON': 'Error parsing server response',
+      'a 200 of the wrong shape': { kept: true },
+      '"error": true': { kept: true },
+      'a destroyed connection': { kept: true },
+      'no answer within the time-out': { kept: true },
     },
   },
   paymentRow('payment token (M-Pesa)', PATHS.darajaToken, {
