@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectFocusWithin } from './support/a11y';
 import { demo, PATHS } from './support/control';
 import { DEMO_PHONE, signInAsParent } from './support/parentApp';
+import { openTeacherSignIn, signInAsTeacher } from './support/teacherApp';
 import { expect, test } from './support/test';
 
 const SCHOOL = 'Mwangaza Hills Secondary School';
@@ -274,4 +275,81 @@ test('the diary: without a chosen child, error, empty and loaded; an entry with 
   await entry.getByRole('button', { name: 'Edit comment' }).click();
   await expect(entry.getByRole('button', { name: 'Update' })).toBeVisible();
   await audit(page, 'Diary entry: editing the own comment');
+});
+
+async function chooseChild(page: Page, screen: Locator, name: string): Promise<void> {
+  await screen.locator('ion-select').first().click();
+  await page.getByRole('radio', { name, exact: true }).click();
+}
+
+test('attendance: no child chosen, error and loaded', async ({ page }) => {
+  await signInAsParent(page);
+  await dashboardLoaded(page);
+
+  const attendance = await openTile(page, 'Attendance', 'attendance');
+  await expect(attendance.getByText('Tap to select student')).toBeVisible();
+  await audit(page, 'Attendance: no child chosen');
+  await demo.fault({ kind: 'status500', path: PATHS.attendance });
+  await chooseChild(page, attendance, AMANI);
+  await expect(attendance.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await audit(page, 'Attendance: error');
+  await attendance.getByRole('button', { name: 'Retry' }).click();
+  await expect(attendance.getByRole('img', { name: /^Attendance:/ })).toBeVisible();
+  await audit(page, 'Attendance: loaded');
+});
+
+test('performance: the filters, their drop-downs and error, the results and their error', async ({ page }) => {
+  await signInAsParent(page);
+  await dashboardLoaded(page);
+  const performance = await openTile(page, 'Performance', 'performance');
+  const filters = performance.getByTestId('backdrop-back');
+  const results = performance.getByTestId('backdrop-front');
+  await expect(filters.getByText('Please select student')).toBeVisible();
+  await audit(page, 'Performance: filters, nothing chosen');
+
+  await demo.fault({ kind: 'status500', path: PATHS.marksFilter });
+  await chooseChild(page, filters, AMANI);
+  await expect(filters.getByText('Error fetching Exam type filter')).toBeVisible();
+  await audit(page, 'Performance: filters error');
+  await filters.getByRole('button', { name: 'Retry' }).click();
+  await filters.locator('ion-select').nth(1).click();
+  await expect(page.locator('ion-popover').getByRole('radio').first()).toBeVisible();
+  await audit(page, 'Performance: exam drop-down');
+  await page.locator('ion-popover').getByRole('radio').first().click();
+
+  await demo.fault({ kind: 'status500', path: PATHS.marks });
+  await filters.getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(results.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await audit(page, 'Performance: results error');
+  await results.getByRole('button', { name: 'Retry' }).click();
+  await expect(results.getByRole('table').first()).toBeVisible();
+  await audit(page, 'Performance: results');
+});
+
+test('the teacher side: dashboard, profile with its error, announcements compose', async ({ page }) => {
+  await openTeacherSignIn(page);
+  await demo.fault({ kind: 'status500', path: PATHS.teacherDetails });
+  await signInAsTeacher(page);
+  const dashboard = route(page, 'teacherDashboard');
+  await expect(dashboard.getByRole('button', { name: 'Mark Exam' })).toBeVisible();
+  await audit(page, 'Teacher dashboard');
+
+  await dashboard.getByRole('button', { name: 'Menu' }).click();
+  await audit(page, 'Teacher dashboard: menu');
+  await page.getByRole('menuitem', { name: 'Profile' }).click();
+  const profile = route(page, 'teacherProfile');
+  await expect(profile.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await audit(page, 'Teacher profile: error');
+  await profile.getByRole('button', { name: 'Retry' }).click();
+  await expect(profile.getByRole('heading', { name: 'Subjects and Classes:' })).toBeVisible();
+  await audit(page, 'Teacher profile: loaded');
+  await profile.getByRole('button', { name: 'Back' }).click();
+
+  await dashboard.getByRole('button', { name: 'Announcements' }).click();
+  const compose = route(page, 'teacherAnnouncements');
+  await expect(compose.getByLabel('Title')).toBeVisible();
+  await audit(page, 'Teacher announcements: empty form');
+  await compose.getByLabel('Recipients', { exact: true }).selectOption({ value: 'Staff' });
+  await compose.getByLabel('Title').fill('Half-term');
+  await audit(page, 'Teacher announcements: filled');
 });

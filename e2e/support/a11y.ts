@@ -55,6 +55,9 @@ async function axeFindings(page: Page): Promise<Finding[]> {
     const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: unknown[] }> } }).axe;
     const r = await axe.run(document, {
       resultTypes: ['violations'],
+      // A sandboxed frame (the report card) runs no script, so axe could not answer from inside
+      // it and would wait for it; frames are left out.
+      iframes: false,
       // The enhanced rule reports every text below 7:1 (4.5:1 when large) with its ratio; the
       // ratios below 4.5 are kept below, so large text is held to 4.5:1 too.
       rules: { 'color-contrast-enhanced': { enabled: true } },
@@ -103,6 +106,8 @@ async function smallTargets(page: Page): Promise<Finding[]> {
         seen.add(target);
         if (!(target as HTMLElement).checkVisibility?.({ opacityProperty: true, visibilityProperty: true })) continue;
         if (target.closest('[aria-hidden="true"], [inert]')) continue;
+        // A disabled control takes no taps.
+        if ((target as HTMLButtonElement).disabled || target.getAttribute('aria-disabled') === 'true') continue;
         // A control whose ::after is stretched over a positioned ancestor (a card that is one
         // button) is tapped anywhere on that ancestor.
         const after = getComputedStyle(target, '::after');

@@ -94,7 +94,9 @@ export function AttendanceCalendar({ events, month, onViewChanged }: AttendanceC
       </div>
       <div className="attendance-calendar__agenda" aria-label={`Events of ${Utils.formatDate(selected, 'MMMM d y')}`} role="list">
         {agenda.length === 0 ? (
-          <div className="attendance-calendar__none">No events</div>
+          <div className="attendance-calendar__none" role="listitem">
+            No events
+          </div>
         ) : (
           agenda.map((a) => (
             <div key={a.index} role="listitem" className="attendance-calendar__event" style={{ borderLeftColor: a.color }}>

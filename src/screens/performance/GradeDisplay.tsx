@@ -89,7 +89,8 @@ export const GradeDisplay = observer(function GradeDisplay({ filter, actions }: 
 export function GradeDisplay2({ filter, actions }: GradeDisplayProps) {
   return (
     <div className="grade-display2">
-      <div className="grade-display2__body">
+      {/* Scrolls on its own: focusable so the keyboard can scroll it too. */}
+      <div className="grade-display2__body" tabIndex={0} role="region" aria-label="Results">
         <GradeDisplay filter={filter} actions={actions} />
       </div>
       <FeatureBar current="Performance" onSelect={openFeature} />
