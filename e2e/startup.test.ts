@@ -279,7 +279,7 @@ test('the web app is installable: a manifest with its icons and theme colour', a
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   expect(href).toBeTruthy();
   const manifest = (await (await request.get(href ?? '')).json()) as { name: string; theme_color: string; icons: { src: string; sizes: string }[]; start_url: string; display: string };
-  expect(manifest).toMatchObject({ name: 'Pembaro', theme_color: '#2196F3', display: 'standalone' });
+  expect(manifest).toMatchObject({ name: 'Pembaro', theme_color: '#1565C0', display: 'standalone' });
   const sizes = manifest.icons.map((i) => i.sizes);
   expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
   for (const icon of manifest.icons) expect((await request.get(new URL(icon.src, new URL(href ?? '', page.url())).href)).status()).toBe(200);
