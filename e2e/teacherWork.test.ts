@@ -69,6 +69,8 @@ test('exam marks: the checks of "Next", an empty mark refused, a failed post kep
   const details = await demo.requests({ path: PATHS.teacherDetails });
   expect(sent.at(-1)?.headers.authtoken).toBe(details.at(-1)?.headers.authtoken);
   expect(sent.at(-1)?.headers['content-type']).toBe('application/json');
+  const lists = await demo.requests({ path: PATHS.studentDetails });
+  expect(lists.at(-1)?.headers.authtoken).toBe(details.at(-1)?.headers.authtoken);
 
   // Back from the completed page returns to the exam page with its choices; "Continue" opens a fresh one.
   await completed.getByRole('button', { name: 'Continue Marking Exams' }).click();

@@ -250,7 +250,8 @@ const good: Case[] = [
   },
   {
     name: 'class student list under the class name',
-    send: () => post('teacher/index.php?apicall=student_details', { school_code: 'MWH001', class_name: 'Form 1 West', username: TEACHER.username }),
+    send: async () =>
+      post('teacher/index.php?apicall=student_details', { school_code: 'MWH001', class_name: 'Form 1 West', username: TEACHER.username }, { AUTHTOKEN: await teacherToken() }),
     check: (b) => {
       expect(keys(b.response)).toEqual(['Form 1 West', 'error']);
       for (const s of b.response?.['Form 1 West'] as Body[]) expect(keys(s)).toEqual(['admission_no', 'names']);
@@ -343,7 +344,25 @@ const errors: ErrorCase[] = [
       ),
   },
   { name: 'teacher details without a token', teacher: true, status: 401, send: () => post('teacher/index.php?apicall=teacher_details', { school_code: 'MWH001', username: TEACHER.username }) },
-  { name: 'student list of a class not taught', teacher: true, send: () => post('teacher/index.php?apicall=student_details', { school_code: 'MWH001', class_name: 'Form 2 South', username: TEACHER.username }) },
+  {
+    name: 'student list of a class not taught',
+    teacher: true,
+    send: async () =>
+      post('teacher/index.php?apicall=student_details', { school_code: 'MWH001', class_name: 'Form 2 South', username: TEACHER.username }, { AUTHTOKEN: await teacherToken() }),
+  },
+  {
+    name: 'student list without a token',
+    teacher: true,
+    status: 401,
+    send: () => post('teacher/index.php?apicall=student_details', { school_code: 'MWH001', class_name: 'Form 1 West', username: TEACHER.username }),
+  },
+  {
+    name: "student list of another teacher's class with one's own token",
+    teacher: true,
+    status: 403,
+    send: async () =>
+      post('teacher/index.php?apicall=student_details', { school_code: 'BSJ002', class_name: 'Grade 6 Red', username: TEACHER_2.username }, { AUTHTOKEN: await teacherToken() }),
+  },
   { name: 'marks with a made-up token', teacher: true, status: 401, send: () => postJson(api + 'teacher/index.php?apicall=input_exams', {}, { AUTHTOKEN: 'f'.repeat(48) }) },
   {
     name: 'marks that are not whole numbers',

@@ -47,14 +47,14 @@ export const teacherDetails: SchoolHandler = (req, ctx) => {
 
 export const studentDetails: SchoolHandler = (req, ctx) => {
   const state = ctx.state();
-  // The class list call carries no token; a token that does come must still be valid.
-  if (header(req, 'authtoken') !== undefined && !state.teacherForToken(header(req, 'authtoken'))) {
-    return refuse(401, 'Invalid or expired token');
-  }
+  // A class list names children: only the signed-in teacher of that class gets it.
+  const session = sessionTeacher(req, ctx);
+  if (!isTeacher(session)) return session;
   const t = state.teacherByEmail(field(req, 'username'));
   const schoolCode = field(req, 'school_code');
   const className = field(req, 'class_name') ?? '';
-  if (!t || t.school_code !== schoolCode) return refuse(200, 'Teacher not found at this school');
+  if (t !== session) return refuse(403, 'The token does not belong to this teacher');
+  if (t.school_code !== schoolCode) return refuse(200, 'Teacher not found at this school');
   if (!Object.hasOwn(t.teacher_subjects_classes, className)) return refuse(200, 'You do not teach this class');
   const list = state.data.classLists.find((c) => c.school_code === schoolCode && c.class_name === className)?.students ?? [];
   return response(200, { error: false, [className]: list });

@@ -49,7 +49,8 @@ describe('posting marks', () => {
         `"date_created":"${Utils.getFormatedDate(new Date())}","class_name":"Form 3 East","subject":"Physics",` +
         '"student_exams":[{"admission_no":"MH2022-003","marks":7},{"admission_no":"MH2022-009","marks":-3}]}',
     );
-    expect(server.requestsTo(STUDENTS)[0]?.form).toEqual([['school_code', 'MWH001'], ['class_name', 'Form 3 East'], ['username', TEACHER_EMAIL]]);
+    const list = server.requestsTo(STUDENTS)[0];
+    expect([list?.form, list?.headers.authtoken]).toEqual([[['school_code', 'MWH001'], ['class_name', 'Form 3 East'], ['username', TEACHER_EMAIL]], TEACHER_TOKEN]);
     expect(recentLog().at(-1)).toBe('Marks posted successfully: ');
   });
 

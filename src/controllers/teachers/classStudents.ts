@@ -7,7 +7,7 @@ import { send } from '../../network/request';
 import { ConnectionError } from '../../platform';
 import { put } from '../registry';
 import { DETAILS_ERROR_TEXT, TeacherProfileController } from './TeacherProfileController';
-import { readSchoolCode } from './teacherLogin';
+import { readAuthToken, readSchoolCode } from './teacherLogin';
 
 /** Which page asks: it decides what is logged when the list cannot be used. */
 export type ListPage = 'exam' | 'register' | 'diary';
@@ -26,8 +26,8 @@ class MissingEmail extends Error {
 }
 
 /**
- * Posts school_code, class_name and username (the loaded teacher's e-mail, waited for) and reads
- * `response.<class>`. An answer without that member is an empty class.
+ * Posts school_code, class_name and username (the loaded teacher's e-mail, waited for) with the
+ * AUTHTOKEN header, and reads `response.<class>`. An answer without that member is an empty class.
  */
 export async function fetchStudentDetails<T>(className: string, page: ListPage, read: (item: unknown) => T): Promise<ClassStudents<T>> {
   const quietFailures = page === 'register';
@@ -37,10 +37,13 @@ export async function fetchStudentDetails<T>(className: string, page: ListPage, 
       throw new MissingEmail();
     });
     const schoolCode = (await readSchoolCode()) ?? '';
+    // A class list names children: it goes only to the signed-in teacher, so the token goes with it.
+    const token = await readAuthToken();
     const res = await send({
       method: 'form',
       url: Constants.teacherEndpoint('student_details'),
       fields: { school_code: schoolCode, class_name: className, username: email },
+      ...(token === null ? {} : { headers: { AUTHTOKEN: token } }),
     });
     if (res.status !== 200) {
       log(`HTTP Error: ${res.status}`);
