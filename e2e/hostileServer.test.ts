@@ -168,6 +168,87 @@ async function openProfile(page: Page): Promise<void> {
 const profileLoaded = (page: Page) =>
   expect(route(page, 'userProfile').getByRole('heading', { name: 'Grace Wanjiru Mwangi' })).toBeVisible({ timeout: 15_000 });
 
+// ---- the diary
+
+const SLOW = { timeout: REQUEST_TIMEOUT_MS + 10_000 };
+const PARSE_ERROR = 'Error parsing server response';
+
+const diaryEntries = (page: Page) => route(page, 'diary').locator('ion-card.diary-item');
+const diaryLoaded = (page: Page) => expect(diaryEntries(page)).toHaveCount(3, SLOW);
+
+async function openDiary(page: Page): Promise<void> {
+  await signInAsParent(page);
+  await dashboardChildren(page);
+  await route(page, 'dashboard').getByRole('button', { name: 'Diary' }).click();
+  await chooseChild(page, route(page, 'diary'), CHILDREN[0] as string);
+  await diaryLoaded(page);
+}
+
+const entryPage = (page: Page) => route(page, 'diaryDetail');
+const commentsLoaded = (page: Page) => expect(entryPage(page).getByRole('heading', { name: 'Teachers Comments' })).toBeVisible(SLOW);
+const ownComment = (page: Page) => entryPage(page).locator('.comment-card').filter({ hasText: 'By Grace Wanjiru Mwangi' });
+const postButton = (page: Page) => entryPage(page).getByRole('button', { name: 'Post Comment' });
+
+/** The diary of the first child and one of its entries, with its comments shown. */
+async function openEntry(page: Page, text: string): Promise<void> {
+  await openDiary(page);
+  await diaryEntries(page).filter({ hasText: text }).click();
+  await commentsLoaded(page);
+}
+
+/** Lets the snack bars go, so the next step's text is a new one. */
+async function dismissSnackBars(page: Page): Promise<void> {
+  for (const toast of await page.locator('ion-toast').all()) {
+    await toast.evaluate((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss()).catch(() => undefined);
+  }
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}
+
+let typed = 0;
+/** A text never sent before, so an update is never "the same". */
+const freshText = () => `Noted, thank you (${++typed})`;
+
+async function postComment(page: Page): Promise<void> {
+  await entryPage(page).getByRole('textbox', { name: 'Comment' }).fill(freshText());
+  await postButton(page).click();
+}
+
+async function editComment(page: Page): Promise<void> {
+  const edit = ownComment(page).getByRole('button', { name: 'Edit comment' });
+  if (await edit.isVisible()) await edit.click();
+  await ownComment(page).getByRole('textbox', { name: 'Edit comment' }).fill(freshText());
+  await ownComment(page).getByRole('button', { name: 'Update' }).click();
+}
+
+type Step = (page: Page) => Promise<void>;
+
+/** One comment action: `again` is the same tap once more (a failed action keeps what was typed). */
+const deleteOwn: Step = (page) => ownComment(page).getByRole('button', { name: 'Delete' }).click();
+
+const commentRow = (name: string, path: string, entry: string, action: Step, again: Step, done: Step): EndpointRow => ({
+  name,
+  path,
+  open: (page) => openEntry(page, entry),
+  send: action,
+  retry: async (page) => {
+    await dismissSnackBars(page);
+    await again(page);
+  },
+  loaded: async (page) => {
+    await done(page);
+    await dismissSnackBars(page);
+  },
+  scope: (page) => page.locator('ion-app'),
+  outcomes: {
+    'a 500 with an HTML page': PARSE_ERROR,
+    'a 200 that is not JSON': PARSE_ERROR,
+    'a 200 of the wrong shape': PARSE_ERROR,
+    '"error": true': 'The records office is closed',
+    'a destroyed connection': SERVER_ERROR,
+    'no answer within the time-out': SERVER_ERROR,
+  },
+});
+
 const ENDPOINTS: EndpointRow[] = [
   {
     name: 'students (dashboard)',
@@ -299,6 +380,58 @@ const ENDPOINTS: EndpointRow[] = [
       'no answer within the time-out': { kept: true },
     },
   },
+  {
+    name: 'diaries',
+    path: PATHS.diaries,
+    open: openDiary,
+    send: (page) => pullDown(page, route(page, 'diary').locator('ion-content')),
+    retry: (page) => retryButton(route(page, 'diary')).click(),
+    loaded: diaryLoaded,
+    scope: (page) => route(page, 'diary'),
+    outcomes: {
+      'a 500 with an HTML page': PARSE_ERROR,
+      'a 200 that is not JSON': PARSE_ERROR,
+      'a 200 of the wrong shape': PARSE_ERROR,
+      '"error": true': 'The records office is closed',
+      'a destroyed connection': SERVER_ERROR,
+      'no answer within the time-out': SERVER_ERROR,
+    },
+  },
+  {
+    name: 'diary comments',
+    path: PATHS.getComment,
+    open: (page) => openEntry(page, 'quadratic equations'),
+    // The entry's comments are asked for each time it opens.
+    send: async (page) => {
+      await entryPage(page).getByRole('button', { name: 'Back' }).click();
+      await diaryEntries(page).filter({ hasText: 'quadratic equations' }).click();
+    },
+    retry: (page) => retryButton(entryPage(page)).click(),
+    loaded: commentsLoaded,
+    scope: entryPage,
+    outcomes: {
+      'a 500 with an HTML page': PARSE_ERROR,
+      'a 200 that is not JSON': PARSE_ERROR,
+      'a 200 of the wrong shape': PARSE_ERROR,
+      '"error": true': 'Error fetching comments',
+      'a destroyed connection': SERVER_ERROR,
+      'no answer within the time-out': SERVER_ERROR,
+    },
+  },
+  // Each action is undone once it worked, so the next fault meets the same starting point.
+  commentRow('add comment', PATHS.addComment, 'water treatment works', postComment, (page) => postButton(page).click(), async (page) => {
+    await expect(ownComment(page)).toHaveCount(1, SLOW);
+    await ownComment(page).getByRole('button', { name: 'Delete' }).click();
+    await expect(postButton(page)).toBeVisible(SLOW);
+  }),
+  commentRow('update comment', PATHS.updateComment, 'quadratic equations', editComment, (page) => ownComment(page).getByRole('button', { name: 'Update' }).click(), async (page) => {
+    await expect(ownComment(page).getByRole('button', { name: 'Edit comment' })).toBeVisible(SLOW);
+  }),
+  commentRow('delete comment', PATHS.deleteComment, 'quadratic equations', deleteOwn, deleteOwn, async (page) => {
+    await expect(ownComment(page)).toHaveCount(0, SLOW);
+    await postComment(page);
+    await expect(ownComment(page)).toHaveCount(1, SLOW);
+  }),
   paymentRow('payment token (M-Pesa)', PATHS.darajaToken, {
     'a 500 with an HTML page': 'Error sending payment request',
     'a 200 that is not JSON': 'Error sending payment request',
