@@ -152,6 +152,16 @@ async function openTimetable(page: Page): Promise<void> {
   await chooseChild(page, route(page, 'timetable'), CHILDREN[0] as string);
   await timetableLoaded(page);
 }
+async function openAttendance(page: Page): Promise<void> {
+  await signInAsParent(page);
+  await dashboardChildren(page);
+  await page.getByText('Attendance', { exact: true }).click();
+  await chooseChild(page, route(page, 'attendance'), CHILDREN[0] as string);
+  await attendanceLoaded(page);
+}
+const attendanceLoaded = (page: Page) =>
+  expect(route(page, 'attendance').getByRole('img', { name: /^Attendance: Present \d+, Absent \d+, Holiday \d+$/ })).toBeVisible({ timeout: 15_000 });
+
 const timetableLoaded = (page: Page) =>
   expect(route(page, 'timetable').getByRole('list', { name: 'Monday periods' }).getByRole('listitem').first()).toHaveText(
     'Mathematics(MAT)Esther karanja8:00 - 8:40',
@@ -360,6 +370,24 @@ const ENDPOINTS: EndpointRow[] = [
       '"error": true': 'The records office is closed',
       'a destroyed connection': 'Server error. Please try again',
       'no answer within the time-out': 'Server error. Please try again',
+    },
+  },
+  {
+    name: 'attendance',
+    path: PATHS.attendance,
+    open: openAttendance,
+    // Each turn to the month before asks for that month.
+    send: (page) => route(page, 'attendance').getByRole('button', { name: 'Previous month' }).click(),
+    retry: (page) => retryButton(route(page, 'attendance')).click(),
+    loaded: attendanceLoaded,
+    scope: (page) => route(page, 'attendance'),
+    outcomes: {
+      'a 500 with an HTML page': 'Error occured, please try again',
+      'a 200 that is not JSON': 'Error parsing server response',
+      'a 200 of the wrong shape': 'Error parsing server response',
+      '"error": true': 'The records office is closed',
+      'a destroyed connection': SERVER_ERROR,
+      'no answer within the time-out': SERVER_ERROR,
     },
   },
   {
