@@ -17,8 +17,9 @@ const alert = (page: Page) => page.locator('ion-alert');
 const paymentDialog = (page: Page) => page.locator('ion-modal.payment-dialog');
 
 async function audit(page: Page, screen: string): Promise<void> {
+  const started = Date.now();
   await expectAccessible(page, screen);
-  process.stdout.write(`audited: ${screen}\n`);
+  process.stdout.write(`audited: ${screen} (${((Date.now() - started) / 1000).toFixed(1)} s)\n`);
 }
 
 const dashboardLoaded = (page: Page) => expect(route(page, 'dashboard').getByText(SCHOOL).first()).toBeVisible({ timeout: 15_000 });
