@@ -125,3 +125,25 @@ test('the feature bar offers the other features and replaces the screen with a b
   await expect(page.locator('[data-route="dashboard"]')).toBeVisible();
   await expect(page.locator('[data-route="fees"]')).toHaveCount(0);
 });
+
+test('a thousand announcements: a screenful of cards is drawn, the list tells its length, and a scroll reaches the last', async ({ page }) => {
+  const { phone } = await demo.scale({ announcements: 1000 });
+  await signInAsParent(page, phone);
+  await expect(page.locator('[data-route="dashboard"]').getByRole('heading').first()).toBeVisible({ timeout: 15_000 });
+  await page.getByText('Announcements', { exact: true }).click();
+  const items = list(page).getByRole('listitem');
+  await expect(items.first()).toBeVisible();
+  const total = Number(await items.first().getAttribute('aria-setsize'));
+  expect(total).toBeGreaterThan(1000);
+  expect(await items.count()).toBeLessThan(40);
+
+  await list(page).locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  const last = list(page).locator(`[aria-posinset="${total}"]`);
+  await expect(last).toBeVisible();
+  await expect(last).toContainText('Notice number');
+  expect(await items.count()).toBeLessThan(40);
+  await page.screenshot({ path: test.info().outputPath('announcements-end-of-1000.png') });
+  // The card at the end opens like any other.
+  await last.click();
+  await expect(page.locator('[data-route="announcementDetail"]')).toBeVisible();
+});

@@ -1,3 +1,4 @@
+import { SCALE_DEFAULTS, type ScaleSizes } from './scale';
 // Addresses and switches of the demo servers, read once from the environment.
 
 export interface DemoConfig {
@@ -11,6 +12,8 @@ export interface DemoConfig {
   testControl: boolean;
   /** How long the payment stand-in waits before it reports the outcome. */
   callbackDelayMs: number;
+  /** The scale mode's sizes (server/scale.ts): a parent with long lists besides the ordinary demo. */
+  scale?: ScaleSizes;
 }
 
 function whole(value: string | undefined, fallback: number, max: number, what: string): number {
@@ -41,5 +44,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DemoConfig 
     appOrigins: origins,
     testControl: env.DEMO_TEST_CONTROL === '1',
     callbackDelayMs: whole(env.DEMO_CALLBACK_DELAY_MS, 1500, 600_000, 'a delay in milliseconds'),
+    ...(env.DEMO_SCALE === '1' ? { scale: SCALE_DEFAULTS } : {}),
   };
 }

@@ -5,6 +5,7 @@ import type { Recorder } from './recorder';
 import type { DarajaStandIn } from './daraja';
 import type { AnnouncementHub } from './announcements';
 import type { DemoState } from './state';
+import { SCALE_DEFAULTS, SCALE_PHONE, type ScaleSizes } from './scale';
 
 export const CONTROL_PREFIX = '/__control/';
 
@@ -15,6 +16,8 @@ export interface ControlDeps {
   hub: AnnouncementHub;
   state(): DemoState;
   reset(): void;
+  /** The demo data again, with the scale parent of these sizes (a reset goes back to the ordinary data). */
+  scale(sizes: ScaleSizes): void;
 }
 
 function parse(body: string): Record<string, unknown> {
@@ -41,6 +44,17 @@ export function controlHandler(deps: ControlDeps): (req: ApiRequest) => Promise<
       case 'POST reset':
         deps.reset();
         return json(200, { ok: true });
+      case 'POST scale': {
+        const sizes = { ...SCALE_DEFAULTS };
+        for (const key of Object.keys(sizes) as (keyof ScaleSizes)[]) {
+          const v = body[key];
+          if (v === undefined) continue;
+          if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 100_000) return bad(`${key} must be a whole number from 1`);
+          sizes[key] = v;
+        }
+        deps.scale(sizes);
+        return json(200, { ok: true, phone: SCALE_PHONE, sizes });
+      }
       case 'POST faults': {
         const list = Array.isArray(body.faults) ? (body.faults as unknown[]) : [body];
         if (!list.every(isFault)) return bad('a fault needs "path" and a known "kind"');

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { createApiServer, close, json, listen, header, type ApiRequest, type Handler } from './http';
 import { loadFixtures } from './fixtures';
+import { scaleFixtures, type ScaleSizes } from './scale';
 import { DemoState, maskPhone, sameSecret } from './state';
 import { FaultBook } from './faults';
 import { Recorder } from './recorder';
@@ -59,8 +60,10 @@ export async function startDemoServers(config: DemoConfig, opts: DemoOptions = {
   };
 
   let schoolBase = '';
-  const reload = () => {
-    state = new DemoState(loadFixtures({ now: new Date(), schoolBase }));
+  const reload = (scale: ScaleSizes | undefined = config.scale) => {
+    const now = new Date();
+    const fixtures = loadFixtures({ now, schoolBase });
+    state = new DemoState(scale ? scaleFixtures(fixtures, scale, now) : fixtures);
   };
   const control =
     faults && recorder
@@ -77,6 +80,10 @@ export async function startDemoServers(config: DemoConfig, opts: DemoOptions = {
             daraja.callbackDelayMs = config.callbackDelayMs;
             hub.disconnectAll();
             reload();
+          },
+          scale: (sizes) => {
+            hub.disconnectAll();
+            reload(sizes);
           },
         })
       : undefined;

@@ -1,5 +1,6 @@
 // Test helpers for the demo servers' control API: arm faults, read back what the app sent, publish, reset.
 import type { RecordedRequest, SocketRecord } from '../../server/recorder';
+import type { ScaleSizes } from '../../server/scale';
 import { CONTROL_URL } from './ports';
 
 export type FaultKind = 'status500' | 'status' | 'notJson' | 'wrongShape' | 'json' | 'error' | 'destroy' | 'delay';
@@ -58,6 +59,8 @@ export const PATHS = {
 export const demo = {
   /** Fixture data back, faults and recordings gone, sockets closed. */
   reset: () => call<{ ok: true }>('POST', 'reset'),
+  /** The demo data again with the scale parent (server/scale.ts); a reset takes it away. */
+  scale: (sizes: Partial<ScaleSizes>) => call<{ ok: true; phone: string; sizes: ScaleSizes }>('POST', 'scale', sizes),
 
   fault: (fault: Fault) => call<{ ok: true }>('POST', 'faults', fault),
   faults: (faults: Fault[]) => call<{ ok: true }>('POST', 'faults', { faults }),

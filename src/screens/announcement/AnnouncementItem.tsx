@@ -9,17 +9,25 @@ export interface AnnouncementItemProps {
   content: string;
   schoolName: string;
   dateAdded: Date;
+  /** Its place in a list that draws only some of its rows (told to assistive technology). */
+  position?: { index: number; of: number };
 }
 
 /** One announcement of the list: a card that opens the announcement on a tap anywhere. */
-export function AnnouncementItem({ onTap, title, content, schoolName, dateAdded }: AnnouncementItemProps) {
+export function AnnouncementItem({ onTap, title, content, schoolName, dateAdded, position }: AnnouncementItemProps) {
   // The button lies on the card: one tap must open the announcement once, not twice.
   const readMore = (e: MouseEvent) => {
     e.stopPropagation();
     onTap();
   };
   return (
-    <IonCard className="announcement-item" role="listitem" onClick={onTap}>
+    <IonCard
+      className="announcement-item"
+      role="listitem"
+      aria-posinset={position ? position.index + 1 : undefined}
+      aria-setsize={position?.of}
+      onClick={onTap}
+    >
       <IonCardContent className="announcement-item__body">
         <h2 className="announcement-item__title">{title}</h2>
         <p className="announcement-item__content">{content}</p>

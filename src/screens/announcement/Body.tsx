@@ -1,12 +1,16 @@
 import { useEffect } from 'react';
-import { IonList, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { LoadView } from '../../components/LoadView';
 import { useController } from '../../components/useController';
+import { VirtualList } from '../../components/VirtualList';
 import { AnnouncementController } from '../../controllers/AnnouncementController';
 import { navigatorKey } from '../../navigation/Navigator';
 import { Utils } from '../../Utils';
 import { AnnouncementItem } from './AnnouncementItem';
+
+// A card with its three lines of content, before it is measured.
+const ANNOUNCEMENT_HEIGHT = 168;
 
 /** The list of announcements with its loading, error and empty views. */
 export const Body = observer(function Body() {
@@ -36,18 +40,23 @@ export const Body = observer(function Body() {
           <IonRefresher slot="fixed" onIonRefresh={refresh}>
             <IonRefresherContent />
           </IonRefresher>
-          <IonList className="announcement-list" lines="none">
-            {controller.announcements.map((a, i) => (
+          {/* A school's whole history can come at once: only the cards in and near the view are drawn. */}
+          <VirtualList
+            className="announcement-list"
+            label="Announcements"
+            items={controller.announcements}
+            estimateSize={ANNOUNCEMENT_HEIGHT}
+            renderItem={(a, i) => (
               <AnnouncementItem
-                key={i}
                 title={Utils.upperCaseFirstLetter(a.title)}
                 content={a.content}
                 schoolName={Utils.upperCaseFirstLetter(a.school_name)}
                 dateAdded={a.date_added}
+                position={{ index: i, of: controller.announcements.length }}
                 onTap={() => navigatorKey.push('announcementDetail', { announcement: a })}
               />
-            ))}
-          </IonList>
+            )}
+          />
         </>
       )}
     </LoadView>
