@@ -34,8 +34,15 @@ describe('StatementCard', () => {
     expect(text('ion-item[slot="header"]')).toEqual(['Debit225.0 Ksh', 'Credit160.0 Ksh']);
   });
 
-  it('lists each panel\'s rows with their amounts', () => {
-    show(new FeesStatementController());
+  it('lists each panel\'s rows with their amounts once it is opened, and keeps them when it closes', () => {
+    const controller = new FeesStatementController();
+    show(controller);
+    // A closed panel draws nothing (a long statement shows its totals at once).
+    expect(text('.statement-row')).toEqual([]);
+    act(() => controller.togglePanel(1));
+    expect(text('.statement-row')).toEqual(['R123(QWE45RT)January 5 2024150.0', 'Sibling discountJanuary 6 202410.0']);
+    act(() => controller.togglePanel(0));
+    act(() => controller.togglePanel(1));
     expect(text('.statement-row')).toEqual([
       'INV_ADJ/77Lab fee waived-5.0',
       'TRANS/91230.0',

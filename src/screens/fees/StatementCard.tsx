@@ -1,5 +1,6 @@
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel, IonNote, type AccordionGroupCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import type { FeesStatementController } from '../../controllers/FeesStatementController';
 import { realNumberText, type Statement } from '../../models/Statement';
 import { getBalance, getCreditList, getDebitList, getTotalCredit, getTotalDebit, type StatementRow } from './statementRows';
@@ -7,10 +8,16 @@ import { getBalance, getCreditList, getDebitList, getTotalCredit, getTotalDebit,
 const DEBIT = 'debit';
 const CREDIT = 'credit';
 
-function Rows({ rows }: { rows: StatementRow[] }) {
+/**
+ * A panel's rows, drawn once the panel is first opened: a long statement then shows its totals
+ * at once, and a closed panel costs nothing. Once drawn they stay, so closing animates them away.
+ */
+function Rows({ rows, open }: { rows: () => StatementRow[]; open: boolean }) {
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
   return (
     <div slot="content" className="statement-panel">
-      {rows.map((row, i) => (
+      {(drawn ? rows() : []).map((row, i) => (
         <IonItem key={i} lines="none" className="statement-row">
           <IonLabel>
             <h3>{row.title}</h3>
@@ -59,14 +66,14 @@ export const StatementCard = observer(function StatementCard({
             <IonLabel>Debit</IonLabel>
             <IonNote slot="end" className="statement-panel__total">{`${realNumberText(getTotalDebit(statement))} Ksh`}</IonNote>
           </IonItem>
-          <Rows rows={getDebitList(statement)} />
+          <Rows rows={() => getDebitList(statement)} open={controller.isDebitExpanded} />
         </IonAccordion>
         <IonAccordion value={CREDIT}>
           <IonItem slot="header" lines="none">
             <IonLabel>Credit</IonLabel>
             <IonNote slot="end" className="statement-panel__total">{`${realNumberText(getTotalCredit(statement))} Ksh`}</IonNote>
           </IonItem>
-          <Rows rows={getCreditList(statement)} />
+          <Rows rows={() => getCreditList(statement)} open={controller.isCreditExpanded} />
         </IonAccordion>
       </IonAccordionGroup>
       <SumLine title="BALANCE" amount={`${realNumberText(getBalance(statement))}Ksh`} />
