@@ -122,6 +122,10 @@ export interface Files {
 }
 
 export interface FileOpener {
+  /**
+   * Shows the file in a viewer outside the app. `mimeType` is the caller's idea of its type; the
+   * web form reads the type from the bytes and opens PDF files and pictures only.
+   */
   open(path: string, mimeType: string): Promise<void>;
 }
 

@@ -1,4 +1,6 @@
-import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
+import { CapacitorHttp, type HttpOptions, type HttpResponse as PluginResponse } from '@capacitor/core';
+import { base64ToBytes, utf8Encode } from '../bytes';
+import { decodeBody } from '../charset';
 import { ConnectionError, type FormFields, type Headers as HeaderMap, type Http, type HttpResponse, type RequestLimits } from '../types';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
@@ -20,34 +22,58 @@ function withHeader(headers: HeaderMap | undefined, name: string, value: string,
 }
 
 /**
- * The plug-in hands back text, or, for a JSON Content-Type, the parsed value; the latter is
- * written back to JSON text so that callers always read a body text.
+ * The answer's bytes as the web path gets them, from what the plug-in hands back for a request
+ * made with `responseType: 'arraybuffer'`:
+ * - the body's bytes in Base64, decoded here by the answer's charset (ISO-8859-1 when it names
+ *   none), exactly as the web path decodes them;
+ * - except where both native stacks read the body themselves: a Content-Type naming
+ *   application/json, which they parse (a body that is not JSON comes back as a text), and on
+ *   Android an error status (400 and up), whose body comes as UTF-8 text. A parsed value is
+ *   written back to JSON text (its numbers keep their values, not their written form: the
+ *   plug-in offers no raw form of these answers).
  */
-function bodyText(data: unknown): string {
-  if (typeof data === 'string') return data;
+export function pluginBodyText(platformName: 'android' | 'ios', answer: Pick<PluginResponse, 'data' | 'status'>, contentType: string | undefined): string {
+  const { data } = answer;
   if (data === null || data === undefined) return '';
-  return JSON.stringify(data);
-}
-
-async function send(options: HttpOptions, limits: RequestLimits | undefined): Promise<HttpResponse> {
-  let answer;
-  // The plug-in takes no signal; its own time-outs end the native request.
-  const timeouts = limits?.timeoutMs ? { connectTimeout: limits.timeoutMs, readTimeout: limits.timeoutMs } : {};
+  const parsedByPlugin = (contentType ?? '').toLowerCase().includes(JSON_TYPE);
+  const textByPlugin = platformName === 'android' && answer.status >= 400;
+  if (parsedByPlugin || textByPlugin) return typeof data === 'string' ? data : JSON.stringify(data);
+  if (typeof data !== 'string') return JSON.stringify(data);
+  let bytes: Uint8Array;
   try {
-    answer = await CapacitorHttp.request({ ...options, ...timeouts, responseType: 'text' });
-  } catch (error) {
-    // The native stack throws only when no answer came: refused, unreachable, TLS, offline.
-    throw new ConnectionError(error instanceof Error ? error.message : String(error));
+    // Android's encoder breaks its lines.
+    bytes = base64ToBytes(data.replace(/[\r\n]/g, ''));
+  } catch {
+    // Not Base64 after all: the plug-in gave text.
+    bytes = utf8Encode(data);
   }
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(answer.headers ?? {})) {
-    if (name && name !== 'null') headers[name.toLowerCase()] = String(value);
-  }
-  return { status: answer.status, headers, body: bodyText(answer.data) };
+  return decodeBody(bytes, contentType);
 }
 
-/** HTTP through the phone's own stack (no CORS), via Capacitor's HTTP plug-in. */
-export function createNativeHttp(): Http {
+type Request = (options: HttpOptions) => Promise<PluginResponse>;
+
+/**
+ * HTTP through the phone's own stack (no CORS), via Capacitor's HTTP plug-in. The raw body is
+ * asked for and decoded and parsed as on the web; the caller's time-out bounds the native request.
+ */
+export function createNativeHttp(platformName: 'android' | 'ios' = 'android', request: Request = (o) => CapacitorHttp.request(o)): Http {
+  async function send(options: HttpOptions, limits: RequestLimits | undefined): Promise<HttpResponse> {
+    let answer: PluginResponse;
+    // The plug-in takes no signal; its own time-outs end the native request.
+    const timeouts = limits?.timeoutMs ? { connectTimeout: limits.timeoutMs, readTimeout: limits.timeoutMs } : {};
+    try {
+      answer = await request({ ...options, ...timeouts, responseType: 'arraybuffer' });
+    } catch (error) {
+      // The native stack throws only when no answer came: refused, unreachable, TLS, offline.
+      throw new ConnectionError(error instanceof Error ? error.message : String(error));
+    }
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(answer.headers ?? {})) {
+      if (name && name !== 'null') headers[name.toLowerCase()] = String(value);
+    }
+    return { status: answer.status, headers, body: pluginBodyText(platformName, answer, headers['content-type']) };
+  }
+
   return {
     postForm(url: string, fields: FormFields, headers?: HeaderMap, limits?: RequestLimits) {
       const data = new URLSearchParams(Object.entries(fields)).toString();

@@ -14,7 +14,7 @@ import { createNativeSqlite } from './sqlite';
 export function createNativePlatform(name: 'android' | 'ios'): Platform {
   return {
     name,
-    http: createNativeHttp(),
+    http: createNativeHttp(name),
     sqlite: createNativeSqlite(),
     secureStore: createNativeSecureStore(),
     preferences: createNativePreferences(),
