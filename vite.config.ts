@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bootPage } from './scripts/boot/vitePlugin';
+import { contentSecurityPolicy } from './src/contentSecurityPolicy';
 
 /** Every file below `dir`, as paths relative to it with "/" separators. */
 function filesBelow(dir: string, prefix = ''): string[] {
@@ -62,8 +63,29 @@ function serviceWorkerShell(): Plugin {
 // jsPDF imports these on demand for features the app does not use (html(), addSvgAsImage()).
 const PDF_OPTIONAL_CHUNKS = /^(html2canvas|canvg|dompurify)$/;
 
-export default defineConfig({
-  plugins: [react(), bootPage(), serviceWorkerShell()],
+/**
+ * Writes the Content-Security-Policy of this build's settings into the page (the build only:
+ * the dev server's hot reload runs inline script).
+ */
+function securityPolicy(env: Record<string, string>): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml() {
+      const policy = contentSecurityPolicy({
+        serverHost: env.VITE_SERVER_HOST ?? '',
+        announcementHost: env.VITE_ANNOUNCEMENT_HOST ?? '',
+        darajaBaseUrl: env.VITE_DARAJA_BASE_URL ?? '',
+        firebaseAuthEmulator: env.VITE_FIREBASE_AUTH_EMULATOR ?? '',
+      });
+      // First in the head, so it covers everything after it.
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), bootPage(), serviceWorkerShell(), securityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))],
   resolve: {
     alias: [{ find: PDF_OPTIONAL_CHUNKS, replacement: path.resolve(import.meta.dirname, 'src/vendor/emptyModule.ts') }],
   },
@@ -83,4 +105,4 @@ export default defineConfig({
   // The e2e builds and test output are not sources of the app.
   server: { host: '127.0.0.1', watch: { ignored: ['**/e2e/.out/**', '**/test-results/**', '**/server/.run/**'] } },
   preview: { host: '127.0.0.1' },
-});
+}));

@@ -1,4 +1,5 @@
 // Build-time settings (Vite env), so any build can be pointed at any server.
+import { safeBaseAddress } from './hosts';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -27,11 +28,7 @@ export const settings = {
   requestTimeoutMs: readMillis(import.meta.env.VITE_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
 };
 
-/** localhost, 127.0.0.1 and [::1], with any port, are reached without TLS so the demo runs locally. */
-export function isLoopbackHost(host: string): boolean {
-  const h = host.trim().toLowerCase();
-  return /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(h);
-}
+export { isLoopbackHost } from './hosts';
 
 /**
  * The payment service's base address, when the setting is a full https address (http only for
@@ -39,13 +36,5 @@ export function isLoopbackHost(host: string): boolean {
  * undefined, and nothing is sent: the school's credentials never go anywhere else.
  */
 export function darajaBase(value: string = settings.darajaBaseUrl): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return undefined;
-  }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.host));
-  if (!secure || url.username || url.password || url.search || url.hash || url.host === '') return undefined;
-  return (url.origin + url.pathname).replace(/\/+$/, '');
+  return safeBaseAddress(value);
 }

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, type PolicySettings } from './contentSecurityPolicy';
+
+const directives = (policy: string) => new Map(policy.split('; ').map((d) => [d.split(' ')[0] ?? '', d.split(' ').slice(1)]));
+
+const production: PolicySettings = {
+  serverHost: 'school.example.ac.ke',
+  announcementHost: 'news.example.ac.ke:8443',
+  darajaBaseUrl: 'https://api.safaricom.co.ke',
+  firebaseAuthEmulator: '',
+};
+
+describe('the web build\'s Content-Security-Policy', () => {
+  it('allows scripts only from the app itself, with no inline script or eval', () => {
+    const d = directives(contentSecurityPolicy(production));
+    expect(d.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(d.get('default-src')).toEqual(["'self'"]);
+    expect(d.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it.each<[string, PolicySettings, string[], string[]]>([
+    [
+      'a production build',
+      production,
+      ["'self'", 'data:', 'https://school.example.ac.ke', 'wss://news.example.ac.ke:8443', 'https://api.safaricom.co.ke', 'https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com'],
+      ["'self'", 'data:', 'blob:', 'https://school.example.ac.ke'],
+    ],
+    [
+      'the demo on loopback with the identity emulator',
+      { serverHost: '127.0.0.1:8410', announcementHost: '127.0.0.1:8411', darajaBaseUrl: 'http://127.0.0.1:8412/', firebaseAuthEmulator: 'http://127.0.0.1:9099' },
+      ["'self'", 'data:', 'http://127.0.0.1:8410', 'ws://127.0.0.1:8411', 'http://127.0.0.1:8412', 'https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com', 'http://127.0.0.1:9099'],
+      ["'self'", 'data:', 'blob:', 'http://127.0.0.1:8410'],
+    ],
+    [
+      'settings that try to widen the policy or are not addresses',
+      { serverHost: "evil.example; script-src 'unsafe-inline'", announcementHost: '*', darajaBaseUrl: 'http://payments.example', firebaseAuthEmulator: 'javascript:alert(1)' },
+      ["'self'", 'data:', 'https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com'],
+      ["'self'", 'data:', 'blob:'],
+    ],
+  ])('connects only to the configured services in %s, and shows pictures only from the app and the school', (_name, settings, connect, img) => {
+    const d = directives(contentSecurityPolicy(settings));
+    expect(d.get('connect-src')).toEqual(connect);
+    expect(d.get('img-src')).toEqual(img);
+    expect(d.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+  });
+});
