@@ -13,7 +13,7 @@ export const OUT = join(ROOT, 'e2e', '.out', String(BUILD_PORTS.school));
 export const APP_OUT = join(OUT, 'app');
 
 /** The request time-out of the tested build: short, so a test of a silent server waits seconds, not 20. */
-export const REQUEST_TIMEOUT_MS = 4000;
+export const REQUEST_TIMEOUT_MS = 6000;
 
 /** The build settings: the services of the runner's block. */
 export function buildEnv(): Record<string, string> {
