@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { REQUEST_TIMEOUT_MS } from './global-setup';
 import { demo, PATHS } from './support/control';
+import { activeWorker, shownNotifications, tapNotification } from './support/notifications';
 import { signInAsParent } from './support/parentApp';
 import { expect, test } from './support/test';
 
@@ -90,4 +91,24 @@ test('a server that never answers ends the load after the time-out with Retry, w
   await expect(statementPage(page).getByRole('button', { name: 'Pay fees' })).toBeVisible();
   // The browser notes the aborted request itself; nothing else went wrong.
   expect(problems.errors.filter((e) => !/abort|ERR_/i.test(e))).toEqual([]);
+});
+
+test('a notification tapped after the parent logged out opens the start screens, not a broken page', async ({ page, context, problems }) => {
+  await context.grantPermissions(['notifications']);
+  await signInAsParent(page);
+  const worker = await activeWorker(page, context);
+  await expect.poll(async () => (await demo.sockets()).filter((s) => s.open).length).toBe(1);
+  expect((await demo.announce('Sports day is on Friday')).delivered).toBe(1);
+  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+
+  await page.locator('[data-route="dashboard"]').getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+
+  await tapNotification(worker);
+  await expect.poll(() => shownNotifications(page)).toEqual([]);
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await expect(page.locator('[data-route="announcements"]')).toHaveCount(0);
+  await expect(page.getByText('Something went wrong on this screen')).toHaveCount(0);
+  expect(problems.errors).toEqual([]);
 });

@@ -1,6 +1,7 @@
-import type { BrowserContext, Page, Worker } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_PHONE, cacheRows, signInAsParent } from './support/parentApp';
 import { demo, PATHS } from './support/control';
+import { activeWorker, shownNotifications, tapNotification } from './support/notifications';
 import { expect, test } from './support/test';
 
 // A school name the demo parent's student list shows once the dashboard has loaded.
@@ -10,23 +11,6 @@ const OFFLINE_NOTE = 'You are offline. Connect to the internet, then tap Retry.'
 
 const dashboardLoaded = (page: Page) => expect(page.getByText(SCHOOL).first()).toBeVisible({ timeout: 15_000 });
 const openSockets = async () => (await demo.sockets()).filter((s) => s.open);
-
-/** The app's service worker once it is active and controls the page. */
-async function activeWorker(page: Page, context: BrowserContext): Promise<Worker> {
-  await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated');
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
-  return worker;
-}
-
-/** The notifications the worker's registration is showing. */
-function shownNotifications(page: Page) {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    const list = (await registration?.getNotifications()) ?? [];
-    return list.map((n) => ({ title: n.title, body: n.body, tag: n.tag }));
-  });
-}
 
 test('a fresh start shows the onboarding pages and opens no announcement socket', async ({ page, problems }) => {
   await page.goto('/');
@@ -198,19 +182,7 @@ test('an announcement on the socket shows one notification, and its tap opens th
   const [shown] = await shownNotifications(page);
   expect(shown).toMatchObject({ title: 'Announcement', body: 'Sports day is on Friday' });
 
-  // Headless Chromium shows no notification to click: the worker's own click handler runs on
-  // the notification it is showing, as the browser would run it on a tap.
-  await worker.evaluate(async () => {
-    // Worker types are not in this project's DOM library: the two members used, spelt out.
-    const scope = self as unknown as {
-      registration: { getNotifications(): Promise<Notification[]> };
-      NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
-      dispatchEvent(event: Event): boolean;
-    };
-    const [n] = await scope.registration.getNotifications();
-    if (!n) throw new Error('no notification to tap');
-    scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: n }));
-  });
+  await tapNotification(worker);
   const list = page.locator('[data-route="announcements"]');
   await expect(list).toBeVisible();
   await expect(list.getByText('Announcements', { exact: true })).toBeVisible();
