@@ -259,6 +259,25 @@ const commentRow = (name: string, path: string, entry: string, action: Step, aga
   },
 });
 
+const examFilters = (page: Page) => route(page, 'performance').getByTestId('backdrop-back');
+let performanceChild = 0;
+/** Chooses the next child in the filter view: each choice asks for that child's exams. */
+async function nextPerformanceChild(page: Page): Promise<void> {
+  const name = CHILDREN[performanceChild++ % 2] as string;
+  await examFilters(page).locator('ion-select').filter({ has: page.getByRole('button', { name: /^Student,/ }) }).click();
+  await page.getByRole('radio', { name, exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+async function openPerformance(page: Page): Promise<void> {
+  await signInAsParent(page);
+  await dashboardChildren(page);
+  await page.getByRole('button', { name: 'Performance' }).click();
+  performanceChild = 0;
+  await nextPerformanceChild(page);
+  await examsLoaded(page);
+}
+const examsLoaded = (page: Page) => expect(examFilters(page).getByRole('button', { name: /^Exam,/ })).toBeVisible({ timeout: 15_000 });
+
 const ENDPOINTS: EndpointRow[] = [
   {
     name: 'students (dashboard)',
@@ -460,6 +479,24 @@ const ENDPOINTS: EndpointRow[] = [
     await postComment(page);
     await expect(ownComment(page)).toHaveCount(1, SLOW);
   }),
+  {
+    name: 'exams of a child (performance)',
+    path: PATHS.marksFilter,
+    open: openPerformance,
+    send: nextPerformanceChild,
+    retry: (page) => retryButton(examFilters(page)).click(),
+    loaded: examsLoaded,
+    scope: examFilters,
+    outcomes: {
+      'a 500 with an HTML page': 'Error fetching Exam type filter',
+      'a 200 that is not JSON': 'Error fetching Exam type filter',
+      // An answer without "error" lists no exams, and is no failure.
+      'a 200 of the wrong shape': { kept: true },
+      '"error": true': 'Error fetching Exam type filter',
+      'a destroyed connection': 'Error fetching Exam type filter',
+      'no answer within the time-out': 'Error fetching Exam type filter',
+    },
+  },
   paymentRow('payment token (M-Pesa)', PATHS.darajaToken, {
     'a 500 with an HTML page': 'Error sending payment request',
     'a 200 that is not JSON': 'Error sending payment request',
@@ -481,7 +518,8 @@ const ENDPOINTS: EndpointRow[] = [
 
 /** No loading view or progress is left on the screen. */
 async function nothingLoading(page: Page, scope: Locator): Promise<void> {
-  await expect(scope.locator('.load-view[role="status"]')).toHaveCount(0);
+  // The screens' loading views, and the small spinners of a drop-down that loads its entries.
+  await expect(scope.locator('.load-view[role="status"], [role="status"]:has(ion-spinner)').filter({ visible: true })).toHaveCount(0);
   await expect(page.getByText('Initiating payment request', { exact: true })).toBeHidden();
   await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
 }
