@@ -278,6 +278,39 @@ async function openPerformance(page: Page): Promise<void> {
 }
 const examsLoaded = (page: Page) => expect(examFilters(page).getByRole('button', { name: /^Exam,/ })).toBeVisible({ timeout: 15_000 });
 
+const codeHeading = (page: Page) => page.getByRole('heading', { name: 'Enter code', exact: true });
+const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign In', exact: true });
+const PHONE = '0712345678';
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByLabel('Enter your phone number').fill(PHONE);
+}
+
+/** "Sign In" once more: from the code screen its Back leads to the sign-in screen, number kept. */
+async function askForCode(page: Page): Promise<void> {
+  await dismissSnackBars(page);
+  if (await codeHeading(page).isVisible()) await page.goBack();
+  await signInButton(page).click();
+}
+
+async function openCodeScreen(page: Page): Promise<void> {
+  await openSignIn(page);
+  await signInButton(page).click();
+  await expect(codeHeading(page)).toBeVisible(SLOW);
+}
+
+/** The code the demo sent last, and "Continue". */
+async function sendCode(page: Page): Promise<void> {
+  await dismissSnackBars(page);
+  const code = await demo.smsCode(PHONE);
+  if (!code) throw new Error('no code was sent');
+  await page.getByLabel('Enter code sent to sms').fill(code);
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
 const ENDPOINTS: EndpointRow[] = [
   {
     name: 'students (dashboard)',
@@ -495,6 +528,50 @@ const ENDPOINTS: EndpointRow[] = [
       '"error": true': 'Error fetching Exam type filter',
       'a destroyed connection': 'Error fetching Exam type filter',
       'no answer within the time-out': 'Error fetching Exam type filter',
+    },
+  },
+  {
+    name: 'sign-in (phone number)',
+    path: PATHS.login,
+    open: openSignIn,
+    send: askForCode,
+    retry: askForCode,
+    loaded: (page) => expect(codeHeading(page)).toBeVisible(SLOW),
+    scope: (page) => page.locator('body'),
+    outcomes: {
+      'a 500 with an HTML page': 'Error occured, please try again',
+      'a 200 that is not JSON': 'Error parsing server response',
+      'a 200 of the wrong shape': 'Error parsing server response',
+      '"error": true': 'The records office is closed',
+      'a destroyed connection': SERVER_ERROR,
+      'no answer within the time-out': SERVER_ERROR,
+    },
+  },
+  {
+    name: 'code verification',
+    path: PATHS.confirmation,
+    open: openCodeScreen,
+    send: sendCode,
+    retry: sendCode,
+    // Signed in at last: out again, and back to a new code, for the next case.
+    loaded: async (page) => {
+      await dashboardChildren(page);
+      await route(page, 'dashboard').getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('menuitem', { name: 'Logout' }).click();
+      await page.getByRole('button', { name: 'Skip' }).click();
+      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await page.getByLabel('Enter your phone number').fill(PHONE);
+      await signInButton(page).click();
+      await expect(codeHeading(page)).toBeVisible(SLOW);
+    },
+    scope: (page) => page.locator('body'),
+    outcomes: {
+      'a 500 with an HTML page': 'Error occured, please try again',
+      'a 200 that is not JSON': 'Error parsing server response',
+      'a 200 of the wrong shape': 'Error parsing server response',
+      '"error": true': 'The records office is closed',
+      'a destroyed connection': SERVER_ERROR,
+      'no answer within the time-out': SERVER_ERROR,
     },
   },
   paymentRow('payment token (M-Pesa)', PATHS.darajaToken, {
