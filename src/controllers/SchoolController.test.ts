@@ -31,6 +31,15 @@ describe('SchoolController.fetchSchoolInformation', () => {
     expect(server.requests).toEqual([]);
   });
 
+  it('gives a cached school when protected storage cannot be read: the screen needs no payment settings', async () => {
+    const device = await installCachePlatform({ http: createFetchHttp() });
+    await new UserDatabaseController().insertUser(makeParentUser());
+    await new SchoolDatabaseController().insertOne(makeSchool({ schoolCode: 'SCH001', schoolName: 'Cached Academy' }));
+    device.secureStore.get = () => Promise.reject(new Error('key unavailable'));
+    const r = await new SchoolController().fetchSchoolInformation('SCH001');
+    expect([r.message, r.data?.schoolName]).toEqual(['', 'Cached Academy']);
+  });
+
   it('fetches an uncached school once, keeps only its public fields under the asked code, and caches it', async () => {
     server.answer(SCHOOL, { body: { error: false, message: [makeSchoolJson({ school_code: 'sch001 ', school_email: null })] } });
     const c = new SchoolController();

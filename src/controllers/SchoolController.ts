@@ -75,7 +75,8 @@ export class SchoolController {
   async fetchSchoolInformation(schoolCode: string): Promise<ApiResponse<School>> {
     const parent = await new UserDatabaseController().getUser();
     const cache = new SchoolDatabaseController();
-    const cached = await cache.getSchool(schoolCode);
+    // The school screen shows no payment settings: protected storage stays shut.
+    const cached = await cache.getSchool(schoolCode, false);
     if (cached) return ApiResponse.ok(cached);
     try {
       const res = await send({ method: 'form', url: Constants.schoolEndpoint, fields: { school_code: schoolCode } });
