@@ -15,7 +15,7 @@
  *   Back closes the newest overlay: its entry goes at once and its `close()` is called (which
  *   must make it disappear; calling `entry.closed()` from there is fine). An overlay whose
  *   `holdsBack()` answers true stays, and Back does nothing (a progress dialog that only its
- *   close mark closes).
+ *   close mark closes); one whose `isShown()` answers false (gone without a word) is skipped.
  *   - Ionic overlays (ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-toast with
  *     buttons, ion-select's pop-ups) register themselves: `watchIonicOverlays` (ionicOverlays.ts)
  *     turns their present/dismiss events into openOverlay/closed. Nothing to do in a screen.
@@ -45,6 +45,8 @@ export interface OverlaySpec {
   close: () => void;
   /** Asked on Back: true keeps the overlay open. */
   holdsBack?: () => boolean;
+  /** Asked on Back: false when the overlay went away without saying so (its element removed). */
+  isShown?: () => boolean;
 }
 
 export interface OverlayHandle {
@@ -175,6 +177,8 @@ export class Navigator {
   }
 
   private handleBack(): void {
+    // Overlays that vanished unannounced have nothing on screen for Back to take away.
+    this.overlays = this.overlays.filter((o) => shown(o));
     const overlay = this.overlays[this.overlays.length - 1];
     if (!overlay) return this.pop();
     if (ask(overlay)) {
@@ -208,6 +212,14 @@ export class Navigator {
   /** History depth: one entry per page and one per overlay. */
   private sync(): void {
     this.back?.sync(Math.max(this.stack.length, 1) + this.overlays.length);
+  }
+}
+
+function shown(o: OverlayEntry): boolean {
+  try {
+    return o.isShown?.() ?? true;
+  } catch {
+    return true;
   }
 }
 

@@ -12,12 +12,14 @@ afterEach(() => {
 
 /** An element that behaves as an Ionic overlay does towards the page: events and dismiss(). */
 function overlay(tag: string, name: string, props: Record<string, unknown> = {}) {
-  const el = Object.assign(document.createElement(tag), props);
+  const el = Object.assign(document.createElement(tag), props) as HTMLElement & { refuses?: boolean };
   const dismissals: (string | undefined)[] = [];
   const emit = (what: string) => el.dispatchEvent(new CustomEvent(`ion${name}${what}`, { bubbles: true }));
   Object.assign(el, {
     dismiss: (_data?: unknown, role?: string) => {
       dismissals.push(role);
+      // A canDismiss check that says no: the overlay stays, without dismiss events.
+      if (typeof el.refuses === 'boolean' && el.refuses) return Promise.resolve(false);
       emit('WillDismiss');
       emit('DidDismiss');
       return Promise.resolve(true);
@@ -73,5 +75,26 @@ describe('Ionic overlays in the one history', () => {
     expect(nav.overlayCount).toBe(0);
     overlay('ion-toast', 'Toast', { buttons: [{ text: 'Undo' }] }).present();
     expect(nav.entries.at(-1)).toEqual({ type: 'toast' });
+  });
+
+  it('an overlay that refuses to close on Back keeps its place in the history', async () => {
+    const { nav, back } = setup();
+    const asking = overlay('ion-modal', 'Modal', { refuses: true });
+    asking.present();
+    back.press();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([asking.dismissals, nav.overlayCount, back.depth]).toEqual([['back'], 1, 3]);
+    asking.closeItself();
+    expect([nav.overlayCount, back.depth]).toEqual([0, 2]);
+  });
+
+  it('an overlay whose element went away unannounced does not swallow a Back', () => {
+    const { nav, back } = setup();
+    const gone = overlay('ion-popover', 'Popover');
+    gone.present();
+    gone.el.remove();
+    back.press();
+    expect([nav.stack.map((e) => e.name), nav.overlayCount, back.depth]).toEqual([['dashboard'], 0, 1]);
   });
 });

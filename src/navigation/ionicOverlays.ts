@@ -26,19 +26,30 @@ export function watchIonicOverlays(nav: Navigator, root: Document = document): (
   const stops: (() => void)[] = [];
 
   for (const [name, kind] of Object.entries(KINDS)) {
-    const onPresent = (e: Event) => {
-      const el = e.target as IonicOverlay | null;
-      if (!el || entries.has(el)) return;
-      if (kind === 'toast' && !(Array.isArray(el.buttons) && el.buttons.length > 0)) return;
+    const register = (el: IonicOverlay) => {
       entries.set(
         el,
         nav.openOverlay({
           kind,
-          // Back: as the overlay's own cancel; "back" tells its handler why.
-          close: () => void el.dismiss(undefined, 'back').catch(() => false),
+          // Back: as the overlay's own cancel; "back" tells its handler why. An overlay that
+          // refuses (its canDismiss said no) is still on screen, so it takes its entry again.
+          close: () =>
+            void el.dismiss(undefined, 'back').then(
+              (done) => {
+                if (!done && el.isConnected && !entries.get(el)?.isOpen) register(el);
+              },
+              () => false,
+            ),
           holdsBack: () => el.canDismiss === false,
+          isShown: () => el.isConnected,
         }),
       );
+    };
+    const onPresent = (e: Event) => {
+      const el = e.target as IonicOverlay | null;
+      if (!el || entries.get(el)?.isOpen) return;
+      if (kind === 'toast' && !(Array.isArray(el.buttons) && el.buttons.length > 0)) return;
+      register(el);
     };
     const onDismiss = (e: Event) => {
       const el = e.target as Element | null;
