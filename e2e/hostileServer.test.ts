@@ -311,6 +311,65 @@ async function sendCode(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Continue' }).click();
 }
 
+// ---- the performance screen: a child and an exam on the filter layer, the results in front
+
+const YEAR = String(new Date().getFullYear() - 1);
+const filterLayer = (page: Page) => route(page, 'performance').getByTestId('backdrop-back');
+const resultsLayer = (page: Page) => route(page, 'performance').getByTestId('backdrop-front');
+const dropDown = (page: Page, list: 'Student' | 'Exam') =>
+  filterLayer(page).locator('ion-select').filter({ has: page.getByRole('button', { name: new RegExp(`^${list},`) }) });
+
+async function openPerformanceScreen(page: Page): Promise<void> {
+  await signInAsParent(page);
+  await dashboardChildren(page);
+  await route(page, 'dashboard').getByRole('button', { name: 'Performance', exact: true }).click();
+  await expect(filterLayer(page).getByRole('button', { name: 'Filter', exact: true })).toBeVisible();
+}
+
+async function pick(page: Page, list: 'Student' | 'Exam', entry: string): Promise<void> {
+  await dropDown(page, list).click();
+  await page.getByRole('radio', { name: entry, exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/**
+ * Each send asks for an exam not asked before: a result once shown is kept and shown again
+ * without the server, so the next fault needs another exam.
+ */
+function examSender(exams: [child: string, exam: string][]): (page: Page) => Promise<void> {
+  let next = 0;
+  return async (page) => {
+    const [child, exam] = exams[next++ % exams.length] as [string, string];
+    if (await filterLayer(page).evaluate((e) => e.hasAttribute('inert'))) {
+      await route(page, 'performance').locator('ion-header').getByRole('button', { name: 'Filter' }).click();
+    }
+    await pick(page, 'Student', child);
+    await pick(page, 'Exam', exam);
+    await filterLayer(page).getByRole('button', { name: 'Filter', exact: true }).click();
+  };
+}
+
+/** The results request's outcomes: those of the one answer mapping. */
+const RESULT_OUTCOMES: Record<FaultName, Outcome> = {
+  'a 500 with an HTML page': 'Error occured, please try again',
+  'a 200 that is not JSON': 'Error parsing server response',
+  'a 200 of the wrong shape': 'Error parsing server response',
+  '"error": true': 'The records office is closed',
+  'a destroyed connection': SERVER_ERROR,
+  'no answer within the time-out': SERVER_ERROR,
+};
+
+const resultsRow = (name: string, path: string, exams: [string, string][], loaded: (page: Page) => Promise<void>): EndpointRow => ({
+  name,
+  path,
+  open: openPerformanceScreen,
+  send: examSender(exams),
+  retry: (page) => retryButton(resultsLayer(page)).click(),
+  loaded,
+  scope: resultsLayer,
+  outcomes: RESULT_OUTCOMES,
+});
+
 const ENDPOINTS: EndpointRow[] = [
   {
     name: 'students (dashboard)',
@@ -574,6 +633,28 @@ const ENDPOINTS: EndpointRow[] = [
       'no answer within the time-out': SERVER_ERROR,
     },
   },
+  resultsRow(
+    'marks (performance, 844)',
+    PATHS.marks,
+    [
+      [CHILDREN[0] as string, `Form 2 East End term Term 3 ${YEAR} (844)`],
+      [CHILDREN[1] as string, `Form 1 West End term Term 3 ${YEAR} (844)`],
+      [CHILDREN[0] as string, `Form 2 East Mid term Term 2 ${YEAR} (844)`],
+      [CHILDREN[1] as string, `Form 1 West Mid term Term 2 ${YEAR} (844)`],
+      [CHILDREN[0] as string, `Form 2 East End term Term 1 ${YEAR} (844)`],
+      [CHILDREN[1] as string, `Form 1 West End term Term 1 ${YEAR} (844)`],
+    ],
+    (page) => expect(resultsLayer(page).getByRole('table')).toBeVisible({ timeout: 15_000 }),
+  ),
+  resultsRow(
+    'report card (performance, cbc)',
+    PATHS.marksCbc,
+    ['End term Term 3', 'End term Term 2', 'End term Term 1', 'Mid term Term 3', 'Mid term Term 2', 'Mid term Term 1'].map((exam) => [
+      CHILDREN[2] as string,
+      `Grade 4 Blue ${exam} ${YEAR} (cbc)`,
+    ]),
+    (page) => expect(resultsLayer(page).locator('iframe[title="Report card"]')).toBeVisible({ timeout: 15_000 }),
+  ),
   paymentRow('payment token (M-Pesa)', PATHS.darajaToken, {
     'a 500 with an HTML page': 'Error sending payment request',
     'a 200 that is not JSON': 'Error sending payment request',
