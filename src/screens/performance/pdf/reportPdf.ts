@@ -83,9 +83,11 @@ function chart(c: Cursor, points: MarksPdfRequest['chart']): void {
   }
   doc.setDrawColor(117, 117, 117);
   doc.line(x0 + plot.x, bottom, x0 + plot.x + plot.width, bottom);
-  doc.setFillColor(...BLUE);
   for (const col of columns) {
+    // Text and shapes share the fill colour in PDF, so each column sets its own.
+    doc.setFillColor(...BLUE);
     if (col.height > 0) doc.rect(x0 + col.x, y0 + col.y, col.width, col.height, 'F');
+    doc.setTextColor(33, 33, 33);
     doc.text(String(col.value), x0 + col.labelX, y0 + col.y - 3, { align: 'center' });
     doc.text(col.label, x0 + col.labelX, bottom + 12, { align: 'center' });
   }
