@@ -55,10 +55,11 @@ async function swipe(page: Page, row: Locator, direction: 'left' | 'right'): Pro
 /** A tap outside the "Pdf saved" dialog closes it. */
 async function tapOutside(page: Page): Promise<void> {
   await expect(alert(page).locator('.alert-title')).toHaveText('Pdf saved');
-  // The tap counts once the dialog has come in.
-  await page.waitForTimeout(400);
-  await page.mouse.click(195, 120);
-  await expect(alert(page)).toHaveCount(0);
+  // A tap while the dialog is still coming in is not taken: tap again until it goes.
+  await expect(async () => {
+    await page.mouse.click(195, 120);
+    await expect(alert(page)).toHaveCount(0, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 async function shot(page: Page, name: string): Promise<void> {
