@@ -18,15 +18,14 @@ function Rows({ rows, open }: { rows: () => StatementRow[]; open: boolean }) {
   return (
     <div slot="content" className="statement-panel">
       {(drawn ? rows() : []).map((row, i) => (
-        <IonItem key={i} lines="none" className="statement-row">
-          <IonLabel>
+        // Plain elements: a term can hold hundreds of rows, and each Ionic item is three components.
+        <div key={i} className="statement-row">
+          <div className="statement-row__text">
             <h3>{row.title}</h3>
             {row.subtitle !== undefined && <p>{row.subtitle}</p>}
-          </IonLabel>
-          <IonNote slot="end" className="statement-row__amount">
-            {realNumberText(row.amount)}
-          </IonNote>
-        </IonItem>
+          </div>
+          <span className="statement-row__amount">{realNumberText(row.amount)}</span>
+        </div>
       ))}
     </div>
   );
