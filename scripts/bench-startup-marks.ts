@@ -5,7 +5,8 @@
 import type { Page } from '@playwright/test';
 
 // onboardingLive: the app's own onboarding, in place of the picture the built page carries.
-export type StartTarget = 'onboarding' | 'onboardingLive' | 'students';
+// studentsLive: the children read from the cache (no longer the snapshot's picture of them).
+export type StartTarget = 'onboarding' | 'onboardingLive' | 'students' | 'studentsLive';
 
 export interface StartMark {
   /** Milliseconds from navigation start to the first frame showing the screen. */
@@ -41,6 +42,7 @@ function installStartMarks(): void {
     onboarding: () => Array.from(document.querySelectorAll('h1, h2, h3, [role="heading"]')).some(payFees),
     onboardingLive: () => !document.getElementById('boot') && Array.from(document.querySelectorAll('[data-route="onboarding"] h2')).some(payFees),
     students: () => Array.from(document.querySelectorAll('[data-route="dashboard"] .student-card h2')).some(shown),
+    studentsLive: () => Array.from(document.querySelectorAll('[data-route="dashboard"] .student-list:not([aria-busy="true"]) .student-card h2')).some(shown),
   };
   const capture = (window as unknown as Record<string, boolean | undefined>)['__benchCaptureFloor'] === true;
   const snapshot = () => {

@@ -168,7 +168,7 @@ async function shellInstalled(page: Page): Promise<void> {
  * A restart of a signed-in parent with the students and schools in the cache, with every server
  * but the app's own unreachable: the reload after a sign-in at full speed.
  */
-async function signedInRestart(browser: Browser): Promise<Run> {
+async function signedInRestart(browser: Browser): Promise<[Run, Run]> {
   await demo.reset();
   const { context, page } = await newPhone(browser);
   try {
@@ -183,9 +183,10 @@ async function signedInRestart(browser: Browser): Promise<Run> {
     await slowCpu(page);
     await page.reload();
     const run = await measured(page, 'students');
+    const live = await measured(page, 'studentsLive');
     const reached = (await demo.requests()).length - asked;
     if (reached > 0) throw new Error(`the restart reached the school server ${reached} time(s) although it was blocked`);
-    return run;
+    return [run, live];
   } finally {
     await context.close();
   }
@@ -254,19 +255,22 @@ async function main(): Promise<void> {
     const fresh: StartPath = { name: 'fresh install -> "Pay Fees"', runs: [], floor: [] };
     const live: StartPath = { name: '  ... onboarding live (app up)', runs: [], floor: fresh.floor };
     const signedIn: StartPath = { name: 'signed-in, offline -> students', runs: [], floor: [] };
+    const fromCache: StartPath = { name: '  ... list read from the cache', runs: [], floor: signedIn.floor };
     const ms = (runs: Run[]) => Math.round(runs.at(-1)?.ms ?? 0);
     for (let i = 0; i < RUNS; i++) {
       const [shown, taking] = await freshInstall(browser);
       fresh.runs.push(shown);
       live.runs.push(taking);
       fresh.floor.push(await floor(browser, 'onboarding', floors.onboarding));
-      signedIn.runs.push(await signedInRestart(browser));
+      const [painted, read] = await signedInRestart(browser);
+      signedIn.runs.push(painted);
+      fromCache.runs.push(read);
       signedIn.floor.push(await floor(browser, 'students', floors.students));
       process.stdout.write(
         `  run ${i + 1}/${RUNS}: ${ms(fresh.runs)} ms, live ${ms(live.runs)} ms (floor ${ms(fresh.floor)}), ${ms(signedIn.runs)} ms (floor ${ms(signedIn.floor)})\n`,
       );
     }
-    report([fresh, live, signedIn]);
+    report([fresh, live, signedIn, fromCache]);
     console.log(`${Math.round((Date.now() - started) / 1000)} s in all; the restarts reached no server but the app's own.`);
   } finally {
     await browser.close();

@@ -77,7 +77,8 @@ export const StudentList = observer(function StudentList({ controller, fromSnaps
       if (student) navigatorKey.push('studentProfile', { student });
     });
   return (
-    <section className="student-list" aria-label="Students">
+    // Painted from the snapshot, the list is still being brought in line with the cache.
+    <section className="student-list" aria-label="Students" aria-busy={fromSnapshot || undefined}>
       <div className="student-list__header" style={{ background: Colors.orange }}>
         Students
       </div>
