@@ -89,6 +89,23 @@ test('a profile whose details could not be fetched shows an error, and Retry fet
   await shot(page, 'teacher-profile-error');
   await page.getByRole('button', { name: 'Retry' }).click();
   await expectProfile(page, ESTHER);
+
+  // The class pages say so too, and their Retry waits for the details asked for again.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openMenuEntry(page, 'Logout');
+  await demo.faults([
+    { kind: 'status500', path: PATHS.teacherDetails },
+    { kind: 'delay', path: PATHS.teacherDetails, delayMs: 1500 },
+  ]);
+  await page.getByRole('button', { name: 'Sign In as a Teacher' }).click();
+  await signInAsTeacher(page);
+  await page.getByRole('button', { name: 'Mark Register' }).click();
+  const register = page.locator('[data-route="teacherRegister"]');
+  await expect(register.getByRole('alert')).toHaveText(/Teacher details not available\. Please retry/);
+  await shot(page, 'teacher-register-no-details');
+  await register.getByRole('button', { name: 'Retry' }).click();
+  await expect(register.getByRole('button', { name: 'Form 3 East' })).toBeVisible();
+  await expect(register.getByRole('alert')).toBeHidden();
 });
 
 test('an announcement is composed, kept on the phone at "Send" without a request, and still there after a reload', async ({ page }) => {

@@ -59,13 +59,18 @@ export function subjectsClassesOf(file: OrderedValue): Map<string, OrderedValue>
 
 /**
  * The teacher's classes in the order the file lists them, for the register, exam and diary
- * pages. A missing or unreadable file gives none.
+ * pages; undefined when the file is missing or unreadable.
  */
-export async function populateGradesLists(): Promise<string[]> {
+export async function readGradesList(): Promise<string[] | undefined> {
   try {
     const classes = subjectsClassesOf(await readJsonData());
-    return classes ? [...classes.keys()] : [];
+    return classes ? [...classes.keys()] : undefined;
   } catch {
-    return [];
+    return undefined;
   }
+}
+
+/** The same, with a missing or unreadable file giving none. */
+export async function populateGradesLists(): Promise<string[]> {
+  return (await readGradesList()) ?? [];
 }

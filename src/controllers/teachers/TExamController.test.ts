@@ -94,6 +94,7 @@ describe('the exam page', () => {
     await installSignedInTeacher(null);
     const c = await opened();
     await c.updateSubjectsForGrade(0);
-    expect([c.grades, c.selectedGradeIndex]).toEqual([[], -1]);
+    await c.classes.load();
+    expect([c.grades, c.selectedGradeIndex, c.classes.message]).toEqual([[], -1, 'Teacher details not available. Please retry']);
   });
 });

@@ -1,12 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Constants } from '../../Constants';
-import { populateGradesLists, readJsonData, subjectsClassesOf } from '../../file_utils';
+import { readJsonData, subjectsClassesOf } from '../../file_utils';
 import { log } from '../../log';
 import { asObject, parseJson, readArray } from '../../models/json';
 import { ExamTypeModel } from '../../models/teachers/classStudents';
 import { ErrorTexts } from '../../network/errorTexts';
 import { send } from '../../network/request';
 import { ConnectionError } from '../../platform';
+import { TeacherGrades } from './TeacherGrades';
 import { readSchoolCode } from './teacherLogin';
 
 /** The years offered: 2021 up to the clock's year, as texts. */
@@ -27,7 +28,7 @@ export interface ExamChoice {
 
 /** The "Exam Book" page: grade, subject, term, exam type and year. */
 export class TExamController {
-  grades: string[] = [];
+  readonly classes = new TeacherGrades();
   subjects: string[] = [];
   examTypes: ExamTypeModel[] = [];
   years: string[] = populateYearList();
@@ -43,11 +44,15 @@ export class TExamController {
   isExamTypesLoading = false;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { classes: false });
+  }
+
+  get grades(): string[] {
+    return this.classes.grades;
   }
 
   init(): void {
-    void populateGradesLists().then((g) => runInAction(() => (this.grades = g)));
+    void this.classes.load();
     void this.fetchExamTypes();
   }
 

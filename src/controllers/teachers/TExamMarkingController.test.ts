@@ -100,16 +100,17 @@ describe('posting marks', () => {
 });
 
 describe('the class student list', () => {
-  it.each<[string, ScriptedAnswer, number, string]>([
-    ['an answer without the class member is an empty class', { body: { response: { error: false } } }, 0, ''],
-    ['"error" true', { body: { response: { error: true, message: 'You do not teach this class' } } }, 0, 'You do not teach this class'],
-    ['a 500', { status: 500, body: '' }, 0, 'Error occured, please try again'],
-    ['a student without names', { body: { response: { error: false, 'Form 3 East': [{ admission_no: 'X' }] } } }, 0, 'Error parsing server response'],
-  ])('%s', async (_name, answer, count, message) => {
+  it.each<[string, ScriptedAnswer, number, string, RegExp]>([
+    ['an answer without the class member is an empty class', { body: { response: { error: false } } }, 0, '', /^API Error: /],
+    ['"error" true', { body: { response: { error: true, message: 'You do not teach this class' } } }, 0, 'You do not teach this class', /^API Error: /],
+    ['a 500', { status: 500, body: '' }, 0, 'Error occured, please try again', /^HTTP Error: 500$/],
+    ['a student without names', { body: { response: { error: false, 'Form 3 East': [{ admission_no: 'X' }] } } }, 0, 'Error parsing server response', /^Exception: JsonTypeError: /],
+  ])('%s', async (_name, answer, count, message, line) => {
     server.answer(STUDENTS, answer);
     const c = new TExamMarkingController(CHOICE);
     await c.fetchStudentDetails();
     expect([c.students.length, c.message, c.isLoading]).toEqual([count, message, false]);
+    expect(recentLog().at(-1)).toMatch(line);
   });
 
   it('waits for the teacher details before asking, and asks nothing without them', async () => {

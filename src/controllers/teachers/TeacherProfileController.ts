@@ -123,6 +123,11 @@ export class TeacherProfileController {
     await this.fetchTeacherDetails();
   }
 
+  /** Resolves once the running load (and the sign-in's details call it waits for) has ended. */
+  async settled(): Promise<void> {
+    await this.current;
+  }
+
   /** The loaded teacher's e-mail, once the running load has ended; throws when there is none. */
   async loadedEmail(): Promise<string> {
     await this.current;

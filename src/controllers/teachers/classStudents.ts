@@ -57,7 +57,11 @@ export async function fetchStudentDetails<T>(className: string, page: ListPage, 
       return { students: [], message: typeof m === 'string' && m !== '' ? m : ErrorTexts.status };
     }
     const list = r[className];
-    if (list === undefined) return { students: [], message: '' };
+    if (list === undefined) {
+      // An empty class to the teacher, but the answer did not name it.
+      if (!quietFailures) log('API Error: the answer has no list of this class');
+      return { students: [], message: '' };
+    }
     return { students: readArray(list, `response.${className}`, read), message: '' };
   } catch (e) {
     if (!quietFailures) log(`Exception: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);

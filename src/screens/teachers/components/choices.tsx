@@ -1,6 +1,8 @@
 // The choosing controls the register, exam and diary pages share.
 import { IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import type { TeacherGrades } from '../../../controllers/teachers/TeacherGrades';
 import { Utils } from '../../../Utils';
 import './teacherPages.css';
 
@@ -22,6 +24,26 @@ export function GradeChips({ grades, selected, onSelect, accent }: { grades: rea
     </div>
   );
 }
+
+/** The class chips, or the reason there are none with a Retry. */
+export const ClassChips = observer(function ClassChips({
+  classes,
+  selected,
+  onSelect,
+  accent,
+}: {
+  classes: TeacherGrades;
+  selected: number;
+  onSelect: (i: number) => void;
+  accent: 'orange' | 'amber';
+}) {
+  return (
+    <>
+      <GradeChips grades={classes.grades} selected={selected} onSelect={onSelect} accent={accent} />
+      {classes.message && <ErrorLine message={classes.message} onRetry={() => void classes.retry()} />}
+    </>
+  );
+});
 
 /** A row of term buttons; the chosen one is in the accent colour. */
 export function TermButtons({ labels, selected, onSelect, accent }: { labels: readonly string[]; selected: number; onSelect: (i: number) => void; accent: 'orange' | 'amber' }) {

@@ -1,16 +1,10 @@
 import { useEffect, useState } from 'react';
-import { populateGradesLists } from '../../../file_utils';
+import { TeacherGrades } from '../../../controllers/teachers/TeacherGrades';
 
-/** The teacher's classes from the details file, read when the page opens. */
-export function useGrades(): string[] {
-  const [grades, setGrades] = useState<string[]>([]);
-  useEffect(() => {
-    let live = true;
-    void populateGradesLists().then((g) => live && setGrades(g));
-    return () => {
-      live = false;
-    };
-  }, []);
+/** The teacher's classes, read when the page opens (once the sign-in's details are in). */
+export function useGrades(): TeacherGrades {
+  const [grades] = useState(() => new TeacherGrades());
+  useEffect(() => void grades.load(), [grades]);
   return grades;
 }
 

@@ -5,6 +5,7 @@ import { useEffect, useId } from 'react';
 import { showSnackBar } from '../../../components/feedback';
 import { KEPT_TEXT, type TAnnouncementsScreenController } from '../../../controllers/teachers/TAnnouncementsController';
 import { log } from '../../../log';
+import { submitKept } from '../components/submitKept';
 
 const fail = (what: string) => (e: unknown) => {
   log(`${what} failed: ${e instanceof Error ? e.name : 'unknown error'}`);
@@ -17,11 +18,7 @@ export const Body = observer(function Body({ controller }: { controller: TAnnoun
   const selectId = useId();
   useEffect(() => void c.restore(), [c]);
 
-  const send = () =>
-    void c
-      .sendAnnouncement()
-      .then(() => showSnackBar(KEPT_TEXT))
-      .catch(fail('Keeping the announcement'));
+  const send = () => submitKept('announcement', () => c.sendAnnouncement(), KEPT_TEXT);
 
   return (
     <div className="t-announcements">

@@ -1,15 +1,17 @@
 import { IonButton, IonContent, IonInput, IonTextarea } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppBar } from '../../../components/AppBar';
 import { showSnackBar } from '../../../components/feedback';
 import { navigatorKey } from '../../../navigation/Navigator';
 import { Utils } from '../../../Utils';
-import { DateButton, GradeChips, TermButtons } from '../components/choices';
+import { ClassChips, DateButton, TermButtons } from '../components/choices';
 import { ROMAN_TERMS, useGrades } from '../components/useGrades';
 
 /** "Diary": the class, term and date, and a content and comment meant for every student. */
-export function TDiaryScreen() {
-  const grades = useGrades();
+export const TDiaryScreen = observer(function TDiaryScreen() {
+  const classes = useGrades();
+  const grades = classes.grades;
   const [grade, setGrade] = useState(-1);
   const [term, setTerm] = useState(-1);
   const [date, setDate] = useState<Date>();
@@ -29,7 +31,7 @@ export function TDiaryScreen() {
       <AppBar title="Diary" />
       <IonContent>
         <div className="t-page">
-          <GradeChips grades={grades} selected={grade} onSelect={setGrade} accent="orange" />
+          <ClassChips classes={classes} selected={grade} onSelect={setGrade} accent="orange" />
           <TermButtons labels={ROMAN_TERMS} selected={term} onSelect={setTerm} accent="orange" />
           <DateButton value={date} onPick={setDate} />
           {showList && (
@@ -60,6 +62,6 @@ export function TDiaryScreen() {
       </IonContent>
     </>
   );
-}
+});
 
 export default TDiaryScreen;

@@ -2,10 +2,9 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonModal, IonTe
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppBar } from '../../../components/AppBar';
-import { showSnackBar } from '../../../components/feedback';
 import { DIARY_KEPT_TEXT, TDiaryDetailsController, type DiaryChoice } from '../../../controllers/teachers/TDiaryDetailsController';
-import { log } from '../../../log';
 import { ErrorLine, HeaderBand, Progress } from '../components/choices';
+import { submitKept } from '../components/submitKept';
 
 interface Editing {
   index: number;
@@ -51,14 +50,7 @@ const TextDialog = observer(function TextDialog({ c, editing, onClose }: { c: TD
 
 const Body = observer(function Body({ c }: { c: TDiaryDetailsController }) {
   const [editing, setEditing] = useState<Editing>();
-  const submit = () =>
-    void c
-      .submit()
-      .then(() => showSnackBar(DIARY_KEPT_TEXT))
-      .catch((e: unknown) => {
-        log(`Keeping the diary failed: ${e instanceof Error ? e.name : 'unknown error'}`);
-        void showSnackBar('Could not keep the diary on this phone');
-      });
+  const submit = () => submitKept('diary', () => c.submit(), DIARY_KEPT_TEXT);
   if (c.isLoading) return <Progress />;
   return (
     <>

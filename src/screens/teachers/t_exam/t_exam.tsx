@@ -7,7 +7,7 @@ import { showSnackBar } from '../../../components/feedback';
 import { Constants } from '../../../Constants';
 import { TExamController } from '../../../controllers/teachers/TExamController';
 import { navigatorKey } from '../../../navigation/Navigator';
-import { DropDown, ErrorLine, GradeChips, TermButtons } from '../components/choices';
+import { ClassChips, DropDown, ErrorLine, TermButtons } from '../components/choices';
 
 const Body = observer(function Body({ c }: { c: TExamController }) {
   const next = () => {
@@ -17,7 +17,7 @@ const Body = observer(function Body({ c }: { c: TExamController }) {
   };
   return (
     <div className="t-page">
-      <GradeChips grades={c.grades} selected={c.selectedGradeIndex} onSelect={(i) => void c.updateSubjectsForGrade(i)} accent="amber" />
+      <ClassChips classes={c.classes} selected={c.selectedGradeIndex} onSelect={(i) => void c.updateSubjectsForGrade(i)} accent="amber" />
       <div className="t-subject">
         <img src={bookImage} alt="" width={40} height={40} />
         <DropDown label="Subject" hint="Select a Subject" items={c.subjects} value={c.selectedSubject} onChange={(s) => c.setSubject(s)} />

@@ -14,7 +14,7 @@ export function TExamCompletedScreen({ params }: { params: ExamChoice }) {
       <IonContent>
         <ExamHeader choice={params} />
         <div className="t-completed">
-          <LottieView src={completedAnimation} size={200} />
+          <LottieView src={completedAnimation} size={200} loop={false} />
           <p className="t-completed__text">
             Great!! <br />
             All set

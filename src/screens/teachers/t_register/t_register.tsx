@@ -1,10 +1,11 @@
 import { IonButton, IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppBar } from '../../../components/AppBar';
 import type { Mark } from '../../../controllers/teachers/TRegisterDetailsController';
 import { navigatorKey } from '../../../navigation/Navigator';
 import { Utils } from '../../../Utils';
-import { DateButton, DropDown, GradeChips, TermButtons } from '../components/choices';
+import { ClassChips, DateButton, DropDown, TermButtons } from '../components/choices';
 import { ROMAN_TERMS, useGrades } from '../components/useGrades';
 
 const PERIODS = ['Morning', 'Afternoon'] as const;
@@ -14,8 +15,9 @@ const DEFAULTS: readonly [Mark, string][] = [
 ];
 
 /** "Register": the class, term, date and period, and a mark everybody starts with. */
-export function TMarkRegisterScreen() {
-  const grades = useGrades();
+export const TMarkRegisterScreen = observer(function TMarkRegisterScreen() {
+  const classes = useGrades();
+  const grades = classes.grades;
   const [grade, setGrade] = useState(-1);
   const [term, setTerm] = useState(-1);
   const [date, setDate] = useState<Date>();
@@ -35,7 +37,7 @@ export function TMarkRegisterScreen() {
       <AppBar title="Register" />
       <IonContent>
         <div className="t-page">
-          <GradeChips grades={grades} selected={grade} onSelect={setGrade} accent="orange" />
+          <ClassChips classes={classes} selected={grade} onSelect={setGrade} accent="orange" />
           <TermButtons labels={ROMAN_TERMS} selected={term} onSelect={setTerm} accent="orange" />
           <div className="t-row">
             <DateButton value={date} onPick={setDate} />
@@ -60,6 +62,6 @@ export function TMarkRegisterScreen() {
       </IonContent>
     </>
   );
-}
+});
 
 export default TMarkRegisterScreen;

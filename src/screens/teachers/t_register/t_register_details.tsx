@@ -2,10 +2,9 @@ import { IonButton, IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppBar } from '../../../components/AppBar';
-import { showSnackBar } from '../../../components/feedback';
 import { REGISTER_KEPT_TEXT, TRegisterDetailsController, type Mark, type RegisterChoice } from '../../../controllers/teachers/TRegisterDetailsController';
-import { log } from '../../../log';
 import { ErrorLine, HeaderBand, Progress } from '../components/choices';
+import { submitKept } from '../components/submitKept';
 
 const OPTIONS: readonly [Mark, string][] = [
   [1, 'Present'],
@@ -13,14 +12,7 @@ const OPTIONS: readonly [Mark, string][] = [
 ];
 
 const Body = observer(function Body({ c }: { c: TRegisterDetailsController }) {
-  const submit = () =>
-    void c
-      .submit()
-      .then(() => showSnackBar(REGISTER_KEPT_TEXT))
-      .catch((e: unknown) => {
-        log(`Keeping the register failed: ${e instanceof Error ? e.name : 'unknown error'}`);
-        void showSnackBar('Could not keep the register on this phone');
-      });
+  const submit = () => submitKept('register', () => c.submit(), REGISTER_KEPT_TEXT);
   if (c.isLoading) return <Progress />;
   return (
     <>
