@@ -2,7 +2,7 @@
 //
 //   npx tsx scripts/make-eid-table.ts
 //
-// The output is deterministic; src/eidDates.test.ts checks that the committed table matches.
+// The output is deterministic; src/holidayDates.test.ts checks that the committed table matches.
 import { writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AttendanceController } from './controllers/AttendanceController';
+import { DashboardController } from './controllers/DashboardController';
+import { clearRegistry, put } from './controllers/registry';
+import { publicHolidays } from './holidayDates';
 import { Attendance, AttendanceList } from './models/Attendance';
 import { Holiday, mergeAttendanceWithHoliday } from './models/Holiday';
+import { AttendanceDataSource } from './screens/attendance/AttendanceDataSource';
+import { monthViewDates } from './screens/attendance/monthView';
 import { Utils } from './Utils';
 
 const roll = (mark: string, date: string) => new Attendance(mark, Utils.parseDateTime(date) as Date);
@@ -41,5 +47,43 @@ describe('mergeAttendanceWithHoliday', () => {
     const events = mergeAttendanceWithHoliday(list, { dateFrom, dateTo });
     expect(events.filter((e) => e instanceof Holiday)).toHaveLength(holidays);
     expect(new Set(events.filter((e) => e instanceof Holiday).map((e) => (e as Holiday).name)).size).toBe(holidays);
+  });
+});
+
+// The phone's own clock and zone decide the month: east of UTC (Nairobi) a local midnight is the
+// evening before in UTC, west of it (Los Angeles) a date text read as UTC is the day before.
+describe.each(['Africa/Nairobi', 'America/Los_Angeles'])('dates in %s', (zone) => {
+  const before = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    process.env.TZ = before;
+  });
+
+  it('takes the month of the local day, late at night and just after midnight', () => {
+    expect(Utils.getStartDateAndEndDateOfCurrentMonth(new Date(2024, 1, 29, 23, 30))).toEqual(['2024-02-01', '2024-02-29']);
+    expect(Utils.getStartDateAndEndDateOfCurrentMonth(new Date(2024, 2, 1, 0, 15))).toEqual(['2024-03-01', '2024-03-31']);
+  });
+
+  it('puts a roll call just after midnight and the holidays on their own day', () => {
+    const early = new Attendance('PRESENT', Utils.parseDateTime('2024-03-01 00:10:00') as Date);
+    const late = new Attendance('ABSENT', Utils.parseDateTime('2024-03-31 23:50:00') as Date);
+    const source = new AttendanceDataSource(mergeAttendanceWithHoliday(new AttendanceList([early, late]), { dateFrom: '2024-03-01', dateTo: '2024-03-31' }));
+    expect(source.eventsOn(new Date(2024, 2, 1)).map((e) => e.subject)).toEqual(['PRESENT']);
+    expect(source.eventsOn(new Date(2024, 2, 31)).map((e) => e.subject)).toEqual(['ABSENT']);
+    expect(source.eventsOn(new Date(2024, 2, 29)).map((e) => e.subject)).toEqual(['Good Friday']);
+    expect(publicHolidays(2024).map((h) => Utils.getFormatedDate(h.date))).toContain('2024-12-12');
+  });
+
+  it('reads the month on show from the six weeks of the calendar', () => {
+    clearRegistry();
+    put(DashboardController);
+    const c = new AttendanceController();
+    c.init(new Date(2024, 2, 15, 23, 45));
+    c.onCalenderViewChanged(monthViewDates(new Date(2024, 2, 1)));
+    expect([c.dateFrom, c.dateTo, c.getAttendanceDateTitle()]).toEqual(['2024-03-01', '2024-03-31', 'Attendance for March 1 to 31']);
+    c.onCalenderViewChanged(monthViewDates(new Date(2024, 10, 1)));
+    expect([c.dateFrom, c.dateTo, Utils.getFormatedDate(c.monthOnShow)]).toEqual(['2024-11-01', '2024-11-30', '2024-11-01']);
   });
 });

@@ -41,6 +41,12 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
   const scripts = new Map<string, Script>();
   const requests: RecordedRequest[] = [];
   const server: Server = createServer((req, res) => {
+    // A browser-like page asks first whether it may send; that question is not a request to record.
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': '*', 'Access-Control-Allow-Headers': '*' });
+      res.end();
+      return;
+    }
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', async () => {
@@ -62,7 +68,8 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
         : { status: 404, body: '<html><body>Not Found</body></html>', contentType: 'text/html' };
       const payload =
         a.bytes ?? Buffer.from(typeof a.body === 'string' ? a.body : JSON.stringify(a.body ?? null), 'utf8');
-      res.writeHead(a.status ?? 200, { 'Content-Type': a.contentType ?? 'application/json; charset=utf-8' });
+      // Open to any origin, so component tests in a browser-like page can reach it too.
+      res.writeHead(a.status ?? 200, { 'Content-Type': a.contentType ?? 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*' });
       res.end(payload);
     });
   });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useMemo, useRef, type TouchEvent } from 'react';
 import Calendar from 'react-calendar';
 import 'react-calendar/dist/Calendar.css';
 import type { Event } from '../../models/Event';
@@ -10,8 +10,16 @@ export interface AttendanceCalendarProps {
   events: readonly Event[];
   /** The first day of the month on show. */
   month: Date;
-  /** Called with the dates on show whenever they change, also when first shown. */
-  onViewChanged: (visibleDates: Date[]) => void;
+  /** The chosen day, whose events the strip under the month lists. */
+  selected: Date;
+  onSelect: (day: Date) => void;
+  /**
+   * Called with the dates on show whenever they change, also when first shown. `byUser` tells a
+   * month turned by the arrows, a swipe or a tap on a neighbouring month's day.
+   */
+  onViewChanged: (visibleDates: Date[], byUser: boolean) => void;
+  /** Brings the whole month into view when shown: the parent turned to it further down the page. */
+  reveal?: boolean;
 }
 
 /** A finger travel sideways past this (and mostly sideways) turns the month. */
@@ -21,23 +29,26 @@ const SWIPE_PX = 50;
  * The month with a coloured dot per event in its day cell and the chosen day's events in a strip
  * under it. The arrows and a swipe left or right turn the month.
  */
-export function AttendanceCalendar({ events, month, onViewChanged }: AttendanceCalendarProps) {
+export function AttendanceCalendar({ events, month, selected, onSelect, onViewChanged, reveal = false }: AttendanceCalendarProps) {
   const source = useMemo(() => new AttendanceDataSource(events), [events]);
-  const today = new Date();
-  const [selected, setSelected] = useState<Date>(() =>
-    today.getFullYear() === month.getFullYear() && today.getMonth() === month.getMonth() ? today : month,
-  );
   const touch = useRef<{ x: number; y: number } | null>(null);
+  const box = useRef<HTMLDivElement>(null);
   const report = useRef(onViewChanged);
   useEffect(() => {
     report.current = onViewChanged;
   }, [onViewChanged]);
 
   useEffect(() => {
-    report.current(monthViewDates(month));
+    report.current(monthViewDates(month), false);
   }, [month]);
 
-  const turn = (step: number) => report.current(monthViewDates(addMonths(month, step)));
+  // The month's loading view took the calendar's place and the page grew short, so the scroll
+  // position went back to the top: show the month the parent turned to.
+  useEffect(() => {
+    if (reveal) box.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [reveal]);
+
+  const turn = (step: number) => report.current(monthViewDates(addMonths(month, step)), true);
 
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
@@ -56,7 +67,7 @@ export function AttendanceCalendar({ events, month, onViewChanged }: AttendanceC
   const agenda = source.eventsOn(selected);
 
   return (
-    <div className="attendance-calendar">
+    <div ref={box} className="attendance-calendar">
       <div className="attendance-calendar__month" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         <Calendar
           locale="en-US"
@@ -71,12 +82,12 @@ export function AttendanceCalendar({ events, month, onViewChanged }: AttendanceC
           activeStartDate={month}
           value={selected}
           onActiveStartDateChange={({ activeStartDate, action }) => {
-            if (activeStartDate && action !== 'onChange') report.current(monthViewDates(activeStartDate));
+            if (activeStartDate && action !== 'onChange') report.current(monthViewDates(activeStartDate), true);
           }}
           onClickDay={(day) => {
-            setSelected(day);
+            onSelect(day);
             // A day of a neighbouring month shown in the grid opens its month.
-            if (day.getMonth() !== month.getMonth()) report.current(monthViewDates(day));
+            if (day.getMonth() !== month.getMonth()) report.current(monthViewDates(day), true);
           }}
           tileContent={({ date, view }) => {
             if (view !== 'month') return null;
