@@ -151,5 +151,17 @@ test('a failed month shows its error; Retry or choosing another child loads agai
   await screen(page).getByRole('button', { name: 'Retry' }).click();
   await expect(ring(page)).toBeVisible();
   await expect(screen(page)).toContainText('Admission no: MH2024-102');
+
+  // A month that fails keeps the arrows to the months around it, so another month is one tap away.
+  const now = monthRange(0);
+  const before = monthRange(-1);
+  await demo.fault({ kind: 'status500', path: PATHS.attendance });
+  await screen(page).getByRole('button', { name: 'Previous month' }).click();
+  await expect(screen(page).getByText('Error occured, please try again', { exact: true })).toBeVisible();
+  await expect(screen(page).getByText(`${MONTHS[before.first.getMonth()]} ${before.first.getFullYear()}`, { exact: true })).toBeVisible();
+  await shot(page, 'attendance-error-month');
+  await screen(page).getByRole('button', { name: 'Next month' }).click();
+  await expect(screen(page).getByRole('heading', { name: `Attendance for ${MONTHS[now.first.getMonth()]} 1 to ${now.last.getDate()}` })).toBeVisible();
+  expect((await demo.requests({ path: PATHS.attendance })).slice(-2).map((r) => Object.fromEntries(r.fields).date_from)).toEqual([ymd(before.first), ymd(now.first)]);
   expect(problems.errors.filter((e) => !e.includes('status of 500') && !e.includes('ERR_EMPTY_RESPONSE'))).toEqual([]);
 });
