@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { when } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SchoolController } from '../../controllers/SchoolController';
@@ -68,5 +69,22 @@ describe('student profile: the school row', () => {
     tapSchool(view.container);
     expect(top()?.name).toBe('studentProfile');
     expect(schoolRow(view.container).querySelector('p')?.textContent).toBe('');
+  });
+});
+
+describe("student profile: another child's school", () => {
+  it('is not shown while the next profile is being built', async () => {
+    // The controller serves every profile and still holds the child seen before.
+    const c = put(SchoolController);
+    c.school = makeSchool({ schoolCode: 'EARLIER', schoolName: 'Earlier Child School' });
+    // The first build, before any effect has run, is what the screen shows first.
+    const first = renderToStaticMarkup(<Body student={makeStudent({ schoolCode: 'NEXT' })} />);
+    expect(first).toContain('Admission no: ');
+    expect(first).not.toContain('Earlier Child School');
+
+    await new SchoolDatabaseController().insertOne(makeSchool({ schoolCode: 'NEXT', schoolName: 'Next Child School' }));
+    const view = render(<Body student={makeStudent({ schoolCode: 'NEXT' })} />);
+    await act(() => when(() => !c.isLoading && c.school.schoolName === 'Next Child School'));
+    expect(schoolRow(view.container).textContent).toContain('Next Child School');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { busOutline, maleOutline, schoolOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import personPng from '../../assets/person.png';
@@ -6,16 +6,25 @@ import { ProfileImageWidget } from '../../components/ProfileImageWidget';
 import { ProfileRow } from '../../components/ProfileRow';
 import { useController } from '../../components/useController';
 import { SchoolController } from '../../controllers/SchoolController';
+import { School } from '../../models/School';
 import type { Student } from '../../models/StudentResults';
 import { navigatorKey } from '../../navigation/Navigator';
 import { Utils } from '../../Utils';
 
+const LOADING_SCHOOL = new School({ schoolCode: '', schoolName: '' });
+
 /** One child: picture, admission number, name, school (opens the school screen) and class details. */
 export const Body = observer(function Body({ student }: { student: Student }) {
   const controller = useController(SchoolController);
-  useEffect(() => void controller.init(student), [controller, student]);
+  // The controller serves every profile: until this one's load has begun it still holds the
+  // previous child's school, which must not show, not even for the first frame.
+  const [started, setStarted] = useState<Student | undefined>(undefined);
+  useEffect(() => {
+    void controller.init(student);
+    setStarted(student);
+  }, [controller, student]);
 
-  const school = controller.school;
+  const school = started === student ? controller.school : LOADING_SCHOOL;
   // The placeholder of a school still loading has an empty name and opens an empty screen; a
   // school that failed to load has no name at all and does not open.
   const openSchool = school.schoolName === undefined ? undefined : () => navigatorKey.push('schoolInformation', { school });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { IonButton, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { callOutline, mailOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -19,7 +19,13 @@ export function onLogoutClicked(): void {
 export const Body = observer(function Body() {
   const controller = useController(ParentDetailsController);
   // Cached details when there are some; pull-to-refresh and Retry ask the server.
-  useEffect(() => void controller.init(false), [controller]);
+  // The controller outlives the screen: until this visit's load has begun it still holds the
+  // last visit's parent, who may have logged out since.
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    void controller.init(false);
+    setStarted(true);
+  }, [controller]);
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     event.detail.complete();
@@ -30,7 +36,7 @@ export const Body = observer(function Body() {
 
   return (
     <LoadView
-      loading={controller.isLoading}
+      loading={!started || controller.isLoading}
       loadingText="Fetching details ... "
       error={controller.message}
       onRetry={() => void controller.init(true)}

@@ -1,0 +1,46 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { when } from 'mobx';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DashboardController } from '../../controllers/DashboardController';
+import { ParentDetailsController } from '../../controllers/ParentDetailsController';
+import { clearRegistry, put } from '../../controllers/registry';
+import { UserDatabaseController } from '../../database/UserDatabaseController';
+import { UserDetailsDatabaseController } from '../../database/UserDetailsController';
+import { parentDetailsFromJson } from '../../models/ParentDetails';
+import { makeParentDetailsJson, makeParentUser } from '../../test-support/fixtures/parent';
+import { installCachePlatform } from '../../test-support/platform';
+import { render } from '../../test-support/render';
+import { Body } from './Body';
+
+beforeEach(async () => {
+  // The cached details answer: this visit sends nothing.
+  await installCachePlatform();
+  clearRegistry();
+  put(DashboardController);
+});
+
+describe('parent profile: a later visit', () => {
+  it("never shows the last visit's parent, not even in its first build", async () => {
+    // The controller outlives the screen and still holds the parent of the last visit,
+    // who has since logged out; another parent is signed in now.
+    const c = put(ParentDetailsController);
+    const earlier = makeParentUser('0700000001');
+    earlier.setParentDetails(parentDetailsFromJson(JSON.stringify(makeParentDetailsJson({}, { parent_names: 'Earlier Parent' }))));
+    c.user = earlier;
+    const now = makeParentUser('0722334455');
+    await new UserDatabaseController().insertUser(now);
+    await new UserDetailsDatabaseController().insert(now, JSON.stringify(makeParentDetailsJson({}, { parent_names: 'Peter Ochieng' })));
+
+    const first = renderToStaticMarkup(<Body />);
+    expect(first).toContain('Fetching details ... ');
+    expect(first).not.toContain('Earlier Parent');
+    expect(first).not.toContain('0700000001');
+
+    const view = render(<Body />);
+    await act(() => when(() => !c.isLoading && c.user?.phoneNumber === '0722334455'));
+    expect(view.container.textContent).toContain('Peter Ochieng');
+    expect(view.container.textContent).not.toContain('Earlier Parent');
+  });
+});
