@@ -131,6 +131,30 @@ describe('CommentController add, update, delete', () => {
     expect(parentsOf(c)).toEqual([[OTHER, 'Thanks'], [PHONE, 'Will do']]);
   });
 
+  it.each<[string, string, ScriptedAnswer]>([
+    ['got there', '', { body: lists([other, own('Will do')]) }],
+    ['was refused', 'Will do', { body: { error: true, message: 'Comments are closed' } }],
+  ])('a comment that %s after the parent left its entry leaves %j in the field', async (_name, left, answer) => {
+    const c = await opened();
+    c.commentTextController.setText('Will do');
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    server.answer(ADD, async () => {
+      await held;
+      return answer;
+    });
+    const post = c.postComment('Will do', notify);
+    await expect.poll(() => server.requestsTo(ADD).length).toBe(1);
+    // Back to the list and into the next entry while the answer is on its way.
+    server.answer(GET, { body: lists([other]) });
+    c.reset();
+    await c.getParentComments(student, 502);
+    release();
+    await post;
+    expect([c.commentTextController.text, c.isPosting, c.diaryId, shown]).toEqual([left, false, 502, []]);
+    expect(parentsOf(c)).toEqual([[OTHER, 'Thanks']]);
+  });
+
   it('updates the own comment: the edit field closes and the new lists show', async () => {
     const c = await opened([own('First'), other]);
     c.startEditing(c.comments!.message.parents_comments[0]!);

@@ -23,8 +23,8 @@ beforeEach(async () => {
 
 describe('parent profile: a later visit', () => {
   it("never shows the last visit's parent, not even in its first build", async () => {
-    // The controller outlives the screen and still holds the parent of the last visit,
-    // who has since logged out; another parent is signed in now.
+    // The controller outlives the screen and still holds what the last visit showed; the cache
+    // now holds other details.
     const c = put(ParentDetailsController);
     const earlier = makeParentUser('0700000001');
     earlier.setParentDetails(parentDetailsFromJson(JSON.stringify(makeParentDetailsJson({}, { parent_names: 'Earlier Parent' }))));

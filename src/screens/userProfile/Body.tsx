@@ -19,8 +19,8 @@ export function onLogoutClicked(): void {
 export const Body = observer(function Body() {
   const controller = useController(ParentDetailsController);
   // Cached details when there are some; pull-to-refresh and Retry ask the server.
-  // The controller outlives the screen: until this visit's load has begun it still holds the
-  // last visit's parent, who may have logged out since.
+  // The controller outlives the screen: until this visit's load has begun it still holds what
+  // the last visit showed, which must not flash up before the loading view.
   const [started, setStarted] = useState(false);
   useEffect(() => {
     void controller.init(false);
