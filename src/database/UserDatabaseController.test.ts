@@ -76,10 +76,18 @@ describe('UserDatabaseController', () => {
     expect(device.secureStore.entries.has(PARENT_TOKEN_ENTRY)).toBe(false);
   });
 
-  it('a delete whose token cannot be removed leaves the parent signed in with the token', async () => {
+  it.each<[string, (d: CachePlatform) => Promise<void>]>([
+    ['the token cannot be removed', async (d) => {
+      d.secureStore.remove = () => Promise.reject(new Error('keystore locked'));
+    }],
+    ['the row cannot be deleted', async () => {
+      const db = await DatabaseController.initializeDB();
+      await db.execute("CREATE TRIGGER keep_users BEFORE DELETE ON users BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    }],
+  ])('a delete where %s leaves the parent signed in with the token', async (_name, breakIt) => {
     await users().insertUser(new parentUser('0712345678', { id: 0, token: 't1' }));
-    device.secureStore.remove = () => Promise.reject(new Error('keystore locked'));
-    await expect(users().delete()).rejects.toThrow('keystore locked');
+    await breakIt(device);
+    await expect(users().delete()).rejects.toThrow();
     expect((await users().getUser())?.toMap()).toMatchObject({ id: 0, phone_number: '0712345678' });
     expect(await users().getToken()).toBe('t1');
   });
