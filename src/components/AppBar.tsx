@@ -6,10 +6,11 @@ import { navigatorKey } from '../navigation/Navigator';
 /**
  * The blue title bar of a pushed screen, with a back arrow whenever there is a page to go back
  * to (iPhones have no system Back, and the arrow is where every phone user looks for it).
+ * `flat`: no shadow, for a bar that runs on into a band of its own colour below it.
  */
-export const AppBar = observer(function AppBar({ title = '' }: { title?: string }) {
+export const AppBar = observer(function AppBar({ title = '', flat = false }: { title?: string; flat?: boolean }) {
   return (
-    <IonHeader>
+    <IonHeader className={flat ? 'ion-no-border' : undefined}>
       <IonToolbar color="primary">
         {navigatorKey.canPop && (
           <IonButtons slot="start">

@@ -40,7 +40,7 @@ export class TLoginController {
           if (typeof schoolCode !== 'string') throw new TypeError('"school_code" is not text');
           // The token is stored and sent as a header: only a text can be one.
           if (typeof token !== 'string') throw new TypeError('"AUTHTOKEN" is not text');
-          await saveSchoolCodeToSharedPreferences(schoolCode);
+          await this.saveSchoolCodeToSharedPreferences(schoolCode);
           log('Login successful');
           return new ApiResponse(response);
         }
@@ -51,5 +51,9 @@ export class TLoginController {
       log(`Failure: ${failure(e)}`);
       return new ApiResponse();
     }
+  }
+
+  saveSchoolCodeToSharedPreferences(schoolCode: string): Promise<void> {
+    return saveSchoolCodeToSharedPreferences(schoolCode);
   }
 }

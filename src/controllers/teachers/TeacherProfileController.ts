@@ -37,7 +37,9 @@ export class TeacherProfileController {
   private current: Promise<void> | undefined;
   private generation = 0;
 
-  constructor() {
+  /** `detailsCall`: the sign-in's details call when the sign-in registers it, so it reads the file after that. */
+  constructor(detailsCall?: Promise<unknown>) {
+    this.detailsCall = detailsCall;
     makeAutoObservable<TeacherProfileController, 'detailsCall' | 'current' | 'generation'>(this, {
       teacherDetails: observableRef,
       subjectsPerClass: observableRef,

@@ -70,7 +70,12 @@ async function signIn(who: typeof ESTHER): Promise<TeacherProfileController> {
 
 describe('teacher sign-in and logout', () => {
   it('stores the flag and the school code as preferences and the token only in protected storage', async () => {
+    const before = recentLog().length;
     await signIn(ESTHER);
+    // The first sign-in reads the details file once, after the details call wrote it.
+    expect(recentLog().slice(before).filter((l) => /File does not exist|Failed to fetch teacher details|Success in fetching/.test(l))).toEqual([
+      'Success in fetching teacher details.',
+    ]);
     expect(Object.fromEntries(preferences.entries)).toEqual({ isLoggedIn: 'true', school_code: 'MWH001', teacher_username: ESTHER.email });
     expect(Object.fromEntries(secureStore.entries)).toEqual({ authToken: ESTHER.token });
     const details = server.requestsTo(DETAILS)[0];

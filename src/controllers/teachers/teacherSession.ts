@@ -21,7 +21,9 @@ export async function handleLogin(email: string, password: string): Promise<Sign
   }
   // The details come in the background while the dashboard is already up.
   const details = new TeacherDetailsController().fetchTeacherDetails(result.authToken, result.schoolCode, email);
-  put(TeacherProfileController).startSignIn(details);
+  // A first sign-in registers the controller with the call, so it does not look for the file before it exists.
+  if (isRegistered(TeacherProfileController)) put(TeacherProfileController).startSignIn(details);
+  else put(TeacherProfileController, new TeacherProfileController(details));
   return 'success';
 }
 

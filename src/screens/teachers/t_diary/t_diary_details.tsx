@@ -65,7 +65,7 @@ const Body = observer(function Body({ c }: { c: TDiaryDetailsController }) {
         {c.students.map((s, i) => (
           <div key={s.admissionNo + i} className="t-student" role="group" aria-label={s.names}>
             <div className="t-student__who">
-              <p className="t-student__name">{s.names.toUpperCase()}</p>
+              <p className="t-student__name t-student__name--wrap">{s.names.toUpperCase()}</p>
               <p className="t-student__adm">{s.admissionNo}</p>
             </div>
             <button type="button" className="t-text-button" onClick={() => setEditing({ index: i, kind: 'content' })}>
@@ -96,7 +96,7 @@ export function TDiaryDetailsScreen({ params }: { params: DiaryChoice }) {
   useEffect(() => void c.fetchStudentDetails(), [c]);
   return (
     <>
-      <AppBar title="Students List" />
+      <AppBar title="Students List" flat />
       <IonContent>
         <HeaderBand>
           <p className="t-band__line">{[params.grade.toUpperCase(), params.date, params.term.toUpperCase()].join(' | ')}</p>

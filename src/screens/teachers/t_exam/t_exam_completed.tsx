@@ -10,7 +10,7 @@ import { ExamHeader } from './ExamHeader';
 export function TExamCompletedScreen({ params }: { params: ExamChoice }) {
   return (
     <>
-      <AppBar title="Students List" />
+      <AppBar title="Students List" flat />
       <IonContent>
         <ExamHeader choice={params} />
         <div className="t-completed">

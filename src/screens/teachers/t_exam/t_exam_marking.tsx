@@ -30,7 +30,7 @@ const Body = observer(function Body({ c }: { c: TExamMarkingController }) {
           <div key={s.admissionNo + i} className="t-student">
             <div className="t-student__who">
               <p className="t-student__adm">{s.admissionNo}</p>
-              <p className="t-student__name">{s.names.toUpperCase()}</p>
+              <p className="t-student__name t-student__name--wrap">{s.names.toUpperCase()}</p>
             </div>
             <input
               className="t-marks"
@@ -67,7 +67,7 @@ export function TExamMarkingScreen({ params }: { params: ExamChoice }) {
   useEffect(() => void c.fetchStudentDetails(), [c]);
   return (
     <>
-      <AppBar title="Students List" />
+      <AppBar title="Students List" flat />
       <IonContent>
         <ExamHeader choice={params} />
         <Body c={c} />

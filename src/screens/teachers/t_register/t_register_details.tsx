@@ -58,7 +58,7 @@ export function TRegisterDetailsScreen({ params }: { params: RegisterChoice }) {
   useEffect(() => void c.fetchStudentDetails(), [c]);
   return (
     <>
-      <AppBar title="Students List" />
+      <AppBar title="Students List" flat />
       <IonContent>
         <HeaderBand>
           <p className="t-band__line">{[params.grade, params.date, params.term, params.period].join(' | ')}</p>
