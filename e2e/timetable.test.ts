@@ -84,6 +84,7 @@ test('a child\'s timetable day by day, with its breaks, from the cache on the ne
   await expect(screen(page).getByRole('tab', { name: 'Saturday' })).toHaveAttribute('aria-selected', 'true');
   await expect(screen(page).getByRole('tabpanel', { name: 'Saturday' })).toBeAttached();
   await expect(periods(page, 'Saturday')).toHaveCount(0);
+  await expect(screen(page).getByRole('tabpanel', { name: 'Saturday' })).toHaveText('No lessons on Saturday');
   await shot(page, 'timetable-saturday');
 
   // A pull asks the server again and stays on the chosen day.

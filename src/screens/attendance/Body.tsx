@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { StudentHeaderCard } from '../../components/StudentHeaderCard';
 import { useController } from '../../components/useController';
@@ -10,7 +10,8 @@ import { AttendanceDetail } from './AttendanceDetail';
 /** The child picker over the chosen child's month. */
 export const Body = observer(function Body() {
   const controller = useController(AttendanceController);
-  const [students] = useState(() => find(DashboardController).getStudentList());
+  // Read on every render: a school still on its way adds its children to the list when it arrives.
+  const students = find(DashboardController).getStudentList();
   // The first visit shows the current month; later ones the child and month of the last visit.
   useEffect(() => controller.init(), [controller]);
 

@@ -12,7 +12,8 @@ import { TimeTableView, WEEKDAYS } from './TimeTableView';
 /** The child picker over the chosen child's timetable, with its loading and error views. */
 export const Body = observer(function Body() {
   const controller = useController(TimetableController);
-  const [students] = useState(() => find(DashboardController).getStudentList());
+  // Read on every render: a school still on its way adds its children to the list when it arrives.
+  const students = find(DashboardController).getStudentList();
   // The chosen weekday outlives a reload of the same visit; every visit starts on Monday.
   const [day, setDay] = useState<string>(WEEKDAYS[0]);
 

@@ -1,9 +1,11 @@
 import type { Period } from '../../models/Timetable';
 import { Utils } from '../../Utils';
 
-/** The chosen day's periods, one card each in order of starting time; a day without lessons shows none. */
+/** The chosen day's periods, one card each in order of starting time; a day without lessons shows no card. */
 export function PeriodView({ periods, day }: { periods: readonly Period[]; day: string }) {
   const shown = Utils.getPeriodsForTheDay(periods, day);
+  // Said in words, so an empty day does not look like a page that failed to draw.
+  if (shown.length === 0) return <p className="period-list__none">No lessons on {day}</p>;
   return (
     <ul className="period-list" aria-label={`${day} periods`}>
       {shown.map((p, i) => (

@@ -37,6 +37,7 @@ describe('TimeTableView', () => {
     key('ArrowRight');
     expect(chosen(container)).toBe('Tuesday');
     expect(cards(container)).toEqual([]);
+    expect(container.querySelector('[role="tabpanel"]')?.textContent).toBe('No lessons on Tuesday');
     act(() => (container.querySelector('[data-day="Monday"]') as HTMLElement).click());
     expect(chosen(container)).toBe('Monday');
   });
