@@ -155,6 +155,29 @@ describe('CommentController add, update, delete', () => {
     expect(parentsOf(c)).toEqual([[OTHER, 'Thanks']]);
   });
 
+  it('a late answer for the entry left behind does not empty the field while its text is on its way under the next one', async () => {
+    const c = await opened();
+    c.commentTextController.setText('Will do');
+    const releases: (() => void)[] = [];
+    server.answer(ADD, async (req) => {
+      await new Promise<void>((r) => releases.push(r));
+      const id = Object.fromEntries(req.form)['diary_id'];
+      return id === '501' ? { body: lists([other, own('Will do')]) } : { body: { error: true, message: 'Comments are closed' } };
+    });
+    const first = c.postComment('Will do', notify);
+    await expect.poll(() => releases.length).toBe(1);
+    server.answer(GET, { body: lists([other]) });
+    c.reset();
+    await c.getParentComments(student, 502);
+    const second = c.postComment('Will do', notify);
+    await expect.poll(() => releases.length).toBe(2);
+    releases[0]!();
+    await first;
+    releases[1]!();
+    await second;
+    expect([c.commentTextController.text, shown]).toEqual(['Will do', ['Comments are closed']]);
+  });
+
   it('updates the own comment: the edit field closes and the new lists show', async () => {
     const c = await opened([own('First'), other]);
     c.startEditing(c.comments!.message.parents_comments[0]!);

@@ -145,8 +145,9 @@ export class CommentController {
     const r = await this.safely(() => this.addComment(this.student as Student, this.user as parentUser, this.diaryId, text));
     if (generation !== this.generation) {
       // The parent left the entry meanwhile. A comment that got there must not stay in the field,
-      // ready to be posted under the next entry too; one that failed stays to be sent again.
-      if (r.message === '' && this.commentTextController.text === text) this.commentTextController.setText('');
+      // ready to be posted under the next entry too; one that failed stays to be sent again, and
+      // so does a text on its way under the next entry.
+      if (r.message === '' && !this.isPosting && this.commentTextController.text === text) this.commentTextController.setText('');
       return;
     }
     runInAction(() => {
