@@ -51,6 +51,18 @@ test('exam marks: the checks of "Next", an empty mark refused, a failed post kep
   await expect(snackBar(page, 'Something went wrong, please try again later')).toBeVisible();
   await expect(fields.nth(1)).toHaveValue('+64');
 
+  // Marks on their way when the teacher goes back: the exam page stays, with its choices.
+  await demo.fault({ kind: 'delay', path: PATHS.inputExams, delayMs: 1500 });
+  await marking.getByRole('button', { name: 'Submit' }).click();
+  await expect(marking.getByRole('button', { name: /Uploading/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(async () => (await demo.postedExams()).length, { timeout: 5000 }).toBe(1);
+  await page.waitForTimeout(300);
+  await expect(route(page, 'teacherExamCompleted')).toHaveCount(0);
+  await expect(exam.getByRole('button', { name: 'Form 3 East' })).toHaveAttribute('aria-pressed', 'true');
+
+  await exam.getByRole('button', { name: 'Next' }).click();
+  for (const [i, m] of marks.entries()) await fields.nth(i).fill(m);
   await marking.getByRole('button', { name: 'Submit' }).click();
   const completed = route(page, 'teacherExamCompleted');
   await expect(completed.getByText('All set')).toBeVisible();
@@ -58,7 +70,8 @@ test('exam marks: the checks of "Next", an empty mark refused, a failed post kep
   await shot(page, 'exam-completed');
 
   const posted = await demo.postedExams();
-  expect(posted.map((p) => p.document)).toEqual([
+  expect(posted.map((p) => p.document)).toEqual([posted[0]?.document, posted[0]?.document]);
+  expect(posted.slice(0, 1).map((p) => p.document)).toEqual([
     {
       school_code: 'MWH001', exam_type: 'MID_TERM', term: 'Term 2', year: '2024', created_by: 31,
       date_created: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), class_name: 'Form 3 East', subject: 'Physics',

@@ -12,9 +12,12 @@ import { ExamHeader } from './ExamHeader';
 const Body = observer(function Body({ c }: { c: TExamMarkingController }) {
   const submit = async () => {
     const result = await c.postMarks();
-    // The completed page takes this page's place: Back returns to the exam page.
-    if (result === 'posted') navigatorKey.replace('teacherExamCompleted', c.choice);
-    else if (result) void showSnackBar(result);
+    if (result === 'posted') {
+      // The completed page takes this page's place, so Back returns to the exam page; a teacher
+      // who already went back keeps the page they went to.
+      const top = navigatorKey.top;
+      if (top?.name === 'teacherExamMarking' && top.params === c.choice) navigatorKey.replace('teacherExamCompleted', c.choice);
+    } else if (result) void showSnackBar(result);
   };
   if (c.isLoading) return <Progress />;
   return (
