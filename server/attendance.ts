@@ -23,8 +23,10 @@ export interface RollCallBook {
 }
 
 // Days the school is closed every year (month, day), so no roll call falls on them.
+// The app's calendar shows Huduma Day on 11 October and Utamaduni Day on 27 December, so those
+// days have no roll call either.
 const CLOSED: readonly [number, number][] = [
-  [1, 1], [5, 1], [6, 1], [10, 10], [10, 20], [12, 12], [12, 25], [12, 26],
+  [1, 1], [5, 1], [6, 1], [10, 10], [10, 11], [10, 20], [12, 12], [12, 25], [12, 26], [12, 27],
 ];
 
 function isSchoolDay(d: Date): boolean {
