@@ -10,8 +10,10 @@ export interface DiaryChoice {
   content: string;
   comment: string;
   grade: string;
-  /** "dd MMMM", without a year. */
+  /** "dd MMMM", without a year, as the document carries it. */
   date: string;
+  /** The same day as "yyyy-MM-dd": what is kept on the phone is keyed by it, so next year's date opens empty. */
+  day: string;
   term: string;
 }
 
@@ -58,7 +60,7 @@ export class TDiaryDetailsController {
 
   /** One diary per class and date. */
   get keptKey(): string {
-    return [this.choice.grade, this.choice.date].join('|');
+    return [this.choice.grade, this.choice.day].join('|');
   }
 
   async fetchStudentDetails(): Promise<void> {

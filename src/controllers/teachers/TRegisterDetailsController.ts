@@ -11,8 +11,10 @@ export interface RegisterChoice {
   grade: string;
   /** "Term I", "Term II" or "Term III". */
   term: string;
-  /** "dd MMMM", without a year. */
+  /** "dd MMMM", without a year, as the document carries it. */
   date: string;
+  /** The same day as "yyyy-MM-dd": what is kept on the phone is keyed by it, so next year's date opens empty. */
+  day: string;
   period: string;
   defaultMark: Mark | undefined;
 }
@@ -51,7 +53,7 @@ export class TRegisterDetailsController {
 
   /** One register per class, date and period. */
   get keptKey(): string {
-    return [this.choice.grade, this.choice.date, this.choice.period].join('|');
+    return [this.choice.grade, this.choice.day, this.choice.period].join('|');
   }
 
   async fetchStudentDetails(): Promise<void> {

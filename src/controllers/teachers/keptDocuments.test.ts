@@ -11,8 +11,8 @@ const CLASS = [
   { admission_no: 'MH2022-003', names: 'Brian Langat' },
   { admission_no: 'MH2022-009', names: 'Faith Njoroge' },
 ];
-const REGISTER: RegisterChoice = { grade: 'Form 3 East', term: 'Term II', date: '05 March', period: 'Morning', defaultMark: 2 };
-const DIARY = { content: 'Read chapter 4', comment: 'Good week', grade: 'Form 3 East', date: '05 March', term: 'Term I' };
+const REGISTER: RegisterChoice = { grade: 'Form 3 East', term: 'Term II', date: '05 March', day: '2026-03-05', period: 'Morning', defaultMark: 2 };
+const DIARY = { content: 'Read chapter 4', comment: 'Good week', grade: 'Form 3 East', date: '05 March', day: '2026-03-05', term: 'Term I' };
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -58,6 +58,9 @@ describe('the register', () => {
     expect([again.selectedOptions, again.restored]).toEqual([[2, 1], true]);
     const otherPeriod = await register({ ...REGISTER, period: 'Afternoon' });
     expect([otherPeriod.selectedOptions, otherPeriod.restored]).toEqual([[2, 2], false]);
+    // The document says "05 March" without a year; next year's 5 March is another register.
+    const nextYear = await register({ ...REGISTER, day: '2027-03-05' });
+    expect([nextYear.selectedOptions, nextYear.restored]).toEqual([[2, 2], false]);
   });
 
   it('an empty class builds an empty attendanceList', async () => {
@@ -88,7 +91,9 @@ describe('the teacher diary', () => {
     await c.submit();
     const again = await diary({ ...DIARY, content: 'Something else' });
     expect([again.contents, again.comments, again.restored]).toEqual([['Revise fractions', 'Read chapter 4'], ['Good week', 'Good week'], true]);
-    const otherDay = await diary({ ...DIARY, date: '06 March' });
+    const otherDay = await diary({ ...DIARY, date: '06 March', day: '2026-03-06' });
     expect([otherDay.contents[0], otherDay.restored]).toEqual(['Read chapter 4', false]);
+    const nextYear = await diary({ ...DIARY, day: '2027-03-05' });
+    expect([nextYear.contents[0], nextYear.restored]).toEqual(['Read chapter 4', false]);
   });
 });

@@ -23,7 +23,7 @@ export const TDiaryScreen = observer(function TDiaryScreen() {
     const g = grades[grade];
     const t = ROMAN_TERMS[term];
     if (g === undefined || t === undefined || !date) return;
-    navigatorKey.push('teacherDiaryDetails', { content, comment, grade: g, date: Utils.formatDate(date, 'dd MMMM'), term: t });
+    navigatorKey.push('teacherDiaryDetails', { content, comment, grade: g, date: Utils.formatDate(date, 'dd MMMM'), day: Utils.formatDate(date, 'yyyy-MM-dd'), term: t });
   };
 
   return (

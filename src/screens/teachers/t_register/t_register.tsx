@@ -29,7 +29,7 @@ export const TMarkRegisterScreen = observer(function TMarkRegisterScreen() {
     const g = grades[grade];
     const t = ROMAN_TERMS[term];
     if (g === undefined || t === undefined || !date || !period) return;
-    navigatorKey.push('teacherRegisterDetails', { grade: g, term: t, date: Utils.formatDate(date, 'dd MMMM'), period, defaultMark });
+    navigatorKey.push('teacherRegisterDetails', { grade: g, term: t, date: Utils.formatDate(date, 'dd MMMM'), day: Utils.formatDate(date, 'yyyy-MM-dd'), period, defaultMark });
   };
 
   return (
