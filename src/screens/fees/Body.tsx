@@ -33,13 +33,15 @@ export interface BodyProps {
 export const Body = observer(function Body({ student, students }: BodyProps) {
   const controller = useController(FeesStatementController);
   const [mpesa] = useState(() => new MpesaController());
-  const [choices] = useState(() => students ?? find(DashboardController).getStudentList());
   // The school and child being paid, fixed when "Pay fees" is pressed.
   const [paying, setPaying] = useState<{ school: School; studentCode: string } | undefined>(undefined);
   const [runs] = useState(() => new PaymentRuns());
   // The payment whose progress shows: each payment closes only its own.
   const [progress, setProgress] = useState<number | undefined>(undefined);
   const lastPayment = useRef(0);
+
+  // Read at every render: a child whose school arrives after the screen opened is offered at once.
+  const choices = students ?? find(DashboardController).getStudentList();
 
   const started = useFreshLoad(() => {
     controller.init();

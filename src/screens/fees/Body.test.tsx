@@ -1,0 +1,55 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { runInAction } from 'mobx';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DashboardController } from '../../controllers/DashboardController';
+import { clearRegistry, put } from '../../controllers/registry';
+import { UserDatabaseController } from '../../database/UserDatabaseController';
+import { StudentsResults } from '../../models/StudentResults';
+import { createFetchHttp } from '../../platform/web/http';
+import { settings } from '../../settings';
+import { makeParentUser, makeSchool, makeStudent } from '../../test-support/fixtures/parent';
+import { installCachePlatform } from '../../test-support/platform';
+import { render } from '../../test-support/render';
+import { startScriptedServer, type ScriptedServer } from '../../test-support/scriptedServer';
+import { Body } from './Body';
+
+vi.mock('../../components/LottieView', () => ({ LottieView: () => <div /> }));
+
+const STATEMENT = '/PembaroApi/v1/student/?apicall=statement';
+const amani = makeStudent({ studentCode: 'A1', firstName: 'AMANI', schoolCode: 'S1' });
+const baraka = makeStudent({ studentCode: 'B2', firstName: 'BARAKA', schoolCode: 'S2' });
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  clearRegistry();
+  await installCachePlatform({ http: createFetchHttp() });
+  settings.serverHost = server.host;
+  await new UserDatabaseController().insertUser(makeParentUser('0712345678'));
+  server.answer(STATEMENT, {
+    body: { balance_bf: 0, balance: 0, term_invoices: [], term_inv_adjustments: [], term_trans_invoice: [], term_payments: [], term_fee_adj: [] },
+  });
+});
+
+const options = (root: HTMLElement) => [...root.querySelectorAll('ion-select-option')].map((o) => o.textContent);
+
+describe('the fee statement opened from the dashboard', () => {
+  it('offers a child as soon as its school has arrived', async () => {
+    const dash = put(DashboardController);
+    runInAction(() => {
+      dash.user = makeParentUser('0712345678');
+      dash.studentsResults = new StudentsResults(false, [amani, baraka]);
+      dash.schools = [makeSchool({ schoolCode: 'S1' })];
+    });
+    const { container } = render(<Body student={amani} students={undefined} />);
+    await vi.waitFor(() => expect(options(container)).toEqual(['Amani  ']));
+
+    // The dashboard fetches the schools one after another; the screen opened in between.
+    act(() => runInAction(() => dash.schools.push(makeSchool({ schoolCode: 'S2' }))));
+    expect(options(container)).toEqual(['Amani  ', 'Baraka  ']);
+  });
+});
