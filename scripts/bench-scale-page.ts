@@ -8,6 +8,8 @@ export interface FirstRows {
   afterAnswerMs: number | null;
   /** From the tap to the end of the answer. */
   answerMs: number | null;
+  /** From the end of the answer to the first frame with a row in the document, shown or not yet. */
+  inDocumentMs?: number | null;
 }
 
 /**
@@ -27,16 +29,23 @@ export function armFirstRows({ rowSelector, answerPath }: { rowSelector: string;
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
+  let inDocumentAt: number | undefined;
   w['__benchFirstRows'] = new Promise((resolve) => {
     const frame = () => {
       const now = performance.now();
+      if (tapAt !== undefined && inDocumentAt === undefined && document.querySelector(rowSelector)) inDocumentAt = now;
       const row = tapAt === undefined ? undefined : Array.from(document.querySelectorAll(rowSelector)).find(shown);
       if (row && tapAt !== undefined) {
         const answers = performance
           .getEntriesByType('resource')
           .filter((e) => e.name.includes(answerPath) && e.startTime >= (tapAt ?? 0) - 50) as PerformanceResourceTiming[];
         const answer = answers.at(-1);
-        resolve({ ms: now - tapAt, afterAnswerMs: answer ? now - answer.responseEnd : null, answerMs: answer ? answer.responseEnd - tapAt : null });
+        resolve({
+          ms: now - tapAt,
+          afterAnswerMs: answer ? now - answer.responseEnd : null,
+          answerMs: answer ? answer.responseEnd - tapAt : null,
+          inDocumentMs: answer && inDocumentAt !== undefined ? inDocumentAt - answer.responseEnd : null,
+        });
       } else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);

@@ -298,7 +298,12 @@ async function main(): Promise<void> {
       const runs: Sample[][] = [];
       for (let i = 0; i < RUNS; i++) {
         runs.push(await oneRun(browser, sizes));
-        process.stdout.write(`  ${label} run ${i + 1}/${RUNS}: ${runs.at(-1)?.map((s) => `${s.list} ${Math.round(s.first.ms)}`).join(', ')}\n`);
+        process.stdout.write(
+          `  ${label} run ${i + 1}/${RUNS}: ${runs
+            .at(-1)
+            ?.map((s) => `${s.list} ${Math.round(s.first.ms)}${s.first.inDocumentMs != null ? ` (in the document ${Math.round(s.first.inDocumentMs)} ms after the answer)` : ''}`)
+            .join(', ')}\n`,
+        );
       }
       bySize.push({ label, runs });
     }
