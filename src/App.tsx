@@ -49,7 +49,7 @@ function StartError({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="ion-page start-error">
       <LoadView loading={false} loadingText="" error={StartTexts.failed} onRetry={onRetry} />
-      <button type="button" className="start-error__logout" onClick={startLogout}>
+      <button type="button" className="link-button" onClick={startLogout}>
         Logout
       </button>
     </div>

@@ -58,7 +58,7 @@ function onMenu(value: MenuValue): void {
 /** Under every error of the dashboard: the way out when retrying does not help. */
 export function LogoutButton() {
   return (
-    <button type="button" className="dashboard__logout" onClick={startLogout}>
+    <button type="button" className="link-button" onClick={startLogout}>
       Logout
     </button>
   );
