@@ -49,6 +49,12 @@ test('a fresh start shows the onboarding before any of its script has run, and t
   expect(problems.errors).toEqual([]);
 });
 
+/** A screenshot once every picture on the page has loaded. */
+async function settledScreenshot(page: Page, name: string): Promise<Buffer> {
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  return page.screenshot({ path: test.info().outputPath(name), animations: 'disabled', caret: 'hide' });
+}
+
 test.describe('reading the cache of a signed-in parent', () => {
   // The cache's engine is held back or refused, so the service worker must not serve it instead.
   test.use({ serviceWorkers: 'block' });
@@ -103,6 +109,66 @@ test.describe('reading the cache of a signed-in parent', () => {
     await page.goBack();
     await dashboardLoaded(page);
     await expect(cards).toHaveText([/^Amani/, /^Neema/, /^Jabari/]);
+    expect(problems.errors).toEqual([]);
+  });
+
+  test('a signed-in restart shows the stored children before any of the app\'s script has run, as text; after a logout the next start shows the onboarding', async ({
+    page,
+    problems,
+  }) => {
+    // Tall enough for the tiles and every card in one screenshot.
+    await page.setViewportSize({ width: 390, height: 1300 });
+    await signInAsParent(page);
+    await dashboardLoaded(page);
+    const students = page.getByRole('region', { name: 'Students' });
+    await expect(students.getByRole('heading')).toHaveText([/^Amani/, /^Neema/, /^Jabari/]);
+    // A name as a server might send it: the picture shows it as it stands, and runs nothing.
+    const HOSTILE = '<img src=x onerror=alert(1)>';
+    await page.evaluate((name) => {
+      const key = 'pembaro.pref.dashboard_snapshot';
+      const stored = JSON.parse(localStorage.getItem(key) ?? '{}') as { cards: { name: string }[] };
+      stored.cards.push({ ...stored.cards[0], name });
+      localStorage.setItem(key, JSON.stringify(stored));
+    }, HOSTILE);
+    page.on('dialog', (dialog) => void dialog.dismiss().then(() => problems.errors.push(`dialog: ${dialog.message()}`)));
+
+    const release = await holdAppScript(page);
+    // Held, so the app's dashboard stays painted from the same stored children as the picture.
+    let releaseEngine = () => {};
+    const engine = new Promise<void>((resolve) => (releaseEngine = resolve));
+    await page.route('**/*.wasm', async (route) => {
+      await engine;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    const picture = page.locator('#boot');
+    for (const name of [/^Amani/, /^Neema/, /^Jabari/]) await expect(picture.getByText(name)).toBeVisible();
+    await expect(picture.getByText(HOSTILE, { exact: true })).toBeVisible();
+    await expect(picture.getByText(SCHOOL).first()).toBeVisible();
+    expect(await page.locator('img[src="x"]').count()).toBe(0);
+    await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toHaveCount(0);
+    // Only a picture: nothing on it takes a tap or the focus.
+    expect(await picture.evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+    expect(await page.locator('#root').evaluate((el) => el.childElementCount)).toBe(0);
+    const painted = await settledScreenshot(page, 'dashboard-picture.png');
+
+    release();
+    await expect(picture).toHaveCount(0);
+    await expect(students.getByRole('heading')).toHaveText([/^Amani/, /^Neema/, /^Jabari/, HOSTILE]);
+    // The app draws what the picture showed: top bar, tiles and cards stay where they were.
+    expect(await settledScreenshot(page, 'dashboard-app.png')).toEqual(painted);
+    releaseEngine();
+    await expect(students.getByRole('heading')).toHaveText([/^Amani/, /^Neema/, /^Jabari/]);
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toBeVisible();
+    const again = await holdAppScript(page);
+    await page.reload({ waitUntil: 'commit' });
+    await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toBeVisible();
+    await expect(page.getByText(/^Amani/)).toHaveCount(0);
+    again();
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
     expect(problems.errors).toEqual([]);
   });
 

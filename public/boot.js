@@ -1,15 +1,86 @@
 // Runs before the page is first drawn. The page carries a picture of the onboarding for a fresh
-// install; a phone with a signed-in parent (the dashboard's snapshot is stored) and the native
-// apps (their splash screen covers the start) show the app's own first screen instead.
+// install, and templates of the dashboard (scripts/boot). With a signed-in parent's children
+// stored (the dashboard's snapshot) it draws the dashboard with those children instead; with a
+// snapshot it cannot read it shows no picture, and the app's own first screen comes when ready.
+// The native apps show none either: their splash screen covers the start.
 (function () {
-  var signedIn = false;
+  var html = document.documentElement;
+  var cap = window.Capacitor;
+  if (cap && typeof cap.isNativePlatform === 'function' && cap.isNativePlatform()) {
+    html.setAttribute('data-boot', 'off');
+    return;
+  }
+  var stored = null;
   try {
     // The web preferences' key of the dashboard snapshot (src/platform/web/preferences.ts, src/database/dashboardSnapshot.ts).
-    signedIn = window.localStorage.getItem('pembaro.pref.dashboard_snapshot') !== null;
+    stored = window.localStorage.getItem('pembaro.pref.dashboard_snapshot');
   } catch {
-    // storage refused: the picture shows and the app replaces it
+    // storage refused: the onboarding picture shows and the app replaces it
   }
-  var cap = window.Capacitor;
-  var native = !!(cap && typeof cap.isNativePlatform === 'function' && cap.isNativePlatform());
-  if (signedIn || native) document.documentElement.setAttribute('data-boot', 'off');
+  if (stored === null) return;
+
+  var isObject = function (value) {
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  };
+
+  /** The stored cards when they have the shape the app writes (src/database/dashboardSnapshot.ts), else null. */
+  var readCards = function (text) {
+    var parsed;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return null;
+    }
+    if (!isObject(parsed) || !Array.isArray(parsed.cards) || parsed.cards.length === 0) return null;
+    for (var i = 0; i < parsed.cards.length; i++) {
+      var card = parsed.cards[i];
+      if (!isObject(card) || typeof card.name !== 'string' || typeof card.schoolName !== 'string' || typeof card.className !== 'string') return null;
+    }
+    return parsed.cards;
+  };
+
+  var cards = readCards(stored);
+  // Until it is drawn, neither picture shows.
+  html.setAttribute('data-boot', cards ? 'dashboard' : 'off');
+  if (!cards) return;
+
+  /** One clone of the card per child; the texts go in as text only (names come from a server). */
+  var draw = function () {
+    var boot = document.getElementById('boot');
+    var page = document.getElementById('boot-dashboard');
+    var card = document.getElementById('boot-card');
+    if (!boot || !page || !card || !page.content || !card.content) return;
+    var picture = page.content.cloneNode(true);
+    var list = picture.querySelector('.student-list');
+    if (!list) return;
+    for (var i = 0; i < cards.length; i++) {
+      var one = card.content.cloneNode(true);
+      var name = one.querySelector('.student-card__open');
+      var lines = one.querySelector('.student-card__subtitle');
+      if (!name || !lines) return;
+      name.textContent = cards[i].name;
+      lines.textContent = '';
+      lines.appendChild(document.createTextNode(cards[i].schoolName));
+      lines.appendChild(document.createElement('br'));
+      lines.appendChild(document.createTextNode(cards[i].className));
+      list.appendChild(one);
+    }
+    while (boot.firstChild) boot.removeChild(boot.firstChild);
+    boot.appendChild(picture);
+    // Which screen the picture shows, for the app that takes it away (src/startup.ts).
+    boot.setAttribute('data-picture', 'dashboard');
+  };
+
+  // The templates come after this script: drawn as soon as the parser has passed them (the app's
+  // root follows them), before the frame that would show the page.
+  if (document.getElementById('root')) {
+    draw();
+    return;
+  }
+  var observer = new MutationObserver(function () {
+    if (!document.getElementById('root')) return;
+    observer.disconnect();
+    draw();
+  });
+  observer.observe(html, { childList: true, subtree: true });
 })();

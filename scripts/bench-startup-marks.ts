@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 
 // onboardingLive: the app's own onboarding, in place of the picture the built page carries.
+// students: the children, in the built page's picture of the dashboard or in the app's own.
 // studentsLive: the children read from the cache (no longer the snapshot's picture of them).
 export type StartTarget = 'onboarding' | 'onboardingLive' | 'students' | 'studentsLive';
 
@@ -41,7 +42,8 @@ function installStartMarks(): void {
   const finders: Record<StartTarget, () => boolean> = {
     onboarding: () => Array.from(document.querySelectorAll('h1, h2, h3, [role="heading"]')).some(payFees),
     onboardingLive: () => !document.getElementById('boot') && Array.from(document.querySelectorAll('[data-route="onboarding"] h2')).some(payFees),
-    students: () => Array.from(document.querySelectorAll('[data-route="dashboard"] .student-card h2')).some(shown),
+    // The children on the dashboard: the built page's picture of it, or the app's own.
+    students: () => Array.from(document.querySelectorAll('#boot .student-card h2, [data-route="dashboard"] .student-card h2')).some(shown),
     studentsLive: () => Array.from(document.querySelectorAll('[data-route="dashboard"] .student-list:not([aria-busy="true"]) .student-card h2')).some(shown),
   };
   const capture = (window as unknown as Record<string, boolean | undefined>)['__benchCaptureFloor'] === true;

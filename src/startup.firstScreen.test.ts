@@ -141,3 +141,40 @@ describe('dismissBootPage', () => {
     expect(scrolled).toEqual([{ left: 390, top: 0, behavior: 'instant' }]);
   });
 });
+
+describe('dismissBootPage, with the dashboard pictured', () => {
+  let boot: HTMLDivElement;
+  let nav: Navigator;
+  beforeEach(() => {
+    boot = document.createElement('div');
+    boot.id = 'boot';
+    boot.setAttribute('data-picture', 'dashboard');
+    document.body.prepend(boot);
+    nav = new Navigator();
+    nav.attach(new FakeBack());
+  });
+  afterEach(() => boot.remove());
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("goes with the frame that mounts the app's painted dashboard, long before the cache decides", async () => {
+    dismissBootPage(new Promise(() => {}), nav);
+    nav.replaceAll('dashboard');
+    pages('<div class="ion-page" data-route="dashboard"><div class="ion-page screen-loading" role="progressbar"></div></div>');
+    await settle();
+    expect(document.getElementById('boot')).not.toBeNull();
+    root.querySelector('[data-route]')?.replaceChildren(Object.assign(document.createElement('div'), { className: 'dashboard-page' }));
+    await settle();
+    expect(document.getElementById('boot')).toBeNull();
+  });
+
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['nobody is signed in after all: the onboarding, its code still loading', async () => nav.replaceAll('onboarding'), true],
+    ['the choice failed', () => Promise.reject(new Error('no cache')), true],
+    ['the dashboard, its code still loading', async () => nav.replaceAll('dashboard'), false],
+  ])('%s: gone once chosen is %s', async (_, decide, gone) => {
+    pages('<div class="ion-page" data-route="onboarding"><div class="ion-page screen-loading" role="progressbar"></div></div>');
+    dismissBootPage(decide(), nav);
+    await settle();
+    expect(document.getElementById('boot') === null).toBe(gone);
+  });
+});

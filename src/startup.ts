@@ -81,24 +81,28 @@ function carryScroll(boot: HTMLElement, doc: Document): void {
 }
 
 /**
- * Takes away the onboarding picture that the built page carries (scripts/boot) once the app's
- * own onboarding is in the document, in the same frame, so nothing flashes in between; when
- * another first screen was chosen, or the choice failed, at once.
+ * Takes away the picture that the built page carries (scripts/boot: the onboarding, or the
+ * dashboard that public/boot.js drew from the stored children) once the app's own screen of the
+ * same route is in the document, in the same frame, so nothing flashes or jumps in between; when
+ * another first screen was chosen, once the choice is made; when the choice failed, at once.
  */
 export function dismissBootPage(home: Promise<unknown>, nav: Navigator = navigatorKey, doc: Document = document): void {
   const boot = doc.getElementById('boot');
   if (!boot) return;
+  const pictured: RouteName = boot.getAttribute('data-picture') === 'dashboard' ? 'dashboard' : 'onboarding';
+  const replaced = () => nav.top?.name === pictured && topScreenMounted(doc);
   const observer = new MutationObserver(() => {
-    if (topScreenMounted(doc)) remove();
+    if (replaced()) remove();
   });
   function remove() {
     observer.disconnect();
     if (boot) carryScroll(boot, doc);
     boot?.remove();
   }
+  // A restart's dashboard is painted from the snapshot well before the first-screen choice is made.
+  observer.observe(doc.body, { childList: true, subtree: true });
   home.then(() => {
-    if (nav.top?.name !== 'onboarding' || topScreenMounted(doc)) remove();
-    else observer.observe(doc.body, { childList: true, subtree: true });
+    if (nav.top?.name !== pictured || topScreenMounted(doc)) remove();
   }, remove);
 }
 

@@ -1,11 +1,40 @@
-// The markup of the page a start shows before any of the app's script has run: the onboarding's
-// first page, rendered from the screen itself when the app is built (see vitePlugin.ts). The app
-// takes it away once its own first screen is up (src/startup.ts).
-import { createElement } from 'react';
+// The markup of the pages a start shows before any of the app's script has run, rendered from the
+// screens themselves when the app is built (see vitePlugin.ts): the onboarding's first page for a
+// fresh install, and for a signed-in restart the dashboard with one template card, which
+// public/boot.js fills once per child it finds stored. The app takes the picture away once its
+// own first screen is up (src/startup.ts).
+import { createElement, type ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { DashboardController } from '../../src/controllers/DashboardController';
 import OnBoardingPage from '../../src/screens/OnBoardingPage';
+import { StudentCard } from '../../src/screens/home/StudentList';
+import { DashboardPage } from '../../src/screens/home/dashboard';
+import type { BootMarkup } from './bootParts';
 
-/** The onboarding in the same frame and page box the app gives it. */
+// React puts a preload of every picture in front of the markup; the page loads them as it draws.
+const IMAGE_PRELOADS = /^(<link rel="preload" as="image"[^>]*\/>)+/;
+const render = (element: ReactNode) => renderToStaticMarkup(element).replace(IMAGE_PRELOADS, '');
+
+/** A page in the same frame and page box the app gives it. */
+const inAppFrame = (page: ReactNode) => render(createElement('ion-app', { className: 'app-root' }, <div className="ion-page">{page}</div>));
+
+/** The onboarding. */
 export function renderBootPage(): string {
-  return renderToStaticMarkup(createElement('ion-app', { className: 'app-root' }, <div className="ion-page">{<OnBoardingPage />}</div>));
+  return inAppFrame(<OnBoardingPage />);
+}
+
+/** The dashboard as a restart paints it from its snapshot, with no cards yet. */
+export function renderBootDashboard(): string {
+  const controller = new DashboardController();
+  controller.showSnapshot([]);
+  return inAppFrame(<DashboardPage controller={controller} />);
+}
+
+/** One child's card as the snapshot paints it (no photo), with empty texts. */
+export function renderBootCard(): string {
+  return render(<StudentCard name="" subtitle1="" subtitle2="" photoUrl="" onTap={() => undefined} />);
+}
+
+export function renderBootMarkup(): BootMarkup {
+  return { onboarding: renderBootPage(), dashboard: renderBootDashboard(), card: renderBootCard() };
 }

@@ -1,14 +1,16 @@
-// Writes the onboarding's first page into index.html when the app is built, with the style sheets
-// it needs linked in the head, so a fresh install shows it before any script has run.
+// Writes the pictures of the first screens into index.html when the app is built, with the style
+// sheets they need linked in the head: the onboarding's first page, shown before any script has run
+// on a fresh install, and the dashboard as templates that public/boot.js fills with the children it
+// finds stored on a signed-in restart.
 import path from 'node:path';
 import { createServer, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
+import { bootParts, ROOT_DIV, type BootMarkup } from './bootParts';
 
-const ROOT_DIV = '<div id="root"></div>';
-// The modules whose style sheets the boot page needs: the root frame and the onboarding screen.
-const STYLED_BY = ['src/App.tsx', 'src/screens/OnBoardingPage.tsx'];
+// The modules whose style sheets the pictures need: the root frame, the onboarding and the dashboard.
+const STYLED_BY = ['src/App.tsx', 'src/screens/OnBoardingPage.tsx', 'src/screens/home/dashboard.tsx'];
 
-async function renderBoot(root: string): Promise<string> {
+async function renderBoot(root: string): Promise<BootMarkup> {
   const server = await createServer({
     root,
     configFile: false,
@@ -19,11 +21,28 @@ async function renderBoot(root: string): Promise<string> {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const mod = (await server.ssrLoadModule('/scripts/boot/bootMarkup.tsx')) as { renderBootPage: () => string };
-    return mod.renderBootPage();
+    const mod = (await server.ssrLoadModule('/scripts/boot/bootMarkup.tsx')) as { renderBootMarkup: () => BootMarkup };
+    return mod.renderBootMarkup();
   } finally {
     await server.close();
   }
+}
+
+// The addresses of the app's pictures as the unbuilt modules give them.
+const SOURCE_ASSET = /"\/(src\/assets\/[^"?#]+)"/g;
+
+/** The app's pictures the markup shows, by their paths from the root. */
+const picturesOf = (markup: BootMarkup) =>
+  new Set(Object.values(markup).flatMap((part) => [...part.matchAll(SOURCE_ASSET)].map((m) => m[1] ?? '')));
+
+/** The markup with the built address of each picture it names. */
+function builtAssets(markup: string, bundle: Rollup.OutputBundle, base: string): string {
+  const assets = Object.values(bundle).filter((file): file is Rollup.OutputAsset => file.type === 'asset');
+  return markup.replace(SOURCE_ASSET, (_, source: string) => {
+    const built = assets.find((a) => a.originalFileNames.includes(source));
+    if (!built) throw new Error(`boot page: ${source} is not a file of the build`);
+    return `"${base}${built.fileName}"`;
+  });
 }
 
 /** The CSS files of a chunk and of every chunk it imports statically, in load order. */
@@ -40,18 +59,42 @@ function cssOf(bundle: Rollup.OutputBundle, chunk: Rollup.OutputChunk, seen = ne
 export function bootPage(): Plugin {
   let root = process.cwd();
   let base = '/';
+  let markup: BootMarkup | undefined;
+  // Pictures the page draws stay files of their own: written into the scripts as data, the page
+  // would carry a second copy of each, and a fresh install would download them for nothing.
+  let pictures = new Set<string>();
   return {
     name: 'boot-page',
     apply: 'build',
+    config(config) {
+      const limit = config.build?.assetsInlineLimit;
+      return {
+        build: {
+          assetsInlineLimit: (file: string, content: Buffer) =>
+            pictures.has(path.relative(root, file).split(path.sep).join('/'))
+              ? false
+              : typeof limit === 'function'
+                ? limit(file, content)
+                : limit === undefined
+                  ? undefined
+                  : content.length < limit,
+        },
+      };
+    },
     configResolved(config) {
       root = config.root;
       base = config.base;
     },
+    async buildStart() {
+      markup = await renderBoot(root);
+      pictures = picturesOf(markup);
+    },
     transformIndexHtml: {
       order: 'post',
-      async handler(html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
+        if (!markup) throw new Error('boot page: the pictures were not rendered');
         if (!html.includes(ROOT_DIV)) throw new Error(`index.html: ${ROOT_DIV} is missing`);
         const chunks = STYLED_BY.map((file) => {
           const id = path.join(root, file);
@@ -62,10 +105,9 @@ export function bootPage(): Plugin {
         const seen = new Set<string>();
         // The entry's own sheet is linked already.
         const css = [...new Set(chunks.flatMap((c) => cssOf(bundle, c, seen)))].filter((file) => !html.includes(`"${base}${file}"`));
-        const markup = await renderBoot(root);
+        const built = (part: string) => builtAssets(part, bundle, base);
         return {
-          // inert: until the app is up it is a picture of the page; the app's own page takes the taps.
-          html: html.replace(ROOT_DIV, `<div id="boot" inert>${markup}</div>\n    ${ROOT_DIV}`),
+          html: html.replace(ROOT_DIV, bootParts({ onboarding: built(markup.onboarding), dashboard: built(markup.dashboard), card: built(markup.card) })),
           tags: css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: base + file }, injectTo: 'head' as const })),
         };
       },

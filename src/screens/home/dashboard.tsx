@@ -148,8 +148,15 @@ export function Dashboard() {
     setQuiet(shown);
     void controller.init(false).finally(() => setQuiet(false));
   });
-  // Plain elements throughout: the dashboard is a signed-in start's first screen, and it shows
-  // without downloading the UI toolkit (which loads later, for the feature screens).
+  return <DashboardPage controller={controller} quiet={quiet} />;
+}
+
+/**
+ * The dashboard's page box around its body. Plain elements throughout: the dashboard is a
+ * signed-in start's first screen, and it shows without downloading the UI toolkit (which loads
+ * later, for the feature screens). The built page draws it too, before any script (scripts/boot).
+ */
+export function DashboardPage({ controller, quiet = false }: { controller: DashboardController; quiet?: boolean }) {
   return (
     <div className="dashboard-page">
       <Body controller={controller} quiet={quiet} />
