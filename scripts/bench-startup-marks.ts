@@ -6,8 +6,9 @@ import type { Page } from '@playwright/test';
 
 // onboardingLive: the app's own onboarding, in place of the picture the built page carries.
 // students: the children, in the built page's picture of the dashboard or in the app's own.
+// studentsApp: the app's own dashboard, in place of the picture (it takes taps, which wait for the cache).
 // studentsLive: the children read from the cache (no longer the snapshot's picture of them).
-export type StartTarget = 'onboarding' | 'onboardingLive' | 'students' | 'studentsLive';
+export type StartTarget = 'onboarding' | 'onboardingLive' | 'students' | 'studentsApp' | 'studentsLive';
 
 export interface StartMark {
   /** Milliseconds from navigation start to the first frame showing the screen. */
@@ -44,6 +45,7 @@ function installStartMarks(): void {
     onboardingLive: () => !document.getElementById('boot') && Array.from(document.querySelectorAll('[data-route="onboarding"] h2')).some(payFees),
     // The children on the dashboard: the built page's picture of it, or the app's own.
     students: () => Array.from(document.querySelectorAll('#boot .student-card h2, [data-route="dashboard"] .student-card h2')).some(shown),
+    studentsApp: () => !document.getElementById('boot') && Array.from(document.querySelectorAll('[data-route="dashboard"] .student-card h2')).some(shown),
     studentsLive: () => Array.from(document.querySelectorAll('[data-route="dashboard"] .student-list:not([aria-busy="true"]) .student-card h2')).some(shown),
   };
   const capture = (window as unknown as Record<string, boolean | undefined>)['__benchCaptureFloor'] === true;

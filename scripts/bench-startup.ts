@@ -168,7 +168,7 @@ async function shellInstalled(page: Page): Promise<void> {
  * A restart of a signed-in parent with the students and schools in the cache, with every server
  * but the app's own unreachable: the reload after a sign-in at full speed.
  */
-async function signedInRestart(browser: Browser): Promise<[Run, Run]> {
+async function signedInRestart(browser: Browser): Promise<[Run, Run, Run]> {
   await demo.reset();
   const { context, page } = await newPhone(browser);
   try {
@@ -183,10 +183,11 @@ async function signedInRestart(browser: Browser): Promise<[Run, Run]> {
     await slowCpu(page);
     await page.reload();
     const run = await measured(page, 'students');
+    const app = await measured(page, 'studentsApp');
     const live = await measured(page, 'studentsLive');
     const reached = (await demo.requests()).length - asked;
     if (reached > 0) throw new Error(`the restart reached the school server ${reached} time(s) although it was blocked`);
-    return [run, live];
+    return [run, app, live];
   } finally {
     await context.close();
   }
@@ -255,6 +256,7 @@ async function main(): Promise<void> {
     const fresh: StartPath = { name: 'fresh install -> "Pay Fees"', runs: [], floor: [] };
     const live: StartPath = { name: '  ... onboarding live (app up)', runs: [], floor: fresh.floor };
     const signedIn: StartPath = { name: 'signed-in, offline -> students', runs: [], floor: [] };
+    const appUp: StartPath = { name: '  ... app up (takes taps)', runs: [], floor: signedIn.floor };
     const fromCache: StartPath = { name: '  ... list read from the cache', runs: [], floor: signedIn.floor };
     const ms = (runs: Run[]) => Math.round(runs.at(-1)?.ms ?? 0);
     for (let i = 0; i < RUNS; i++) {
@@ -262,15 +264,16 @@ async function main(): Promise<void> {
       fresh.runs.push(shown);
       live.runs.push(taking);
       fresh.floor.push(await floor(browser, 'onboarding', floors.onboarding));
-      const [painted, read] = await signedInRestart(browser);
+      const [painted, up, read] = await signedInRestart(browser);
       signedIn.runs.push(painted);
+      appUp.runs.push(up);
       fromCache.runs.push(read);
       signedIn.floor.push(await floor(browser, 'students', floors.students));
       process.stdout.write(
         `  run ${i + 1}/${RUNS}: ${ms(fresh.runs)} ms, live ${ms(live.runs)} ms (floor ${ms(fresh.floor)}), ${ms(signedIn.runs)} ms (floor ${ms(signedIn.floor)})\n`,
       );
     }
-    report([fresh, live, signedIn, fromCache]);
+    report([fresh, live, signedIn, appUp, fromCache]);
     console.log(`${Math.round((Date.now() - started) / 1000)} s in all; the restarts reached no server but the app's own.`);
   } finally {
     await browser.close();
