@@ -4,6 +4,7 @@
 
 import { lazy as reactLazy, type ComponentType } from 'react';
 import type { RouteTable } from './navigation/NavigatorView';
+import { preloadableScreen } from './preloadableScreen';
 
 /** A screen built with Ionic components: Ionic's set-up loads with it and runs before it renders. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- React.lazy's own bound: any screen's props
@@ -11,14 +12,20 @@ function lazy<T extends ComponentType<any>>(load: () => Promise<{ default: T }>)
   return reactLazy(async () => (await Promise.all([load(), import('./components/ionicSetup')]))[0]);
 }
 
+// The two start screens, without Ionic so they stay small; their code loads while the start decides.
+const onboarding = preloadableScreen(() => import('./screens/OnBoardingPage'));
+const dashboard = preloadableScreen(() => import('./screens/home/dashboard'));
+
+/** Loads a start screen's code, so that it shows as soon as its route is on the stack. */
+export const preloadStartScreen = { onboarding: onboarding.preload, dashboard: dashboard.preload } as const;
+export type StartRoute = keyof typeof preloadStartScreen;
+
 export const routeTable: RouteTable = {
-  // Without Ionic, so a fresh install's first screen stays small.
-  onboarding: reactLazy(() => import('./screens/OnBoardingPage')),
+  onboarding,
   signIn: lazy(() => import('./screens/auth/signin/SignIn')),
   enterCode: lazy(() => import('./screens/auth/entercode/EnterCode')),
   teacherSignIn: lazy(() => import('./screens/auth/teachersignin/TeacherSignIn')),
-  // Without Ionic too: a signed-in start's first screen.
-  dashboard: reactLazy(() => import('./screens/home/dashboard')),
+  dashboard,
   announcements: lazy(() => import('./screens/announcement/Annoucement')),
   announcementDetail: lazy(() => import('./screens/announcement/AnnoucementDetail')),
   fees: lazy(() => import('./screens/fees/Fees')),

@@ -109,6 +109,28 @@ describe('decideHome', () => {
     expect(device.socket.connections).toEqual([]);
   });
 
+  it.each<[string, boolean, boolean, string[]]>([
+    ['a fresh install: the onboarding', false, false, ['onboarding']],
+    ['a stored parent without a snapshot: the dashboard', true, false, ['onboarding', 'dashboard']],
+    ['a painted restart: the dashboard', true, true, ['dashboard']],
+  ])("%s goes on the stack once its code is here, and a screen that fails to load stops nothing", async (_, stored, painted, loaded) => {
+    if (stored) await new UserDatabaseController().insertUser(new parentUser('0712345678', { id: 0 }));
+    if (painted) await writeDashboardSnapshot([{ name: 'Amani Wanjiru', schoolName: 'Mwangaza Hills', className: 'Form 2' }]);
+    const asked: string[] = [];
+    const load = (route: string) => async () => {
+      asked.push(route);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      // Not on the stack before its code is here.
+      expect(names()).not.toContain(route);
+      throw new Error(`Failed to fetch dynamically imported module: /assets/${route}.js`);
+    };
+    const mark = recentLog().length;
+    await decideHome(nav, { onboarding: load('onboarding'), dashboard: load('dashboard') });
+    expect(names()).toEqual([loaded.at(-1)]);
+    expect(asked).toEqual(loaded);
+    expect(logSince(mark)).toEqual(loaded.map((r) => `Start screen not loaded: Failed to fetch dynamically imported module: /assets/${r}.js`));
+  });
+
   it('rejects and leaves the stack empty when the cache cannot be read', async () => {
     await new UserDatabaseController().insertUser(new parentUser('0712345678', { id: 0 }));
     await DatabaseController.close();

@@ -10,6 +10,7 @@ import { log } from './log';
 import { navigatorKey, type Navigator } from './navigation/Navigator';
 import type { RouteName } from './navigation/routes';
 import { openParentHome } from './parentHome';
+import { preloadStartScreen, type StartRoute } from './routeTable';
 import { platform, type IdentityOptions, type NotificationChannel } from './platform';
 import { settings } from './settings';
 
@@ -203,8 +204,12 @@ export function subscribeNotificationTaps(nav: Navigator = navigatorKey): () => 
 /**
  * The first screen, from the cache: the onboarding pages when nobody is signed in, else the
  * signed-in parent's dashboard. A failed lookup rejects (the app then shows the start error).
+ * `preload` loads a start screen's code before its route goes on the stack, so it shows at once.
  */
-export async function decideHome(nav: Navigator = navigatorKey): Promise<void> {
+export async function decideHome(nav: Navigator = navigatorKey, preload: Record<StartRoute, () => Promise<void>> = preloadStartScreen): Promise<void> {
+  // A screen that fails to load shows its error where it is drawn; the decision goes on.
+  const ready = (route: StartRoute) =>
+    preload[route]().catch((error: unknown) => log(`Start screen not loaded: ${text(error)}`));
   // What the dashboard showed last time paints it at once, while the cache engine loads; the
   // cache then decides, and the dashboard's own load brings the list in line with it.
   const snapshot = await readDashboardSnapshot().catch((error: unknown) => {
@@ -213,12 +218,16 @@ export async function decideHome(nav: Navigator = navigatorKey): Promise<void> {
   });
   if (snapshot) {
     put(DashboardController).showSnapshot(snapshot);
+    await ready('dashboard');
     nav.replaceAll('dashboard');
   }
+  // Without a snapshot nobody is likely signed in: the onboarding loads while the cache is looked up.
+  const onboarding = snapshot ? undefined : ready('onboarding');
   // A fresh install has no cache file, so nobody is signed in: the onboarding shows without
   // first downloading the SQLite engine (about 330 KB); it is fetched while the pages are read.
   const user = (await DatabaseController.exists()) ? await new UserDatabaseController().getUser() : null;
   if (user) {
+    if (!snapshot) await ready('dashboard');
     openParentHome(user, snapshot ? 'shown' : 'replaceAll', nav);
     return;
   }
@@ -228,5 +237,6 @@ export async function decideHome(nav: Navigator = navigatorKey): Promise<void> {
     clearRegistry();
     await clearDashboardSnapshot().catch(() => undefined);
   }
+  await (onboarding ?? ready('onboarding'));
   nav.replaceAll('onboarding');
 }
