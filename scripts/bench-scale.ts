@@ -4,11 +4,12 @@
 // list's answer those rows came, and the time of a scroll to its end, at two sizes, and how the
 // times grew against the rows. A benchmark prints figures; it passes or fails nothing.
 //
-// Then the memory check: many round trips through the screens, and the JS heap and DOM nodes
-// after a forced garbage collection at the start and the end.
+// Then the memory check (bench-scale-memory.ts): many round trips through the screens, the JS heap
+// and DOM nodes after a forced garbage collection, and the detached nodes still held at the end.
 //
 //   npm run bench:scale        BENCH_RUNS=n runs per size (3 by default), BENCH_ROUND_TRIPS=n (50),
-//                              BENCH_MEMORY=0 leaves the memory check out, E2E_REUSE_BUILD=1 keeps the last build
+//                              BENCH_MEMORY=0 leaves the memory check out, BENCH_LISTS=0 the lists,
+//                              E2E_REUSE_BUILD=1 keeps the last build
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import globalSetup, { APP_OUT, OUT, ROOT } from '../e2e/global-setup';
@@ -19,6 +20,7 @@ import { APP_URL, PORTS, SCHOOL_URL } from '../e2e/support/ports';
 import { SCALE_PHONE, type ScaleSizes } from '../server/scale';
 import { readStartMarks, START_MARKS_SCRIPT } from './bench-startup-marks';
 import { armFirstRows, scrollToEnd, type FirstRows } from './bench-scale-page';
+import { memoryCheck, reportMemory } from './bench-scale-memory';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const CPU_SLOWDOWN = 4;
@@ -157,82 +159,6 @@ async function oneRun(browser: Browser, sizes: ScaleSizes): Promise<Sample[]> {
   }
 }
 
-// ---- memory
-
-const ROUND_TRIPS = Math.max(1, Number(process.env.BENCH_ROUND_TRIPS ?? 50) || 50);
-
-interface Heap {
-  usedBytes: number;
-  nodes: number;
-  listeners: number;
-}
-
-/**
- * Round trips dashboard -> fees -> a statement -> back -> announcements -> back, as the demo
- * parent: the JS heap and the document's node count after a forced garbage collection at the
- * start and at the end. Nodes that stay after the screens have closed are screens kept alive.
- */
-async function memoryCheck(browser: Browser): Promise<{ start: Heap; end: Heap }> {
-  await demo.reset();
-  const context = await browser.newContext({ baseURL: APP_URL, viewport: VIEWPORT, hasTouch: true, locale: 'en-US' });
-  const page = await context.newPage();
-  page.setDefaultTimeout(TIMEOUT_MS);
-  try {
-    await signInAsParent(page);
-    const dashboard = page.locator('[data-route="dashboard"]');
-    await dashboard.locator('.student-card').first().waitFor();
-    const cdp = await context.newCDPSession(page);
-    const measure = async (): Promise<Heap> => {
-      // Twice: objects freed by the first collection's finalisers go in the second.
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('HeapProfiler.collectGarbage');
-      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
-      return { usedBytes: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
-    };
-    const roundTrip = async () => {
-      await dashboard.getByRole('button', { name: 'Fees' }).click();
-      const card = page.locator('[data-route="fees"] ion-card.fee-card').first();
-      await card.click();
-      await page.locator('[data-route="feeStatement"] .statement-line').first().waitFor();
-      await page.goBack();
-      await card.waitFor();
-      await page.goBack();
-      await dashboard.waitFor();
-      await dashboard.getByRole('button', { name: 'Announcements' }).click();
-      await page.locator('[data-route="announcements"] .announcement-item').first().waitFor();
-      await page.goBack();
-      await page.locator('[data-route="announcements"]').waitFor({ state: 'detached' });
-      await dashboard.locator('.student-card').first().waitFor();
-    };
-    // One trip first, so the screens' code and Ionic are loaded in both figures.
-    await roundTrip();
-    const start = await measure();
-    for (let i = 1; i <= ROUND_TRIPS; i++) {
-      await roundTrip();
-      if (i % 10 === 0) process.stdout.write(`  memory: ${i}/${ROUND_TRIPS} round trips\n`);
-    }
-    return { start, end: await measure() };
-  } finally {
-    await context.close();
-  }
-}
-
-function reportMemory({ start, end }: { start: Heap; end: Heap }): void {
-  const mb = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MB`;
-  const growth = ((end.usedBytes - start.usedBytes) / start.usedBytes) * 100;
-  const lines = [
-    `Memory, ${ROUND_TRIPS} round trips dashboard -> fees -> statement -> back -> announcements -> back, after a forced garbage collection`,
-    '',
-    `${''.padEnd(22)}${pad('JS heap', 12)}${pad('DOM nodes', 11)}${pad('listeners', 11)}`,
-    `${'start'.padEnd(22)}${pad(mb(start.usedBytes), 12)}${pad(String(start.nodes), 11)}${pad(String(start.listeners), 11)}`,
-    `${'end'.padEnd(22)}${pad(mb(end.usedBytes), 12)}${pad(String(end.nodes), 11)}${pad(String(end.listeners), 11)}`,
-    '',
-    `heap growth ${growth.toFixed(1)}% (goal under 5%); DOM nodes ${end.nodes - start.nodes >= 0 ? '+' : ''}${end.nodes - start.nodes} (closed screens kept alive show here)`,
-  ];
-  console.log(lines.join('\n') + '\n');
-}
-
 // ---- report
 
 const median = (values: number[]): number => {
@@ -294,7 +220,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: path });
   try {
     const bySize: { label: string; runs: Sample[][] }[] = [];
-    for (const { label, sizes } of SIZES) {
+    for (const { label, sizes } of process.env.BENCH_LISTS === '0' ? [] : SIZES) {
       const runs: Sample[][] = [];
       for (let i = 0; i < RUNS; i++) {
         runs.push(await oneRun(browser, sizes));
@@ -307,7 +233,7 @@ async function main(): Promise<void> {
       }
       bySize.push({ label, runs });
     }
-    report(bySize);
+    if (bySize.length) report(bySize);
     if (process.env.BENCH_MEMORY !== '0') reportMemory(await memoryCheck(browser));
     console.log(`${Math.round((Date.now() - started) / 1000)} s in all.`);
   } finally {

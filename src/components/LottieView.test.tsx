@@ -5,6 +5,7 @@ import { act } from 'react';
 import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../log';
+import { PageVisibleContext } from '../navigation/PageContext';
 import { loadAppAsset } from '../platform/assets';
 import { render, type Rendered } from '../test-support/render';
 import { FIRST_MOMENT_MS, LottieView } from './LottieView';
@@ -108,6 +109,28 @@ describe('LottieView', () => {
     await until(() => expect(registered()).toHaveLength(1));
     view.rerender(<p>gone</p>);
     expect(registered()).toHaveLength(0);
+  });
+
+  it('plays only while its page is shown: covered, it lets go of its frames; shown again, it plays again', async () => {
+    served(Promise.resolve(asset('paperplane_animation.json')));
+    const src = address('paperplane_animation.json');
+    const onPage = (shown: boolean) => (
+      <PageVisibleContext.Provider value={shown}>
+        <LottieView src={src} />
+      </PageVisibleContext.Provider>
+    );
+    view.rerender(onPage(false));
+    await settle();
+    expect(registered()).toHaveLength(0);
+    view.rerender(onPage(true));
+    await until(() => expect(box()?.querySelector('svg')).not.toBeNull());
+    expect(registered()[0]?.isPaused).toBe(false);
+    view.rerender(onPage(false));
+    expect(registered()).toHaveLength(0);
+    expect(box()?.childElementCount).toBe(0);
+    view.rerender(onPage(true));
+    await until(() => expect(registered()).toHaveLength(1));
+    expect(box()?.querySelector('svg')).not.toBeNull();
   });
 
   it('starts no animation when it leaves before the file arrives', async () => {

@@ -2,11 +2,17 @@
 // so screens that never animate do not pay for them. The first use waits a moment before it
 // fetches anything: a loading view that is gone at once (a screen read from the cache) then
 // never downloads the player, and the screen under it starts sooner.
+//
+// An animation plays only while its page is the one shown. Pages stay mounted under the top one
+// (the sign-in page stays under the dashboard for the whole run), and a looping animation there
+// would draw every frame unseen and keep its elements; it is taken down when the page is covered
+// and starts again when the page is shown.
 
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { log } from '../log';
+import { usePageVisible } from '../navigation/PageContext';
 import { loadLottie } from './lottieSource';
 
 export interface LottieViewProps {
@@ -44,10 +50,11 @@ export function LottieView({ src, height, size, width, className, loop = true, l
   const box = useRef<HTMLDivElement>(null);
   // The address that could not be shown; another address gets a fresh try.
   const [failedSrc, setFailedSrc] = useState<string>();
+  const pageShown = usePageVisible();
 
   useEffect(() => {
     const container = box.current;
-    if (!container) return;
+    if (!container || !pageShown) return;
     let closed = false;
     let anim: AnimationItem | undefined;
     const still = prefersStill();
@@ -79,7 +86,7 @@ export function LottieView({ src, height, size, width, className, loop = true, l
       clearTimeout(wait);
       anim?.destroy();
     };
-  }, [src, loop]);
+  }, [src, loop, pageShown]);
 
   if (failedSrc === src) return null;
   const boxHeight = height ?? size ?? 150;
