@@ -4,8 +4,9 @@
 // still held by script).
 //
 // The first trip loads each screen's code and Ionic's components, which then stay: that part of
-// the growth is warm-up, not a leak. So the heap is read three times: before any trip, after the
-// first one (every screen loaded once) and after the last.
+// the growth is warm-up, not a leak. So the heap is read before any trip, after the first one
+// (every screen loaded once), after the tenth (the engine has compiled most of what runs) and after
+// the last.
 //
 //   BENCH_HEAP_PATHS=n   also prints the retainer paths of up to n detached nodes
 //   BENCH_HEAP_DIR=dir   also keeps the three heap snapshots there (open them in the browser's DevTools)
@@ -21,6 +22,7 @@ const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT_MS = 60_000;
 const GROWTH_GOAL_PERCENT = 5;
 
+const MID_TRIP = 10;
 export const ROUND_TRIPS = Math.max(1, Number(process.env.BENCH_ROUND_TRIPS ?? 50) || 50);
 const PATHS_SHOWN = Math.max(0, Number(process.env.BENCH_HEAP_PATHS ?? 0) || 0);
 const HEAP_DIR = process.env.BENCH_HEAP_DIR;
@@ -39,6 +41,8 @@ export interface MemoryFigures {
   idleBusyMs: number;
   start: Heap;
   warm: Heap;
+  /** After trip MID_TRIP, when there are more trips than that. */
+  mid: Heap | undefined;
   end: Heap;
   detached: DetachedSummary;
   paths: string[][];
@@ -139,13 +143,15 @@ export async function memoryCheck(browser: Browser): Promise<MemoryFigures> {
     const start = (await measure(page, cdp, 'start')).heap;
     await roundTrip();
     const warm = (await measure(page, cdp, 'warm')).heap;
+    let mid: Heap | undefined;
     for (let i = 2; i <= ROUND_TRIPS; i++) {
       await roundTrip();
+      if (i === MID_TRIP && i < ROUND_TRIPS) mid = (await measure(page, cdp, `trip-${i}`)).heap;
       if (i % 10 === 0) process.stdout.write(`  memory: ${i}/${ROUND_TRIPS} round trips\n`);
     }
     const { heap: end, snapshot } = await measure(page, cdp, `end-${ROUND_TRIPS}`);
     const paths = PATHS_SHOWN > 0 ? snapshot.retainerPaths(snapshot.detachedDomNodes(), PATHS_SHOWN) : [];
-    return { idleBusyMs, start, warm, end, detached: snapshot.detachedSummary(), paths };
+    return { idleBusyMs, start, warm, mid, end, detached: snapshot.detachedSummary(), paths };
   } finally {
     await context.close();
   }
@@ -159,7 +165,7 @@ const signed = (n: number) => `${n >= 0 ? '+' : ''}${n}`;
 const growth = (from: number, to: number) => ((to - from) / from) * 100;
 const verdict = (g: number) => (g < GROWTH_GOAL_PERCENT ? 'met' : 'OVER');
 
-export function reportMemory({ idleBusyMs, start, warm, end, detached, paths }: MemoryFigures): void {
+export function reportMemory({ idleBusyMs, start, warm, mid, end, detached, paths }: MemoryFigures): void {
   const row = (label: string, h: Heap) =>
     `${label.padEnd(30)}${pad(mb(h.usedBytes), 10)}${pad(mb(h.objectBytes), 12)}${pad(mb(h.codeBytes), 12)}${pad(String(h.nodes), 8)}${pad(String(h.listeners), 11)}`;
   const change = (from: Heap, to: Heap) =>
@@ -172,10 +178,12 @@ export function reportMemory({ idleBusyMs, start, warm, end, detached, paths }: 
     `${''.padEnd(30)}${pad('JS heap', 10)}${pad('objects', 12)}${pad('code', 12)}${pad('nodes', 8)}${pad('listeners', 11)}`,
     row('start (signed in, no trip)', start),
     row('warm (after the first trip)', warm),
+    ...(mid ? [row(`after trip ${MID_TRIP}`, mid)] : []),
     row(`end (after trip ${ROUND_TRIPS})`, end),
     '',
     `from the start: ${change(start, end)} (the first trip loads each screen's code)`,
     `from warm:      ${change(warm, end)}`,
+    ...(mid ? [`from trip ${MID_TRIP}:`.padEnd(16) + change(mid, end)] : []),
     `goal, growth under ${GROWTH_GOAL_PERCENT}% from warm: JS heap ${verdict(growth(warm.usedBytes, end.usedBytes))}, objects ${verdict(growth(warm.objectBytes, end.objectBytes))}`,
     `detached DOM nodes held at the end: ${detached.nodes}${detached.byName.length ? ` (${detached.byName.slice(0, 6).map(([n, c]) => `${n} ${c}`).join(', ')})` : ''}`,
     `detached screens held at the end: ${detached.screens.length ? detached.screens.join(', ') : 'none'}`,
