@@ -18,7 +18,7 @@ async function signInAndOpenAnnouncements(page: Page): Promise<void> {
   await expect(list(page).getByRole('banner').getByText('Announcements', { exact: true })).toBeVisible();
 }
 
-const itemTitles = (page: Page) => list(page).locator('ion-card h2');
+const itemTitles = (page: Page) => list(page).getByRole('listitem').getByRole('heading');
 
 function yesterdayText(): string {
   const d = new Date();
@@ -30,7 +30,7 @@ test('the demo parent reads the announcements of both schools and opens one', as
   await signInAndOpenAnnouncements(page);
 
   await expect(itemTitles(page)).toHaveText(TITLES);
-  const first = list(page).locator('ion-card').first();
+  const first = list(page).getByRole('listitem').first();
   await expect(first).toContainText('Baraka springs junior school');
   await expect(first).toContainText('ago');
   // Three children at two schools: each school once, in the order of the children.

@@ -137,7 +137,7 @@ async function openAnnouncements(page: Page): Promise<void> {
   await announcementsLoaded(page);
 }
 const announcementsLoaded = (page: Page) =>
-  expect(route(page, 'announcements').locator('ion-card h2').first()).toHaveText('Sports day', { timeout: 15_000 });
+  expect(route(page, 'announcements').getByRole('listitem').getByRole('heading').first()).toHaveText('Sports day', { timeout: 15_000 });
 
 async function chooseChild(page: Page, screen: Locator, name: string): Promise<void> {
   await screen.locator('ion-select').click();

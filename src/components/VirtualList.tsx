@@ -33,7 +33,7 @@ async function scrollerOf(el: HTMLElement): Promise<HTMLElement | null> {
  * screenful does. Rows keep their own heights (each is measured once drawn); the list reports
  * its full length to assistive technology.
  */
-export function VirtualList<T>({ items, estimateSize, renderItem, getKey, className, label, overscan = 6 }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, estimateSize, renderItem, getKey, className, label, overscan = 3 }: VirtualListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);

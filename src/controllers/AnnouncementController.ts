@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { Constants } from '../Constants';
 import { UserDatabaseController } from '../database/UserDatabaseController';
 import { Announcements, type Announcement } from '../models/Announcements';
@@ -33,7 +33,8 @@ export class AnnouncementController {
   constructor() {
     // Registered at start-up or sign-in; a parent screen without it is a programming error.
     this.dashboardController = find(DashboardController);
-    makeAutoObservable(this, { dashboardController: false, fetchAnnouncements: false });
+    // The list is replaced whole, never changed in place: one reference to watch, not a thousand records.
+    makeAutoObservable(this, { dashboardController: false, fetchAnnouncements: false, announcements: observableRef });
   }
 
   init(): void {

@@ -1,6 +1,4 @@
 import type { MouseEvent } from 'react';
-import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
 import { Utils } from '../../Utils';
 
 export interface AnnouncementItemProps {
@@ -13,7 +11,20 @@ export interface AnnouncementItemProps {
   position?: { index: number; of: number };
 }
 
-/** One announcement of the list: a card that opens the announcement on a tap anywhere. */
+/** The forward arrow of Ionicons, drawn in the text colour. */
+function ArrowForward() {
+  return (
+    <svg className="announcement-item__arrow" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+      <path d="m268 112 144 144-144 144M392 256H100" fill="none" stroke="currentColor" strokeLinecap="round" strokeLinejoin="round" strokeWidth="48" />
+    </svg>
+  );
+}
+
+/**
+ * One announcement of the list: a card that opens the announcement on a tap anywhere. Plain
+ * elements styled as the Material card and clear button: a list draws many of these at once, and
+ * each Ionic element would cost its own upgrade, shadow root and layouts before the first paint.
+ */
 export function AnnouncementItem({ onTap, title, content, schoolName, dateAdded, position }: AnnouncementItemProps) {
   // The button lies on the card: one tap must open the announcement once, not twice.
   const readMore = (e: MouseEvent) => {
@@ -21,14 +32,14 @@ export function AnnouncementItem({ onTap, title, content, schoolName, dateAdded,
     onTap();
   };
   return (
-    <IonCard
+    <div
       className="announcement-item"
       role="listitem"
       aria-posinset={position ? position.index + 1 : undefined}
       aria-setsize={position?.of}
       onClick={onTap}
     >
-      <IonCardContent className="announcement-item__body">
+      <div className="announcement-item__body">
         <h2 className="announcement-item__title">{title}</h2>
         <p className="announcement-item__content">{content}</p>
         <p className="announcement-item__school">{Utils.upperCaseFirstLetter(schoolName)}</p>
@@ -36,12 +47,12 @@ export function AnnouncementItem({ onTap, title, content, schoolName, dateAdded,
           <time className="announcement-item__age" dateTime={dateAdded.toISOString()}>
             {Utils.getTimeAgo(dateAdded)}
           </time>
-          <IonButton fill="clear" size="small" className="announcement-item__more" onClick={readMore}>
+          <button type="button" className="announcement-item__more" onClick={readMore}>
             Read more
-            <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
-          </IonButton>
+            <ArrowForward />
+          </button>
         </div>
-      </IonCardContent>
-    </IonCard>
+      </div>
+    </div>
   );
 }

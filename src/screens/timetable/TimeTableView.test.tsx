@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Period } from '../../models/Timetable';
 import { render } from '../../test-support/render';
 import { TimeTableView } from './TimeTableView';
@@ -40,5 +40,31 @@ describe('TimeTableView', () => {
     expect(container.querySelector('[role="tabpanel"]')?.textContent).toBe('No lessons on Tuesday');
     act(() => (container.querySelector('[data-day="Monday"]') as HTMLElement).click());
     expect(chosen(container)).toBe('Monday');
+  });
+
+  describe('scrolling the chosen tab into view', () => {
+    afterEach(() => vi.restoreAllMocks());
+    const scrolled = () => {
+      const spy = vi.fn();
+      vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (this: HTMLElement) {
+        spy(this.textContent);
+      });
+      return spy;
+    };
+
+    it('leaves a new row on its first tab alone, and scrolls to each tab chosen after', () => {
+      const spy = scrolled();
+      const { container } = render(<Harness />);
+      expect(spy).not.toHaveBeenCalled();
+      act(() => (container.querySelector('[data-day="Saturday"]') as HTMLElement).click());
+      act(() => (container.querySelector('[data-day="Monday"]') as HTMLElement).click());
+      expect(spy.mock.calls).toEqual([['Saturday'], ['Monday']]);
+    });
+
+    it('scrolls to a later day that a new row opens on (the view back after a reload)', () => {
+      const spy = scrolled();
+      render(<TimeTableView periods={periods} day="Friday" onDay={() => {}} />);
+      expect(spy.mock.calls).toEqual([['Friday']]);
+    });
   });
 });

@@ -16,7 +16,13 @@ export function TimeTableView({ periods, day, onDay }: TimeTableViewProps) {
   const row = useRef<HTMLDivElement>(null);
 
   // The chosen tab scrolls into the row's view, also when the view comes back after a reload.
+  // A new row starts scrolled to its first tab, so that one needs no scroll: asking anyway would
+  // lay the whole page out before its first paint.
+  const mounted = useRef(false);
   useEffect(() => {
+    const first = !mounted.current;
+    mounted.current = true;
+    if (first && day === WEEKDAYS[0]) return;
     const tab = row.current?.querySelector<HTMLElement>('[aria-selected="true"]');
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [day]);
