@@ -317,12 +317,12 @@ export class Utils {
       const start = canonicalStart(Utils.getPeriodStart(p));
       if (start !== undefined && !byStart.has(start)) byStart.set(start, p);
     }
-    const result: P[] = [];
-    for (const time of Utils.get24HoursTimes()) {
-      const p = byStart.get(time);
-      if (p) result.push(p);
-    }
-    return result;
+    // In the order of `get24HoursTimes` ("1:00" first, "24:59" last), without walking its 1,440 slots.
+    const minutes = (start: string) => {
+      const [h = 0, m = 0] = start.split(':').map(Number);
+      return h * 60 + m;
+    };
+    return [...byStart].sort(([a], [b]) => minutes(a) - minutes(b)).map(([, p]) => p);
   }
 
   /** An exam type made readable: "END_TERM_EXAM" gives "End term exam". */

@@ -1,5 +1,12 @@
 import type { Database, SqlJsStatic } from 'sql.js';
+import { withLongTextsAsBytes } from './sqljsBind';
 import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from './types';
+
+/** Runs one statement, long texts handed over as bytes (see `withLongTextsAsBytes`). */
+function runStatement(db: Database, sql: string, args: readonly SqlValue[]): void {
+  const bound = withLongTextsAsBytes(sql, args);
+  db.run(bound.sql, bound.args);
+}
 
 /**
  * Wraps a sql.js database in the async seam. Statements run one after another in call order;
@@ -33,7 +40,7 @@ export function wrapSqlJs(db: Database, afterWrite: () => Promise<void> = async 
       }),
     run: (sql, args = []) =>
       serial(async () => {
-        db.run(sql, args as SqlValue[]);
+        runStatement(db, sql, args);
         const changes = db.getRowsModified();
         const idRow = db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
         await afterWrite();
@@ -43,7 +50,7 @@ export function wrapSqlJs(db: Database, afterWrite: () => Promise<void> = async 
       serial(async () => {
         db.run('BEGIN');
         try {
-          for (const { sql, args = [] } of statements) db.run(sql, args);
+          for (const { sql, args = [] } of statements) runStatement(db, sql, args);
           db.run('COMMIT');
         } catch (error) {
           db.run('ROLLBACK');
