@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Statement, TermFeeAdjustment, TermInvoice, TermInvoiceAdjustment, TermPayment, TermTransportInvoice } from '../../models/Statement';
 import { getBalance, getCreditList, getDebitList, getTotalCredit, getTotalDebit } from './statementRows';
@@ -19,6 +20,34 @@ describe('statement card sums', () => {
     expect(getTotalDebit(statement)).toBe(225);
     expect(getTotalCredit(statement)).toBe(160);
     expect(getBalance(statement)).toBe(75);
+  });
+
+  it('totals each panel to the last digit of the sum of its rows, in their order', () => {
+    const amount = fc.double({ min: -1e6, max: 1e6, noNaN: true });
+    const day = fc.date({ min: new Date(2020, 0, 1), max: new Date(2030, 0, 1), noInvalidDate: true });
+    fc.assert(
+      fc.property(
+        fc.array(amount, { maxLength: 6 }),
+        fc.array(amount, { maxLength: 6 }),
+        fc.array(amount, { maxLength: 6 }),
+        fc.array(fc.tuple(amount, day), { maxLength: 6 }),
+        fc.array(fc.tuple(amount, day), { maxLength: 6 }),
+        (invoices, adjustments, transport, payments, feeAdjustments) => {
+          const s = new Statement(
+            0,
+            0,
+            invoices.map((a, i) => new TermInvoice(i, '2024', a, 'Tuition')),
+            adjustments.map((a, i) => new TermInvoiceAdjustment(i, 2024, a, 'Waiver')),
+            transport.map((a, i) => new TermTransportInvoice(i, 2024, a)),
+            payments.map(([a, d], i) => new TermPayment(`R${i}`, 'CODE', 2024, a, d)),
+            feeAdjustments.map(([a, d]) => new TermFeeAdjustment(2024, a, 'Discount', d)),
+          );
+          const add = (rows: { amount: number }[]) => rows.reduce((t, r) => t + r.amount, 0);
+          expect(getTotalDebit(s)).toBe(add(getDebitList(s)));
+          expect(getTotalCredit(s)).toBe(add(getCreditList(s)));
+        },
+      ),
+    );
   });
 
   it('gives zeros for the empty statement', () => {

@@ -37,12 +37,18 @@ export function getCreditList(s: Statement): StatementRow[] {
   ];
 }
 
+// The totals add the amounts in the lists' order (the same sum to the last digit) without
+// building the rows: a term's hundreds of payment dates need no formatting to be added up.
 export function getTotalDebit(s: Statement): number {
-  return sum(getDebitList(s).map((r) => r.amount));
+  return sum([
+    ...s.term_inv_adjustments.map((a) => a.adjusted_amount),
+    ...s.term_trans_invoice.map((t) => t.amount),
+    ...s.term_invoices.map((i) => i.invoice_amount),
+  ]);
 }
 
 export function getTotalCredit(s: Statement): number {
-  return sum(getCreditList(s).map((r) => r.amount));
+  return sum([...s.term_payments.map((p) => p.amount), ...s.term_fee_adj.map((a) => a.adjusted_amount)]);
 }
 
 /** The balance the card computes: brought forward, plus debits, less credits (not the server's). */
