@@ -45,37 +45,6 @@ function builtAssets(markup: string, bundle: Rollup.OutputBundle, base: string):
   });
 }
 
-// The modules a start loads late, each only once the one before it has run: the device seams of
-// the web (after the app's core), then the start screens (after the seams are up).
-const START_MODULES = ['src/platform/web/index.ts', 'src/screens/OnBoardingPage.tsx', 'src/screens/home/dashboard.tsx'];
-
-/** A chunk and every chunk it imports statically. */
-function chunkTree(bundle: Rollup.OutputBundle, chunk: Rollup.OutputChunk, seen: Set<string>): string[] {
-  if (seen.has(chunk.fileName)) return [];
-  seen.add(chunk.fileName);
-  return [chunk.fileName, ...chunk.imports.flatMap((name) => {
-    const dep = bundle[name];
-    return dep?.type === 'chunk' ? chunkTree(bundle, dep, seen) : [];
-  })];
-}
-
-/**
- * The scripts of the start path, fetched while the entry loads instead of one after another as
- * each asks for the next: on a slow network every step of that chain is a round trip. Fetched at
- * low priority, so the style sheets and fonts of the picture come first.
- */
-function startPreloads(bundle: Rollup.OutputBundle, root: string): string[] {
-  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-  const wanted = START_MODULES.map((file) => {
-    const chunk = chunks.find((c) => c.moduleIds.includes(path.join(root, file)));
-    if (!chunk) throw new Error(`boot page: no chunk for ${file}`);
-    return chunk;
-  });
-  // The entry's own imports are in the page already.
-  const seen = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => chunkTree(bundle, c, new Set())));
-  return wanted.flatMap((chunk) => chunkTree(bundle, chunk, seen));
-}
-
 /** The CSS files of a chunk and of every chunk it imports statically, in load order. */
 function cssOf(bundle: Rollup.OutputBundle, chunk: Rollup.OutputChunk, seen = new Set<string>()): string[] {
   if (seen.has(chunk.fileName)) return [];
@@ -139,14 +108,7 @@ export function bootPage(): Plugin {
         const built = (part: string) => builtAssets(part, bundle, base);
         return {
           html: html.replace(ROOT_DIV, bootParts({ onboarding: built(markup.onboarding), dashboard: built(markup.dashboard), card: built(markup.card) })),
-          tags: [
-            ...css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: base + file }, injectTo: 'head' as const })),
-            ...startPreloads(bundle, root).map((file) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: base + file },
-              injectTo: 'head' as const,
-            })),
-          ],
+          tags: css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: base + file }, injectTo: 'head' as const })),
         };
       },
     },
