@@ -5,25 +5,37 @@
 //
 // The first trip loads each screen's code and Ionic's components, which then stay: that part of
 // the growth is warm-up, not a leak. So the heap is read before any trip, after the first one
-// (every screen loaded once), after the tenth (the engine has compiled most of what runs) and after
-// the last.
+// (every screen loaded once), after the tenth, after every fiftieth and after the last.
 //
+// The engine keeps compiling as the trips go on: hot functions get quick machine code, then
+// optimised machine code. The snapshot's compiled code is split by the script it belongs to (the
+// app's chunks, the test tool's, the browser's) and by kind, so the rows show whose code grows and
+// whether it levels off. The trips are driven through a DevTools session with raw taps
+// (bench-page-driver.ts), so the test tool runs none of its own script in the page meanwhile.
+//
+//   BENCH_ROUND_TRIPS=n  how many trips (50); 150 shows whether the compiled code levels off
+//   BENCH_DRIVER=playwright  drives the trips with Playwright's locators instead, to compare
 //   BENCH_HEAP_PATHS=n   also prints the retainer paths of up to n detached nodes
-//   BENCH_HEAP_DIR=dir   also keeps the three heap snapshots there (open them in the browser's DevTools)
+//   BENCH_HEAP_DIR=dir   also keeps the heap snapshots there (open them in the browser's DevTools)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { demo } from '../e2e/support/control';
 import { signInAsParent } from '../e2e/support/parentApp';
 import { APP_URL } from '../e2e/support/ports';
-import { HeapSnapshot, type DetachedSummary } from './heapSnapshot';
+import { PageDriver } from './bench-page-driver';
+import { codeOwner, HeapSnapshot, type DetachedSummary, type FunctionCode } from './heapSnapshot';
 
 const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT_MS = 60_000;
 const GROWTH_GOAL_PERCENT = 5;
 
-const MID_TRIP = 10;
 export const ROUND_TRIPS = Math.max(1, Number(process.env.BENCH_ROUND_TRIPS ?? 50) || 50);
+/** The trips after which the heap is read (the last one included). */
+const READ_AFTER = [...new Set([1, 10, ...Array.from({ length: Math.floor(ROUND_TRIPS / 50) }, (_, i) => (i + 1) * 50), ROUND_TRIPS])]
+  .filter((trip) => trip <= ROUND_TRIPS)
+  .sort((a, b) => a - b);
+const DRIVER = process.env.BENCH_DRIVER === 'playwright' ? 'playwright' : 'devtools';
 const PATHS_SHOWN = Math.max(0, Number(process.env.BENCH_HEAP_PATHS ?? 0) || 0);
 const HEAP_DIR = process.env.BENCH_HEAP_DIR;
 
@@ -34,16 +46,44 @@ interface Heap {
   /** From the heap snapshot: the program's own objects, and the engine's compiled code. */
   objectBytes: number;
   codeBytes: number;
+  /** The compiled code split by whose it is and what kind. */
+  code: CodeSplit;
+  functions: FunctionCode[];
+}
+
+interface CodeSplit {
+  appOptimised: number;
+  appBaseline: number;
+  /** The app's bytecode, function records and type feedback. */
+  appBytecode: number;
+  /** Playwright's scripts in the page and expressions sent without an address. */
+  tool: number;
+  /** The browser's own scripts and code no function claims (regular expressions, stubs). */
+  browser: number;
+}
+
+function splitCode(functions: FunctionCode[], appOrigin: string): CodeSplit {
+  const split: CodeSplit = { appOptimised: 0, appBaseline: 0, appBytecode: 0, tool: 0, browser: 0 };
+  for (const { script, bytes } of functions) {
+    const all = bytes.optimised + bytes.baseline + bytes.bytecode + bytes.feedback + bytes.other;
+    const owner = codeOwner(script, appOrigin);
+    if (owner === 'tool') split.tool += all;
+    else if (owner === 'browser') split.browser += all;
+    else {
+      split.appOptimised += bytes.optimised;
+      split.appBaseline += bytes.baseline;
+      split.appBytecode += bytes.bytecode + bytes.feedback + bytes.other;
+    }
+  }
+  return split;
 }
 
 export interface MemoryFigures {
   /** Main-thread work while the dashboard sits untouched after the sign-in, in ms. */
   idleBusyMs: number;
   start: Heap;
-  warm: Heap;
-  /** After trip MID_TRIP, when there are more trips than that. */
-  mid: Heap | undefined;
-  end: Heap;
+  /** After each trip of READ_AFTER: the first (warm), the tenth, every fiftieth, the last. */
+  readings: { trip: number; heap: Heap }[];
   detached: DetachedSummary;
   paths: string[][];
 }
@@ -73,8 +113,17 @@ async function measure(page: Page, cdp: CDPSession, name: string): Promise<{ hea
   }
   const snapshot = new HeapSnapshot(json);
   const kept = snapshot.retainedBytes();
+  const functions = snapshot.codeByFunction();
   return {
-    heap: { usedBytes: usage.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, objectBytes: kept.objects, codeBytes: kept.code },
+    heap: {
+      usedBytes: usage.usedSize,
+      nodes: dom.nodes,
+      listeners: dom.jsEventListeners,
+      objectBytes: kept.objects,
+      codeBytes: kept.code,
+      code: splitCode(functions, new URL(APP_URL).origin),
+      functions,
+    },
     snapshot,
   };
 }
@@ -123,7 +172,24 @@ export async function memoryCheck(browser: Browser): Promise<MemoryFigures> {
     const dashboard = page.locator('[data-route="dashboard"]');
     await dashboard.locator('.student-card').first().waitFor();
     const cdp = await context.newCDPSession(page);
-    const roundTrip = async () => {
+    const driver = new PageDriver(cdp, TIMEOUT_MS);
+    const byDevTools = async () => {
+      const home = '[data-route="dashboard"]';
+      await driver.tapButton(home, 'Fees');
+      await driver.tap('[data-route="fees"] ion-card.fee-card');
+      await driver.waitFor('[data-route="feeStatement"] .statement-line');
+      await driver.back();
+      await driver.waitFor('[data-route="feeStatement"]', true);
+      await driver.waitFor('[data-route="fees"] ion-card.fee-card');
+      await driver.back();
+      await driver.waitFor('[data-route="fees"]', true);
+      await driver.tapButton(home, 'Announcements');
+      await driver.waitFor('[data-route="announcements"] .announcement-item');
+      await driver.back();
+      await driver.waitFor('[data-route="announcements"]', true);
+      await driver.waitFor(`${home} .student-card`);
+    };
+    const byLocators = async () => {
       await dashboard.getByRole('button', { name: 'Fees' }).click();
       const card = page.locator('[data-route="fees"] ion-card.fee-card').first();
       await card.click();
@@ -139,19 +205,23 @@ export async function memoryCheck(browser: Browser): Promise<MemoryFigures> {
       await page.locator('[data-route="announcements"]').waitFor({ state: 'detached' });
       await dashboard.locator('.student-card').first().waitFor();
     };
+    const roundTrip = DRIVER === 'playwright' ? byLocators : byDevTools;
     const idleBusyMs = await idleWork(page, cdp);
     const start = (await measure(page, cdp, 'start')).heap;
-    await roundTrip();
-    const warm = (await measure(page, cdp, 'warm')).heap;
-    let mid: Heap | undefined;
-    for (let i = 2; i <= ROUND_TRIPS; i++) {
+    const readings: { trip: number; heap: Heap }[] = [];
+    let last: HeapSnapshot | undefined;
+    for (let i = 1; i <= ROUND_TRIPS; i++) {
       await roundTrip();
-      if (i === MID_TRIP && i < ROUND_TRIPS) mid = (await measure(page, cdp, `trip-${i}`)).heap;
+      if (READ_AFTER.includes(i)) {
+        const { heap, snapshot } = await measure(page, cdp, i === 1 ? 'warm' : `trip-${i}`);
+        readings.push({ trip: i, heap });
+        last = snapshot;
+      }
       if (i % 10 === 0) process.stdout.write(`  memory: ${i}/${ROUND_TRIPS} round trips\n`);
     }
-    const { heap: end, snapshot } = await measure(page, cdp, `end-${ROUND_TRIPS}`);
-    const paths = PATHS_SHOWN > 0 ? snapshot.retainerPaths(snapshot.detachedDomNodes(), PATHS_SHOWN) : [];
-    return { idleBusyMs, start, warm, mid, end, detached: snapshot.detachedSummary(), paths };
+    if (!last) throw new Error('no reading after the trips');
+    const paths = PATHS_SHOWN > 0 ? last.retainerPaths(last.detachedDomNodes(), PATHS_SHOWN) : [];
+    return { idleBusyMs, start, readings, detached: last.detachedSummary(), paths };
   } finally {
     await context.close();
   }
@@ -165,26 +235,55 @@ const signed = (n: number) => `${n >= 0 ? '+' : ''}${n}`;
 const growth = (from: number, to: number) => ((to - from) / from) * 100;
 const verdict = (g: number) => (g < GROWTH_GOAL_PERCENT ? 'met' : 'OVER');
 
-export function reportMemory({ idleBusyMs, start, warm, mid, end, detached, paths }: MemoryFigures): void {
-  const row = (label: string, h: Heap) =>
-    `${label.padEnd(30)}${pad(mb(h.usedBytes), 10)}${pad(mb(h.objectBytes), 12)}${pad(mb(h.codeBytes), 12)}${pad(String(h.nodes), 8)}${pad(String(h.listeners), 11)}`;
+const chunk = (script: string) => script.replace(/^.*\/assets\/(.*?)-[\w-]{8}\.(\w+)$/, '$1.$2');
+const kb = (b: number) => `${b >= 0 ? '+' : ''}${(b / 1024).toFixed(0)} KB`;
+
+/** The functions whose optimised machine code grew most between two readings. */
+function grownMost(from: Heap, to: Heap, count: number): string[] {
+  const before = new Map(from.functions.map((f) => [`${f.script}\u0000${f.fn}`, f.bytes.optimised]));
+  return to.functions
+    .map((f) => ({ f, grew: f.bytes.optimised - (before.get(`${f.script}\u0000${f.fn}`) ?? 0) }))
+    .sort((a, b) => b.grew - a.grew)
+    .slice(0, count)
+    .map(({ f, grew }) => `  ${kb(grew).padStart(7)}  ${f.fn.replace(/#\d+$/, '')} in ${chunk(f.script)}`);
+}
+
+export function reportMemory({ idleBusyMs, start, readings, detached, paths }: MemoryFigures): void {
+  const end = readings.at(-1)?.heap ?? start;
+  const warm = readings[0]?.heap ?? start;
+  const label = (trip: number) => (trip === 1 ? 'warm (after the first trip)' : trip === ROUND_TRIPS ? `end (after trip ${trip})` : `after trip ${trip}`);
+  const rows: [string, Heap][] = [['start (signed in, no trip)', start], ...readings.map(({ trip, heap }): [string, Heap] => [label(trip), heap])];
+  const row = (text: string, h: Heap) =>
+    `${text.padEnd(30)}${pad(mb(h.usedBytes), 10)}${pad(mb(h.objectBytes), 12)}${pad(mb(h.codeBytes), 12)}${pad(String(h.nodes), 8)}${pad(String(h.listeners), 11)}`;
+  const codeRow = (text: string, { code }: Heap) =>
+    `${text.padEnd(30)}${pad(mb(code.appOptimised), 11)}${pad(mb(code.appBaseline), 11)}${pad(mb(code.appBytecode), 11)}${pad(mb(code.tool), 10)}${pad(mb(code.browser), 10)}`;
+  const appHeap = (h: Heap) => h.usedBytes - h.code.tool;
   const change = (from: Heap, to: Heap) =>
-    `JS heap ${percent(from.usedBytes, to.usedBytes)}, objects ${percent(from.objectBytes, to.objectBytes)}, code ${percent(from.codeBytes, to.codeBytes)}, DOM nodes ${signed(to.nodes - from.nodes)}, listeners ${signed(to.listeners - from.listeners)}`;
+    `JS heap ${percent(from.usedBytes, to.usedBytes)} (without the test tool's code ${percent(appHeap(from), appHeap(to))}), objects ${percent(from.objectBytes, to.objectBytes)}, ` +
+    `code ${percent(from.codeBytes, to.codeBytes)} (optimised ${kb(to.code.appOptimised - from.code.appOptimised)}), DOM nodes ${signed(to.nodes - from.nodes)}, listeners ${signed(to.listeners - from.listeners)}`;
+  const from = readings.filter(({ trip }) => trip < ROUND_TRIPS).map(({ trip, heap }) => [trip === 1 ? 'from warm:' : `from trip ${trip}:`, heap] as const);
+  const tenth = readings.find(({ trip }) => trip === 10 && trip < ROUND_TRIPS)?.heap;
   const lines = [
     `Memory, ${ROUND_TRIPS} round trips dashboard -> fees -> statement -> back -> announcements -> back, each reading after a forced garbage collection`,
+    `(driven by ${DRIVER === 'devtools' ? 'raw taps over a DevTools session: the test tool runs no script in the page during the trips' : "Playwright's locators: its injected script runs in the page on every step"})`,
     'JS heap: what the engine reports in use; objects: what the program keeps (heap snapshot, without what only the',
     "debugger's console keeps); code: the engine's compiled code, which grows as more of the program gets optimised",
     '',
     `${''.padEnd(30)}${pad('JS heap', 10)}${pad('objects', 12)}${pad('code', 12)}${pad('nodes', 8)}${pad('listeners', 11)}`,
-    row('start (signed in, no trip)', start),
-    row('warm (after the first trip)', warm),
-    ...(mid ? [row(`after trip ${MID_TRIP}`, mid)] : []),
-    row(`end (after trip ${ROUND_TRIPS})`, end),
+    ...rows.map(([text, h]) => row(text, h)),
+    '',
+    "The compiled code by whose it is: the app's optimised and quick (baseline) machine code, its bytecode with its",
+    "function records and type feedback; the test tool's scripts in the page; the browser's own",
+    '',
+    `${''.padEnd(30)}${pad('optimised', 11)}${pad('baseline', 11)}${pad('bytecode', 11)}${pad('tool', 10)}${pad('browser', 10)}`,
+    ...rows.map(([text, h]) => codeRow(text, h)),
     '',
     `from the start: ${change(start, end)} (the first trip loads each screen's code)`,
-    `from warm:      ${change(warm, end)}`,
-    ...(mid ? [`from trip ${MID_TRIP}:`.padEnd(16) + change(mid, end)] : []),
-    `goal, growth under ${GROWTH_GOAL_PERCENT}% from warm: JS heap ${verdict(growth(warm.usedBytes, end.usedBytes))}, objects ${verdict(growth(warm.objectBytes, end.objectBytes))}`,
+    ...from.map(([text, heap]) => `${text.padEnd(16)}${change(heap, end)}`),
+    `goal, growth under ${GROWTH_GOAL_PERCENT}% from warm: JS heap ${verdict(growth(warm.usedBytes, end.usedBytes))}, objects ${verdict(growth(warm.objectBytes, end.objectBytes))}` +
+      (tenth ? `; from trip 10: JS heap ${verdict(growth(tenth.usedBytes, end.usedBytes))}, objects ${verdict(growth(tenth.objectBytes, end.objectBytes))}` : ''),
+    ...(tenth ? ['', `the functions whose optimised code grew most from trip 10 to the end:`, ...grownMost(tenth, end, 8)] : []),
+    '',
     `detached DOM nodes held at the end: ${detached.nodes}${detached.byName.length ? ` (${detached.byName.slice(0, 6).map(([n, c]) => `${n} ${c}`).join(', ')})` : ''}`,
     `detached screens held at the end: ${detached.screens.length ? detached.screens.join(', ') : 'none'}`,
     '',

@@ -26,6 +26,32 @@ export interface DetachedSummary {
   screens: string[];
 }
 
+/** What a piece of compiled code is: machine code optimised for a hot function, the quick
+ * machine code of a warm one (baseline), the bytecode with the function's own records, or the
+ * type feedback the optimiser reads. */
+export type CodeKind = 'optimised' | 'baseline' | 'bytecode' | 'feedback' | 'other';
+export const CODE_KINDS: CodeKind[] = ['optimised', 'baseline', 'bytecode', 'feedback', 'other'];
+
+/** The compiled code of one function, by kind, in bytes. */
+export interface FunctionCode {
+  /** The script's address, or what it is when it has none (see `scriptLabel`). */
+  script: string;
+  /** The function's name and its place in the script and the record's heap id, the same in every snapshot of one page (`name#id`). */
+  fn: string;
+  bytes: Record<CodeKind, number>;
+}
+
+/** Whose compiled code is: the app's, the test tool's (its scripts in the page and the
+ * expressions it sends, which have no address), or the browser's own. */
+export type CodeOwner = 'app' | 'tool' | 'browser';
+
+/** Whose a script is, by its label from the snapshot (`HeapSnapshot.scriptLabel`). */
+export function codeOwner(script: string, appOrigin: string): CodeOwner {
+  if (script.startsWith(appOrigin)) return 'app';
+  if (script.startsWith('(Playwright') || script.startsWith('(no address')) return 'tool';
+  return 'browser';
+}
+
 export class HeapSnapshot {
   private readonly raw: RawSnapshot;
   private readonly nodeFields: number;
@@ -137,17 +163,28 @@ export class HeapSnapshot {
    * only an attached debugger keeps (its console's copies of logged lines) is left out.
    */
   retainedBytes(): { objects: number; code: number; dom: number } {
-    const count = this.nodeCount;
-    const seen = new Uint8Array(count);
-    const stack = [0];
-    seen[0] = 1;
+    const seen = this.retained();
     const sum = { objects: 0, code: 0, dom: 0 };
-    while (stack.length > 0) {
-      const n = stack.pop() ?? 0;
+    for (let n = 0; n < this.nodeCount; n++) {
+      if (!seen[n]) continue;
       const type = this.type(n);
       if (type === 'code') sum.code += this.selfSize(n);
       else if (type === 'native') sum.dom += this.selfSize(n);
       else if (type !== 'synthetic') sum.objects += this.selfSize(n);
+    }
+    return sum;
+  }
+
+  private retainedCache: Uint8Array | undefined;
+
+  /** The nodes strong references reach from the GC roots, leaving out what only DevTools holds. */
+  private retained(): Uint8Array {
+    if (this.retainedCache) return this.retainedCache;
+    const seen = new Uint8Array(this.nodeCount);
+    const stack = [0];
+    seen[0] = 1;
+    while (stack.length > 0) {
+      const n = stack.pop() ?? 0;
       for (const edge of this.edges(n)) {
         if (edge.type === 'weak' || seen[edge.to]) continue;
         if (edge.name.includes('DevTools')) continue;
@@ -155,8 +192,127 @@ export class HeapSnapshot {
         stack.push(edge.to);
       }
     }
-    return sum;
+    this.retainedCache = seen;
+    return seen;
   }
+
+  private edge(node: number, name: string): number | undefined {
+    for (const edge of this.edges(node)) if (edge.name === name) return edge.to;
+    return undefined;
+  }
+
+  /**
+   * What a script is: its address, or for one without (a page's `evaluate`, a test tool's own
+   * script) a short label from the start of its source, which the snapshot keeps.
+   */
+  scriptLabel(script: number): string {
+    const name = this.edge(script, 'name');
+    const url = name === undefined ? '' : this.name(name);
+    if (url) return url;
+    const sourceNode = this.edge(script, 'source');
+    const source = sourceNode === undefined ? '' : this.name(sourceNode);
+    if (/utilityScript/i.test(source)) return '(Playwright utility script)';
+    if (/isomorphic\/|injectedScript|__pw_/i.test(source)) return '(Playwright injected script)';
+    const type = this.edge(script, 'script_type_name');
+    if (type !== undefined && this.name(type) === 'native') return '(browser built-in)';
+    return source ? `(no address: ${source.trim().slice(0, 40).replace(/\s+/g, ' ')})` : '(no source)';
+  }
+
+  /**
+   * The compiled code the page keeps (the snapshot's `code` nodes that strong references reach),
+   * split by the function it belongs to and what kind of code it is. Machine code belongs to the
+   * function its closures or its function record point at; bytecode, scope records and the
+   * like to the function record that holds them; type feedback to the function it records.
+   * Whatever none of those claim stays under `(no function)` by its own name.
+   */
+  codeByFunction(): FunctionCode[] {
+    const seen = this.retained();
+    const count = this.nodeCount;
+    const claimed = new Uint8Array(count);
+    const out = new Map<string, FunctionCode>();
+    const scriptOf = new Map<number, string>();
+    const owner = new Int32Array(count).fill(-1);
+    const isCode = (n: number) => this.type(n) === 'code';
+    const isFunctionRecord = (n: number) => this.name(n).startsWith('system / SharedFunctionInfo');
+    const codeObject = (n: number) => this.name(n) === 'system / Code';
+
+    // Machine code's function: the function record holding it, or a closure running it.
+    for (let n = 0; n < count; n++) {
+      if (isFunctionRecord(n)) {
+        const data = this.edge(n, 'trusted_function_data');
+        if (data !== undefined && codeObject(data)) owner[data] = n;
+      } else if (this.type(n) === 'closure') {
+        const code = this.edge(n, 'code');
+        const shared = this.edge(n, 'shared');
+        if (code !== undefined && shared !== undefined && codeObject(code) && owner[code] === -1) owner[code] = shared;
+      }
+    }
+
+    const entry = (fnRecord: number): FunctionCode => {
+      let script = '(no script)';
+      const scriptNode = fnRecord < 0 ? undefined : this.edge(fnRecord, 'script');
+      if (scriptNode !== undefined) {
+        script = scriptOf.get(scriptNode) ?? this.scriptLabel(scriptNode);
+        scriptOf.set(scriptNode, script);
+      }
+      const fn = fnRecord < 0 ? '(no function)' : `${this.name(fnRecord).replace(/^system \/ SharedFunctionInfo( \/ )?/, '') || '(anonymous)'}#${this.id(fnRecord)}`;
+      const key = `${script}\u0000${fn}`;
+      let found = out.get(key);
+      if (!found) {
+        found = { script, fn, bytes: { optimised: 0, baseline: 0, bytecode: 0, feedback: 0, other: 0 } };
+        out.set(key, found);
+      }
+      return found;
+    };
+    // A node and the code nodes under it that nothing claimed yet, stopping at other functions'
+    // records, scripts and other code objects.
+    const claim = (root: number, into: FunctionCode, kind: CodeKind) => {
+      const stack = [root];
+      claimed[root] = 1;
+      while (stack.length > 0) {
+        const n = stack.pop() ?? 0;
+        into.bytes[kind] += this.selfSize(n);
+        for (const edge of this.edges(n)) {
+          const to = edge.to;
+          if (claimed[to] || !seen[to] || !isCode(to) || edge.type === 'weak') continue;
+          if (isFunctionRecord(to) || codeObject(to) || this.name(to).startsWith('system / Script')) continue;
+          // Machine code points at the bytecode it was built from; that stays the function's bytecode.
+          if (kind !== 'bytecode' && this.name(to) === 'system / BytecodeArray') continue;
+          claimed[to] = 1;
+          stack.push(to);
+        }
+      }
+    };
+
+    for (let n = 0; n < count; n++) {
+      if (!seen[n] || !codeObject(n)) continue;
+      const kind: CodeKind =
+        this.edge(n, 'deoptimization_data') !== undefined ? 'optimised' : this.edge(n, 'bytecode_offset_table') !== undefined ? 'baseline' : 'other';
+      claim(n, entry(owner[n] ?? -1), kind);
+    }
+    for (let n = 0; n < count; n++) {
+      if (!seen[n] || claimed[n] || this.name(n) !== 'system / FeedbackVector') continue;
+      const fnRecord = this.edge(n, '0');
+      claim(n, entry(fnRecord !== undefined && isFunctionRecord(fnRecord) ? fnRecord : -1), 'feedback');
+    }
+    for (let n = 0; n < count; n++) {
+      if (!seen[n] || claimed[n] || !isFunctionRecord(n)) continue;
+      claim(n, entry(n), 'bytecode');
+      // With quick machine code, the record reaches its bytecode through that code.
+      const data = this.edge(n, 'trusted_function_data');
+      const bytecode = data !== undefined && codeObject(data) ? this.edge(data, 'interpreter_data') : undefined;
+      if (bytecode !== undefined && seen[bytecode] && !claimed[bytecode]) claim(bytecode, entry(n), 'bytecode');
+    }
+    const rest = entry(-1);
+    for (let n = 0; n < count; n++) {
+      if (!seen[n] || claimed[n] || !isCode(n)) continue;
+      claimed[n] = 1;
+      rest.bytes.other += this.selfSize(n);
+    }
+    return [...out.values()];
+  }
+
+
 
   /**
    * The shortest chains of strong references from the GC roots to each of `targets` (weak
