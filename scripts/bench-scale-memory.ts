@@ -53,6 +53,8 @@ interface Heap {
 
 interface CodeSplit {
   appOptimised: number;
+  /** How many of the app's functions have optimised code. */
+  appOptimisedFunctions: number;
   appBaseline: number;
   /** The app's bytecode, function records and type feedback. */
   appBytecode: number;
@@ -63,7 +65,7 @@ interface CodeSplit {
 }
 
 function splitCode(functions: FunctionCode[], appOrigin: string): CodeSplit {
-  const split: CodeSplit = { appOptimised: 0, appBaseline: 0, appBytecode: 0, tool: 0, browser: 0 };
+  const split: CodeSplit = { appOptimised: 0, appOptimisedFunctions: 0, appBaseline: 0, appBytecode: 0, tool: 0, browser: 0 };
   for (const { script, bytes } of functions) {
     const all = bytes.optimised + bytes.baseline + bytes.bytecode + bytes.feedback + bytes.other;
     const owner = codeOwner(script, appOrigin);
@@ -71,6 +73,7 @@ function splitCode(functions: FunctionCode[], appOrigin: string): CodeSplit {
     else if (owner === 'browser') split.browser += all;
     else {
       split.appOptimised += bytes.optimised;
+      if (bytes.optimised > 0) split.appOptimisedFunctions++;
       split.appBaseline += bytes.baseline;
       split.appBytecode += bytes.bytecode + bytes.feedback + bytes.other;
     }
@@ -256,7 +259,7 @@ export function reportMemory({ idleBusyMs, start, readings, detached, paths }: M
   const row = (text: string, h: Heap) =>
     `${text.padEnd(30)}${pad(mb(h.usedBytes), 10)}${pad(mb(h.objectBytes), 12)}${pad(mb(h.codeBytes), 12)}${pad(String(h.nodes), 8)}${pad(String(h.listeners), 11)}`;
   const codeRow = (text: string, { code }: Heap) =>
-    `${text.padEnd(30)}${pad(mb(code.appOptimised), 11)}${pad(mb(code.appBaseline), 11)}${pad(mb(code.appBytecode), 11)}${pad(mb(code.tool), 10)}${pad(mb(code.browser), 10)}`;
+    `${text.padEnd(30)}${pad(mb(code.appOptimised), 11)}${pad(String(code.appOptimisedFunctions), 11)}${pad(mb(code.appBaseline), 11)}${pad(mb(code.appBytecode), 11)}${pad(mb(code.tool), 10)}${pad(mb(code.browser), 10)}`;
   const appHeap = (h: Heap) => h.usedBytes - h.code.tool;
   const change = (from: Heap, to: Heap) =>
     `JS heap ${percent(from.usedBytes, to.usedBytes)} (without the test tool's code ${percent(appHeap(from), appHeap(to))}), objects ${percent(from.objectBytes, to.objectBytes)}, ` +
@@ -272,10 +275,11 @@ export function reportMemory({ idleBusyMs, start, readings, detached, paths }: M
     `${''.padEnd(30)}${pad('JS heap', 10)}${pad('objects', 12)}${pad('code', 12)}${pad('nodes', 8)}${pad('listeners', 11)}`,
     ...rows.map(([text, h]) => row(text, h)),
     '',
-    "The compiled code by whose it is: the app's optimised and quick (baseline) machine code, its bytecode with its",
-    "function records and type feedback; the test tool's scripts in the page; the browser's own",
+    "The compiled code by whose it is: the app's optimised machine code and how many of its functions have some, its",
+    "quick (baseline) machine code, its bytecode with its function records and type feedback (this part grows only when",
+    "new code is compiled); the test tool's scripts in the page; the browser's own",
     '',
-    `${''.padEnd(30)}${pad('optimised', 11)}${pad('baseline', 11)}${pad('bytecode', 11)}${pad('tool', 10)}${pad('browser', 10)}`,
+    `${''.padEnd(30)}${pad('optimised', 11)}${pad('functions', 11)}${pad('baseline', 11)}${pad('bytecode', 11)}${pad('tool', 10)}${pad('browser', 10)}`,
     ...rows.map(([text, h]) => codeRow(text, h)),
     '',
     `from the start: ${change(start, end)} (the first trip loads each screen's code)`,
