@@ -2,14 +2,14 @@
 // the start-up code and the screen a user actually opens comes with its own chunk.
 // One line per screen; each feature adds its own.
 
-import { lazy as reactLazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { RouteTable } from './navigation/NavigatorView';
+import type { RouteName } from './navigation/routes';
 import { preloadableScreen } from './preloadableScreen';
 
 /** A screen built with Ionic components: Ionic's set-up loads with it and runs before it renders. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- React.lazy's own bound: any screen's props
-function lazy<T extends ComponentType<any>>(load: () => Promise<{ default: T }>) {
-  return reactLazy(async () => (await Promise.all([load(), import('./components/ionicSetup')]))[0]);
+function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  return preloadableScreen(async () => (await Promise.all([load(), import('./components/ionicSetup')]))[0]);
 }
 
 // The two start screens, without Ionic so they stay small; their code loads while the start decides.
@@ -50,3 +50,9 @@ export const routeTable: RouteTable = {
   teacherDiaryDetails: lazy(() => import('./screens/teachers/t_diary/t_diary_details')),
   files: lazy(() => import('./screens/files/Files')),
 };
+
+/** Loads a screen's code (and the UI toolkit it needs), so that its first opening shows it at once. */
+export function preloadScreen(route: RouteName): Promise<void> {
+  const screen = routeTable[route] as { preload?: () => Promise<void> } | undefined;
+  return screen?.preload?.() ?? Promise.resolve();
+}

@@ -10,7 +10,7 @@ import { log } from './log';
 import { navigatorKey, type Navigator } from './navigation/Navigator';
 import type { RouteName } from './navigation/routes';
 import { openParentHome } from './parentHome';
-import { preloadStartScreen, type StartRoute } from './routeTable';
+import { preloadScreen, preloadStartScreen, type StartRoute } from './routeTable';
 import { platform, type IdentityOptions, type NotificationChannel } from './platform';
 import { settings } from './settings';
 
@@ -143,19 +143,12 @@ export function afterFirstScreen(run: () => void, { doc = document, latestMs = 8
 
 /**
  * What a user most likely opens next from each first screen. Fetched while the phone is idle
- * after that screen, so the next screen and the UI toolkit it needs are there when asked for.
+ * after that screen, so the next screen and the UI toolkit it needs are there when asked for, and
+ * the screen shows in the frame after the tap.
  */
 const LIKELY_NEXT: Partial<Record<RouteName, readonly (() => Promise<unknown>)[]>> = {
-  onboarding: [
-    () => import('./components/ionicSetup'),
-    () => import('./screens/auth/signin/SignIn'),
-    () => DatabaseController.initializeDB(),
-  ],
-  dashboard: [
-    () => import('./components/ionicSetup'),
-    () => import('./screens/announcement/Annoucement'),
-    () => import('./screens/fees/Fees'),
-  ],
+  onboarding: [() => import('./components/ionicSetup'), () => preloadScreen('signIn'), () => DatabaseController.initializeDB()],
+  dashboard: [() => import('./components/ionicSetup'), () => preloadScreen('announcements'), () => preloadScreen('fees')],
 };
 
 /** Runs the loads one after another, each at a quiet moment; a failed one is logged. Resolves when all are done. */
