@@ -169,6 +169,9 @@ test('fees: balances, statement, its error, the payment dialog, progress and res
   await statement.getByRole('button', { name: 'Retry' }).click();
   await expect(statement.getByText('BALANCE B/F')).toBeVisible();
   await audit(page, 'Fee statement: loaded');
+  await statement.getByRole('button', { name: 'Credit' }).click();
+  await expect(statement.getByRole('button', { name: 'Credit' })).toHaveAttribute('aria-expanded', 'true');
+  await audit(page, 'Fee statement: a panel open');
 
   const payFees = statement.getByRole('button', { name: 'Pay fees' });
   await payFees.click();

@@ -17,9 +17,9 @@ const feeCard = (page: Page, name: string): Locator => feesPage(page).locator('i
 const statementCard = (page: Page) => statementPage(page).locator('.statement-card');
 const broughtForward = (page: Page) => statementCard(page).locator('.statement-line').first();
 const balanceLine = (page: Page) => statementCard(page).locator('.statement-line').last();
-const panelHeader = (page: Page, title: 'Debit' | 'Credit') => statementCard(page).locator('ion-item[slot="header"]').filter({ hasText: title });
+const panelHeader = (page: Page, title: 'Debit' | 'Credit') => statementCard(page).getByRole('button', { name: title });
 const panelRows = (page: Page, panel: 'debit' | 'credit') =>
-  statementCard(page).locator('ion-accordion').nth(panel === 'debit' ? 0 : 1).locator('.statement-row');
+  statementCard(page).locator('.statement-panel').nth(panel === 'debit' ? 0 : 1).locator('.statement-row');
 const dialog = (page: Page) => page.locator('ion-modal.payment-dialog');
 const alert = (page: Page) => page.locator('ion-alert');
 
@@ -175,6 +175,8 @@ test('a child\'s statement with both panels opened, stored under its key; switch
 
   await panelHeader(page, 'Debit').click();
   await panelHeader(page, 'Credit').click();
+  await expect(panelHeader(page, 'Debit')).toHaveAttribute('aria-expanded', 'true');
+  await expect(panelHeader(page, 'Credit')).toHaveAttribute('aria-expanded', 'true');
   await expect(panelRows(page, 'debit')).toHaveText([
     'INV_ADJ/77Lab fee waived for the term-500.0',
     'TRANS/9124200.0',

@@ -139,8 +139,8 @@ async function oneRun(browser: Browser, sizes: ScaleSizes): Promise<Sample[]> {
     const statementPage = page.locator('[data-route="feeStatement"]');
     const statementFirst = await firstRowsAfter(page, '[data-route="feeStatement"] .statement-line', 'apicall=statement', () => feeCard.click());
     const rows = '[data-route="feeStatement"] .statement-row';
-    const panels = await firstRowsAfter(page, rows, 'no answer', () => statementPage.locator('ion-item[slot="header"]').filter({ hasText: 'Debit' }).click());
-    await statementPage.locator('ion-item[slot="header"]').filter({ hasText: 'Credit' }).click();
+    const panels = await firstRowsAfter(page, rows, 'no answer', () => statementPage.getByRole('button', { name: 'Debit' }).click());
+    await statementPage.getByRole('button', { name: 'Credit' }).click();
     samples.push({ list: 'statement', rows: want.statementRows, first: statementFirst, scrollMs: await toEnd(page, rows, want.lastPayment) });
     samples.push({ list: 'statement panels', rows: want.statementRows, first: { ms: panels.ms, afterAnswerMs: null, answerMs: null }, scrollMs: Number.NaN });
     await page.goBack();

@@ -23,15 +23,14 @@ const show = (controller: FeesStatementController) => {
   host = render(<StatementCard statement={statement} controller={controller} />).container;
 };
 
-// The test DOM keeps the text of Ionic's labels out of their child nodes but serialises it, so the
-// text is read from the serialised form.
-const text = (selector: string) => [...host.querySelectorAll(selector)].map((e) => e.innerHTML.replace(/<[^>]*>/g, ''));
+const text = (selector: string) => [...host.querySelectorAll(selector)].map((e) => e.textContent);
+const headers = () => [...host.querySelectorAll('button')];
 
 describe('StatementCard', () => {
   it('writes brought forward, the two totals and the computed balance', () => {
     show(new FeesStatementController());
     expect(text('.statement-line')).toEqual(['BALANCE B/F10.0Ksh', 'BALANCE75.0Ksh']);
-    expect(text('ion-item[slot="header"]')).toEqual(['Debit225.0 Ksh', 'Credit160.0 Ksh']);
+    expect(headers().map((b) => b.textContent)).toEqual(['Debit225.0 Ksh', 'Credit160.0 Ksh']);
   });
 
   it('lists each panel\'s rows with their amounts once it is opened, and keeps them when it closes', () => {
@@ -52,13 +51,20 @@ describe('StatementCard', () => {
     ]);
   });
 
-  it('opens the panels the controller has open', () => {
+  it('opens the panels the controller has open, and a header press opens or closes its own panel', () => {
     const controller = new FeesStatementController();
     controller.togglePanel(1);
     show(controller);
-    const group = host.querySelector('ion-accordion-group') as HTMLElement & { value: unknown };
-    expect(group.value).toEqual(['credit']);
+    const expanded = () => headers().map((b) => b.getAttribute('aria-expanded'));
+    expect(expanded()).toEqual(['false', 'true']);
     act(() => controller.togglePanel(0));
-    expect(group.value).toEqual(['debit', 'credit']);
+    expect(expanded()).toEqual(['true', 'true']);
+    act(() => headers()[1]?.click());
+    expect(expanded()).toEqual(['true', 'false']);
+    expect([controller.isDebitExpanded, controller.isCreditExpanded]).toEqual([true, false]);
+    // Each header names the rows it opens.
+    const [debit, credit] = headers().map((b) => host.querySelector(`[id="${b.getAttribute('aria-controls') ?? ''}"]`));
+    expect(debit?.textContent).toContain('INV/3101');
+    expect(credit?.textContent).toContain('R123(QWE45RT)');
   });
 });

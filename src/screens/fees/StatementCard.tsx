@@ -1,12 +1,8 @@
-import { IonAccordion, IonAccordionGroup, IonItem, IonLabel, IonNote, type AccordionGroupCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import type { FeesStatementController } from '../../controllers/FeesStatementController';
 import { realNumberText, type Statement } from '../../models/Statement';
 import { getBalance, getCreditList, getDebitList, getTotalCredit, getTotalDebit, type StatementRow } from './statementRows';
-
-const DEBIT = 'debit';
-const CREDIT = 'credit';
 
 /**
  * A panel's rows, drawn once the panel is first opened: a long statement then shows its totals
@@ -16,9 +12,9 @@ function Rows({ rows, open }: { rows: () => StatementRow[]; open: boolean }) {
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
   return (
-    <div slot="content" className="statement-panel">
+    <div className="statement-panel__rows">
       {(drawn ? rows() : []).map((row, i) => (
-        // Plain elements: a term can hold hundreds of rows, and each Ionic item is three components.
+        // Plain elements: a term can hold hundreds of rows.
         <div key={i} className="statement-row">
           <div className="statement-row__text">
             <h3>{row.title}</h3>
@@ -27,6 +23,36 @@ function Rows({ rows, open }: { rows: () => StatementRow[]; open: boolean }) {
           <span className="statement-row__amount">{realNumberText(row.amount)}</span>
         </div>
       ))}
+    </div>
+  );
+}
+
+/** The chevron of a panel's header; it turns to point up while the panel is open. */
+function Chevron() {
+  return (
+    <svg className="statement-panel__chevron" viewBox="0 0 512 512" width="24" height="24" aria-hidden="true" focusable="false">
+      <path d="m112 184 144 144 144-144" />
+    </svg>
+  );
+}
+
+/**
+ * One panel: a header button that opens and closes it (a disclosure: the button says whether the
+ * panel is open and names the rows it controls), and the rows under it. A closed panel's rows are
+ * hidden from the screen reader and the keyboard as well as from the eye.
+ */
+function Panel({ title, total, open, onToggle, rows }: { title: string; total: number; open: boolean; onToggle: () => void; rows: () => StatementRow[] }) {
+  const contentId = useId();
+  return (
+    <div className={open ? 'statement-panel statement-panel--open' : 'statement-panel'}>
+      <button type="button" className="statement-panel__header" aria-expanded={open} aria-controls={contentId} onClick={onToggle}>
+        <span className="statement-panel__title">{title}</span>
+        <span className="statement-panel__total">{`${realNumberText(total)} Ksh`}</span>
+        <Chevron />
+      </button>
+      <div id={contentId} className="statement-panel__content">
+        <Rows rows={rows} open={open} />
+      </div>
     </div>
   );
 }
@@ -40,7 +66,7 @@ function SumLine({ title, amount }: { title: string; amount: string }) {
   );
 }
 
-/** Brought forward, the debit and credit panels, and the balance they give. */
+/** Brought forward, the debit and credit panels (each opens on its own), and the balance they give. */
 export const StatementCard = observer(function StatementCard({
   statement,
   controller,
@@ -48,33 +74,23 @@ export const StatementCard = observer(function StatementCard({
   statement: Statement;
   controller: FeesStatementController;
 }) {
-  const open = [controller.isDebitExpanded ? DEBIT : '', controller.isCreditExpanded ? CREDIT : ''].filter(Boolean);
-  const change = (e: AccordionGroupCustomEvent) => {
-    if (e.target !== e.currentTarget) return;
-    const now = Array.isArray(e.detail.value) ? (e.detail.value as string[]) : [];
-    if (now.includes(DEBIT) !== controller.isDebitExpanded) controller.togglePanel(0);
-    if (now.includes(CREDIT) !== controller.isCreditExpanded) controller.togglePanel(1);
-  };
-
   return (
     <div className="statement-card">
       <SumLine title="BALANCE B/F" amount={`${realNumberText(statement.balance_bf)}Ksh`} />
-      <IonAccordionGroup multiple value={open} onIonChange={change}>
-        <IonAccordion value={DEBIT}>
-          <IonItem slot="header" lines="none">
-            <IonLabel>Debit</IonLabel>
-            <IonNote slot="end" className="statement-panel__total">{`${realNumberText(getTotalDebit(statement))} Ksh`}</IonNote>
-          </IonItem>
-          <Rows rows={() => getDebitList(statement)} open={controller.isDebitExpanded} />
-        </IonAccordion>
-        <IonAccordion value={CREDIT}>
-          <IonItem slot="header" lines="none">
-            <IonLabel>Credit</IonLabel>
-            <IonNote slot="end" className="statement-panel__total">{`${realNumberText(getTotalCredit(statement))} Ksh`}</IonNote>
-          </IonItem>
-          <Rows rows={() => getCreditList(statement)} open={controller.isCreditExpanded} />
-        </IonAccordion>
-      </IonAccordionGroup>
+      <Panel
+        title="Debit"
+        total={getTotalDebit(statement)}
+        open={controller.isDebitExpanded}
+        onToggle={() => controller.togglePanel(0)}
+        rows={() => getDebitList(statement)}
+      />
+      <Panel
+        title="Credit"
+        total={getTotalCredit(statement)}
+        open={controller.isCreditExpanded}
+        onToggle={() => controller.togglePanel(1)}
+        rows={() => getCreditList(statement)}
+      />
       <SumLine title="BALANCE" amount={`${realNumberText(getBalance(statement))}Ksh`} />
     </div>
   );
