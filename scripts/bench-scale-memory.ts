@@ -84,6 +84,8 @@ function splitCode(functions: FunctionCode[], appOrigin: string): CodeSplit {
 export interface MemoryFigures {
   /** Main-thread work while the dashboard sits untouched after the sign-in, in ms. */
   idleBusyMs: number;
+  /** Main-thread work during each round trip, in ms (the readings between trips left out). */
+  tripBusyMs: number[];
   start: Heap;
   /** After each trip of READ_AFTER: the first (warm), the tenth, every fiftieth, the last. */
   readings: { trip: number; heap: Heap }[];
@@ -138,18 +140,22 @@ const IDLE_MS = 5000;
  * (the sign-in page under the dashboard), so anything they still draw shows here.
  */
 async function idleWork(page: Page, cdp: CDPSession): Promise<number> {
-  await cdp.send('Performance.enable');
-  const busy = async () => {
-    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-  };
   await page.waitForTimeout(SETTLE_MS);
-  const before = await busy();
+  const before = await busySeconds(cdp);
   await page.waitForTimeout(IDLE_MS);
-  const ms = ((await busy()) - before) * 1000;
-  await cdp.send('Performance.disable');
-  return ms;
+  return ((await busySeconds(cdp)) - before) * 1000;
 }
+
+/** The main thread's work so far, in seconds (with the session's Performance domain on). */
+async function busySeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length ? (sorted[Math.floor((sorted.length - 1) / 2)] ?? 0) : NaN;
+};
 
 async function takeSnapshot(cdp: CDPSession): Promise<string> {
   await collect(cdp);
@@ -209,12 +215,16 @@ export async function memoryCheck(browser: Browser): Promise<MemoryFigures> {
       await dashboard.locator('.student-card').first().waitFor();
     };
     const roundTrip = DRIVER === 'playwright' ? byLocators : byDevTools;
+    await cdp.send('Performance.enable');
     const idleBusyMs = await idleWork(page, cdp);
+    const tripBusyMs: number[] = [];
     const start = (await measure(page, cdp, 'start')).heap;
     const readings: { trip: number; heap: Heap }[] = [];
     let last: HeapSnapshot | undefined;
     for (let i = 1; i <= ROUND_TRIPS; i++) {
+      const before = await busySeconds(cdp);
       await roundTrip();
+      tripBusyMs.push(((await busySeconds(cdp)) - before) * 1000);
       if (READ_AFTER.includes(i)) {
         const { heap, snapshot } = await measure(page, cdp, i === 1 ? 'warm' : `trip-${i}`);
         readings.push({ trip: i, heap });
@@ -224,7 +234,7 @@ export async function memoryCheck(browser: Browser): Promise<MemoryFigures> {
     }
     if (!last) throw new Error('no reading after the trips');
     const paths = PATHS_SHOWN > 0 ? last.retainerPaths(last.detachedDomNodes(), PATHS_SHOWN) : [];
-    return { idleBusyMs, start, readings, detached: last.detachedSummary(), paths };
+    return { idleBusyMs, tripBusyMs, start, readings, detached: last.detachedSummary(), paths };
   } finally {
     await context.close();
   }
@@ -251,7 +261,27 @@ function grownMost(from: Heap, to: Heap, count: number): string[] {
     .map(({ f, grew }) => `  ${kb(grew).padStart(7)}  ${f.fn.replace(/#\d+$/, '')} in ${chunk(f.script)}`);
 }
 
-export function reportMemory({ idleBusyMs, start, readings, detached, paths }: MemoryFigures): void {
+/** Growth per trip between consecutive readings from trip 10 on: levelling off shows as falling figures. */
+function stretches(readings: { trip: number; heap: Heap }[]): string[] {
+  const later = readings.filter(({ trip }) => trip >= 10);
+  if (later.length < 3) return [];
+  const perTrip = (bytes: number, trips: number) => `${(bytes / trips / 1024).toFixed(1)} KB`;
+  return [
+    '',
+    'growth per trip over each stretch:',
+    ...later.slice(1).map(({ trip, heap }, i) => {
+      const from = later[i] as { trip: number; heap: Heap };
+      const trips = trip - from.trip;
+      return (
+        `  trips ${from.trip}-${trip}:`.padEnd(18) +
+        `JS heap ${perTrip(heap.usedBytes - from.heap.usedBytes, trips)}, objects ${perTrip(heap.objectBytes - from.heap.objectBytes, trips)}, ` +
+        `optimised code ${perTrip(heap.code.appOptimised - from.heap.code.appOptimised, trips)} (${signed(heap.code.appOptimisedFunctions - from.heap.code.appOptimisedFunctions)} functions)`
+      );
+    }),
+  ];
+}
+
+export function reportMemory({ idleBusyMs, tripBusyMs, start, readings, detached, paths }: MemoryFigures): void {
   const end = readings.at(-1)?.heap ?? start;
   const warm = readings[0]?.heap ?? start;
   const label = (trip: number) => (trip === 1 ? 'warm (after the first trip)' : trip === ROUND_TRIPS ? `end (after trip ${trip})` : `after trip ${trip}`);
@@ -286,12 +316,15 @@ export function reportMemory({ idleBusyMs, start, readings, detached, paths }: M
     ...from.map(([text, heap]) => `${text.padEnd(16)}${change(heap, end)}`),
     `goal, growth under ${GROWTH_GOAL_PERCENT}% from warm: JS heap ${verdict(growth(warm.usedBytes, end.usedBytes))}, objects ${verdict(growth(warm.objectBytes, end.objectBytes))}` +
       (tenth ? `; from trip 10: JS heap ${verdict(growth(tenth.usedBytes, end.usedBytes))}, objects ${verdict(growth(tenth.objectBytes, end.objectBytes))}` : ''),
+    ...stretches(readings),
     ...(tenth ? ['', `the functions whose optimised code grew most from trip 10 to the end:`, ...grownMost(tenth, end, 8)] : []),
     '',
     `detached DOM nodes held at the end: ${detached.nodes}${detached.byName.length ? ` (${detached.byName.slice(0, 6).map(([n, c]) => `${n} ${c}`).join(', ')})` : ''}`,
     `detached screens held at the end: ${detached.screens.length ? detached.screens.join(', ') : 'none'}`,
     '',
     `main thread busy while the dashboard sits untouched for ${IDLE_MS / 1000} s after the sign-in: ${Math.round(idleBusyMs)} ms`,
+    `main thread busy per round trip (median, no CPU slowdown): trips 2-10 ${Math.round(median(tripBusyMs.slice(1, 10)))} ms, ` +
+      `the last 10 ${Math.round(median(tripBusyMs.slice(-10)))} ms`,
   ];
   for (const [i, path] of paths.entries()) lines.push('', `retainers of detached node ${i + 1}:`, ...path.map((step) => `  ${step}`));
   console.log(lines.join('\n') + '\n');
