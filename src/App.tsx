@@ -35,6 +35,8 @@ function ScreenLoading() {
     </div>
   );
 }
+// One element for every render, so the pages under the top one are not drawn again on each page change.
+const screenLoading = <ScreenLoading />;
 
 /** What the start page says when the first-screen decision failed. */
 export const StartTexts = {
@@ -95,7 +97,7 @@ export const App = observer(function App({ home, startOver, decideAgain }: AppPr
   let content;
   const failed = failedOn !== undefined && failedOn.top === navigatorKey.top?.id;
   if (failed) content = <StartError onRetry={retry} />;
-  else if (navigatorKey.stack.length > 0) content = <NavigatorView navigator={navigatorKey} routes={routeTable} fallback={<ScreenLoading />} onStartOver={startOver} />;
+  else if (navigatorKey.stack.length > 0) content = <NavigatorView navigator={navigatorKey} routes={routeTable} fallback={screenLoading} onStartOver={startOver} />;
   else content = <WaitingPage />;
   return createElement('ion-app', { className: 'app-root' }, content);
 });

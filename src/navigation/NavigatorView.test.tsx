@@ -6,6 +6,7 @@ import { FakeBack } from '../platform/back';
 import { render } from '../test-support/render';
 import { Navigator } from './Navigator';
 import { NavigatorView, type RouteTable } from './NavigatorView';
+import { usePageVisible } from './PageContext';
 
 vi.mock('../components/LottieView', () => ({ LottieView: () => <div /> }));
 
@@ -59,5 +60,38 @@ describe('a page that fails to render', () => {
     expect(startOver).toHaveBeenCalledOnce();
     expect(nav.stack.map((e) => e.name)).toEqual(['dashboard']);
     expect(visible()?.textContent).toBe('the dashboard');
+  });
+});
+
+describe('pages under the top one', () => {
+  it('render again only when covered or shown, and still learn which they are', () => {
+    const renders = { dashboard: 0, fees: 0 };
+    const seen: boolean[] = [];
+    function Shown() {
+      seen.push(usePageVisible());
+      return null;
+    }
+    const counted: RouteTable = {
+      dashboard: () => {
+        renders.dashboard++;
+        return <Shown />;
+      },
+      fees: () => {
+        renders.fees++;
+        return <p>fees</p>;
+      },
+      announcements: () => <p>announcements</p>,
+    };
+    const nav = new Navigator();
+    nav.attach(new FakeBack());
+    nav.replaceAll('dashboard');
+    render(<NavigatorView navigator={nav} routes={counted} fallback={null} onStartOver={() => undefined} />);
+    expect(renders).toEqual({ dashboard: 1, fees: 0 });
+    for (const step of [() => nav.push('fees'), () => nav.push('announcements'), () => nav.goBack(), () => nav.goBack()]) act(step);
+    // Pushing and popping above a page leaves the page itself alone; only what reads the
+    // visibility follows: covered by the fees, shown again after the last Back.
+    expect(renders).toEqual({ dashboard: 1, fees: 1 });
+    expect(seen).toEqual([true, false, true]);
+    expect(nav.stack.map((e) => e.name)).toEqual(['dashboard']);
   });
 });

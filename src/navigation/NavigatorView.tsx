@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, type ComponentType } from 'react';
+import { memo, Suspense, useMemo, type ComponentType } from 'react';
 import type { Navigator, PageEntry } from './Navigator';
 import { PageVisibleContext } from './PageContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -21,6 +21,9 @@ interface Props {
 /**
  * Renders the page stack: every page stays mounted, only the top one is shown. Each page sits
  * in its own error boundary, so a page that fails to render shows an error view with a way back.
+ * A page renders again only when it is covered or shown, not on every push and pop above it: the
+ * sign-in page stays under the dashboard for the whole session, and redrawing it and every other
+ * page under the top one on each tap is wasted work on a cheap phone.
  */
 export const NavigatorView = observer(function NavigatorView({ navigator, routes, fallback, onStartOver }: Props) {
   const top = navigator.top;
@@ -33,7 +36,8 @@ export const NavigatorView = observer(function NavigatorView({ navigator, routes
           visible={entry === top}
           routes={routes}
           fallback={fallback}
-          onBack={i > 0 ? () => navigator.goBack() : undefined}
+          navigator={navigator}
+          hasPageBelow={i > 0}
           onStartOver={onStartOver}
         />
       ))}
@@ -46,19 +50,25 @@ interface HostProps {
   visible: boolean;
   routes: RouteTable;
   fallback: React.ReactNode;
-  onBack: (() => void) | undefined;
+  navigator: Navigator;
+  /** A failed page offers Back to the page below, or the start screen as the root page. */
+  hasPageBelow: boolean;
   onStartOver: () => void;
 }
 
-function PageHost({ entry, visible, routes, fallback, onBack, onStartOver }: HostProps) {
+const PageHost = memo(function PageHost({ entry, visible, routes, fallback, navigator, hasPageBelow, onStartOver }: HostProps) {
+  const onBack = hasPageBelow ? () => navigator.goBack() : undefined;
   const Screen = routes[entry.name] as ComponentType<{ params: unknown }> | undefined;
+  // The same element while the page stays: covering or showing it reaches only what reads
+  // `usePageVisible`, not the whole screen.
+  const screen = useMemo(() => (Screen ? <Screen params={entry.params} /> : null), [Screen, entry.params]);
   return (
     <div className={visible ? 'ion-page' : 'ion-page ion-page-hidden'} aria-hidden={!visible} data-route={entry.name}>
       <PageVisibleContext.Provider value={visible}>
         <PageErrorBoundary route={entry.name} onBack={onBack} onStartOver={onStartOver}>
-          <Suspense fallback={fallback}>{Screen ? <Screen params={entry.params} /> : null}</Suspense>
+          <Suspense fallback={fallback}>{screen}</Suspense>
         </PageErrorBoundary>
       </PageVisibleContext.Provider>
     </div>
   );
-}
+});
