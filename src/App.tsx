@@ -12,11 +12,12 @@ import { LoadView } from './components/LoadView';
 import { navigatorKey } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import type { RouteName } from './navigation/routes';
-import { routeTable } from './routeTable';
+import { preloadScreen, routeTable } from './routeTable';
 import { startLogout } from './session';
 
 // Tiles and bar entries of features that are not in the app yet open nothing.
 navigatorKey.setBuiltRoutes(Object.keys(routeTable) as RouteName[]);
+navigatorKey.setPreloader(preloadScreen);
 
 /** Shown while the cache is read at start. */
 export function WaitingPage() {

@@ -2,7 +2,6 @@
 
 type Sink = (line: string) => void;
 
-// eslint-disable-next-line no-console -- the single place the app writes to the debug console
 let sink: Sink = (line) => console.log(line);
 const recent: string[] = [];
 const KEEP = 500;

@@ -3,6 +3,8 @@ import './ActionButton.css';
 
 export interface ActionButtonProps {
   onPressed: () => void;
+  /** When a finger or pointer comes down on it, before the tap. */
+  onPressStart?: () => void;
   /** Address of the entry's picture (an imported asset). */
   icon: string;
   /** Accessible name of the entry. */
@@ -10,9 +12,9 @@ export interface ActionButtonProps {
 }
 
 /** One entry of an `ExpandableFab`: a round blue button holding the entry's picture. */
-export function ActionButton({ onPressed, icon, label }: ActionButtonProps) {
+export function ActionButton({ onPressed, onPressStart, icon, label }: ActionButtonProps) {
   return (
-    <IonFabButton className="action-button" aria-label={label} onClick={onPressed}>
+    <IonFabButton className="action-button" aria-label={label} onPointerDown={onPressStart} onClick={onPressed}>
       <img className="action-button__icon" src={icon} alt="" />
     </IonFabButton>
   );

@@ -6,7 +6,7 @@ import performancePng from '../assets/performance_.png';
 import timetablePng from '../assets/timetable_.png';
 import { ActionButton } from './ActionButton';
 import { ExpandableFab } from './ExpandableFab';
-import { FEATURE_TITLES, featureBarEntries, type Feature } from './features';
+import { FEATURE_TITLES, featureBarEntries, preloadFeature, type Feature } from './features';
 
 /** How far the bar's entries fan out, on every feature screen. */
 export const FEATURE_BAR_DISTANCE = 112;
@@ -36,6 +36,7 @@ export function FeatureBar({ current, onSelect }: FeatureBarProps) {
           key={feature}
           icon={ICONS[feature]}
           label={FEATURE_TITLES[feature]}
+          onPressStart={() => preloadFeature(feature)}
           onPressed={() => onSelect(feature)}
         />
       ))}

@@ -51,3 +51,8 @@ const FEATURE_ROUTES = {
 export function openFeature(feature: Feature): void {
   navigatorKey.replace(FEATURE_ROUTES[feature]);
 }
+
+/** Fetches a feature screen's code as a finger comes down on its entry. */
+export function preloadFeature(feature: Feature): void {
+  navigatorKey.preload(FEATURE_ROUTES[feature]);
+}

@@ -111,4 +111,23 @@ describe('Navigator', () => {
     expect(names()).toEqual(['dashboard', 'fees']);
     expect(back.depth).toBe(2);
   });
+
+  it('fetches ahead only the screens the app has, and a failed fetch leaves the next tap to load it', async () => {
+    const { nav, names } = setup();
+    nav.setBuiltRoutes(['dashboard', 'fees', 'timetable']);
+    const asked: string[] = [];
+    nav.setPreloader((name) => {
+      asked.push(name);
+      return name === 'timetable' ? Promise.reject(new Error('offline')) : Promise.resolve();
+    });
+    nav.replaceAll('dashboard');
+    nav.preload('fees');
+    nav.preload('diary');
+    nav.preload('timetable');
+    // A rejected fetch must not surface as an unhandled rejection.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual(['fees', 'timetable']);
+    // Fetching ahead opens nothing.
+    expect(names()).toEqual(['dashboard']);
+  });
 });

@@ -73,18 +73,21 @@ export class Navigator {
   private overlays: OverlayEntry[] = [];
   private nextId = 1;
   private back: BackNavigation | undefined;
+  private preloader: ((name: RouteName) => Promise<void>) | undefined;
   /** The screens the app has; opening any other is a no-op (a feature not built yet). */
   private built: ReadonlySet<RouteName> | undefined;
 
   constructor() {
     // Overlays are not observable: nothing renders from them, and entries must stay themselves.
-    makeAutoObservable<Navigator, 'back' | 'nextId' | 'built' | 'overlays'>(this, {
+    makeAutoObservable<Navigator, 'back' | 'nextId' | 'built' | 'overlays' | 'preloader'>(this, {
       overlays: false,
       entries: false,
       overlayCount: false,
       back: false,
       nextId: false,
       built: false,
+      preloader: false,
+      preload: false,
     });
   }
 
@@ -101,6 +104,22 @@ export class Navigator {
 
   isBuilt(name: RouteName): boolean {
     return this.built?.has(name) ?? true;
+  }
+
+  /** How a screen's code is fetched ahead of its opening (the app's route table). */
+  setPreloader(preloader: (name: RouteName) => Promise<void>): void {
+    this.preloader = preloader;
+  }
+
+  /**
+   * Starts fetching a screen's code, for example when a finger comes down on what opens it: a
+   * screen whose code is here by the tap shows at once instead of after its loading view.
+   */
+  preload(name: RouteName): void {
+    if (!this.isBuilt(name)) return;
+    this.preloader?.(name).catch(() => {
+      // the tap loads it again and shows its own error
+    });
   }
 
   get top(): PageEntry | undefined {

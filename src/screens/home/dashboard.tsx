@@ -44,7 +44,14 @@ export function GridComponentsWidget({ whenListed = (action) => action() }: { wh
   return (
     <div className="dashboard-grid">
       {TILES.map((tile) => (
-        <CardWithIcon key={tile.title} title={tile.title} icon={tile.icon} color={tile.color} onClick={() => whenListed(() => navigatorKey.push(tile.route))} />
+        <CardWithIcon
+          key={tile.title}
+          title={tile.title}
+          icon={tile.icon}
+          color={tile.color}
+          onPressStart={() => navigatorKey.preload(tile.route)}
+          onClick={() => whenListed(() => navigatorKey.push(tile.route))}
+        />
       ))}
     </div>
   );
