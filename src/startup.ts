@@ -148,7 +148,12 @@ export function afterFirstScreen(run: () => void, { doc = document, latestMs = 8
  */
 const LIKELY_NEXT: Partial<Record<RouteName, readonly (() => Promise<unknown>)[]>> = {
   onboarding: [() => import('./components/ionicSetup'), () => preloadScreen('signIn'), () => DatabaseController.initializeDB()],
-  dashboard: [() => import('./components/ionicSetup'), () => preloadScreen('announcements'), () => preloadScreen('fees')],
+  // Every tile's screen, most used first: the service worker already holds their files, so this
+  // costs the phone only compiling them while it is idle.
+  dashboard: [
+    () => import('./components/ionicSetup'),
+    ...(['announcements', 'fees', 'timetable', 'attendance', 'performance', 'diary', 'files'] as const).map((route) => () => preloadScreen(route)),
+  ],
 };
 
 /** Runs the loads one after another, each at a quiet moment; a failed one is logged. Resolves when all are done. */
