@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { cacheRows } from './support/parentApp';
+import { pullDown } from './support/gestures';
 import { demo, PATHS } from './support/control';
 import { expect, test } from './support/test';
 
@@ -50,18 +51,6 @@ async function openStatement(page: Page, child: string): Promise<void> {
   await expect(feeCard(page, child)).toBeVisible();
   await feeCard(page, child).click();
   await expect(broughtForward(page)).toBeVisible();
-}
-
-/** Drags the content down from its top, as a finger pulling to refresh. */
-async function pullDown(page: Page, content: Locator): Promise<void> {
-  const box = await content.boundingBox();
-  if (!box) throw new Error('no content box');
-  // Near the left edge, off the child's photo (a mouse press on a picture starts dragging it).
-  const x = box.x + 30;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let y = 20; y <= 300; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
 }
 
 /** Waits for the running transitions (an alert fading in, a panel opening) to end, before a screenshot. */

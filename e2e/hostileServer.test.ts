@@ -8,6 +8,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { REQUEST_TIMEOUT_MS } from './global-setup';
 import { demo, PATHS, type Fault } from './support/control';
+import { pullDown } from './support/gestures';
 import { signInAsParent } from './support/parentApp';
 import { expect, test } from './support/test';
 
@@ -51,17 +52,6 @@ interface EndpointRow {
 const CHILDREN = ['Amani kamau mwangi', 'Neema njeri mwangi', 'Jabari  mwangi'];
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not(.ion-page-hidden)`);
 const retryButton = (scope: Locator) => scope.getByRole('button', { name: 'Retry' });
-
-/** Drags the content down from its top, as a finger pulling to refresh. */
-async function pullDown(page: Page, content: Locator): Promise<void> {
-  const box = await content.boundingBox();
-  if (!box) throw new Error('no content box');
-  const x = box.x + 30;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let y = 20; y <= 320; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
-}
 
 const dashboardChildren = (page: Page) =>
   expect(route(page, 'dashboard').locator('.student-card h2')).toHaveText(CHILDREN, { timeout: 15_000 });

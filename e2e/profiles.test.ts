@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { demo, PATHS } from './support/control';
+import { pullDown } from './support/gestures';
 import { cacheRows, DEMO_PHONE, signInAsParent } from './support/parentApp';
 import { expect, test } from './support/test';
 
@@ -11,17 +12,6 @@ async function openProfile(page: Page): Promise<void> {
   await route(page, 'dashboard').getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: 'Profile' }).click();
   await expect(route(page, 'userProfile').locator('ion-title')).toHaveText('Profile');
-}
-
-/** Drags the content down from its top, as a finger pulling to refresh. */
-async function pullDown(page: Page, content: Locator): Promise<void> {
-  const box = await content.boundingBox();
-  if (!box) throw new Error('no content box');
-  const x = box.x + 30;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let y = 20; y <= 300; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
 }
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { cacheRows, DEMO_PHONE, signInAsParent } from './support/parentApp';
 import { demo, PATHS } from './support/control';
+import { pullDown } from './support/gestures';
 import { expect, test } from './support/test';
 
 const AMANI = 'Amani kamau mwangi';
@@ -26,17 +27,6 @@ async function shot(page: Page, name: string): Promise<void> {
     Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))),
   );
   await page.screenshot({ path: `test-results/${name}.png` });
-}
-
-/** Drags the content down from its top, as a finger pulling to refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const box = await screen(page).locator('ion-content').boundingBox();
-  if (!box) throw new Error('no content box');
-  const x = box.x + 30;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let y = 20; y <= 300; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
 }
 
 const MONDAY = [
@@ -89,7 +79,7 @@ test('a child\'s timetable day by day, with its breaks, from the cache on the ne
 
   // A pull asks the server again and stays on the chosen day.
   await screen(page).getByRole('tab', { name: 'Friday' }).click();
-  await pullDown(page);
+  await pullDown(page, screen(page).locator('ion-content'));
   await expect.poll(async () => (await demo.requests({ path: PATHS.timetable })).length).toBe(2);
   await expect(screen(page).getByRole('tab', { name: 'Friday' })).toHaveAttribute('aria-selected', 'true');
   await expect(periods(page, 'Friday').last()).toHaveText('Clubs and societies15:20 - 16:00');
