@@ -24,6 +24,7 @@ import { memoryCheck, reportMemory } from './bench-scale-memory';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const CPU_SLOWDOWN = 4;
+const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 0) || 0;
 const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT_MS = 60_000;
 // Goal: a list's first rows at most this long after its answer.
@@ -84,6 +85,10 @@ async function expected() {
 async function slowCpu(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (LATENCY_MS > 0) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: LATENCY_MS, downloadThroughput: -1, uploadThroughput: -1 });
+  }
 }
 
 /**

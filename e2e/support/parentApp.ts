@@ -8,10 +8,15 @@ import { HOST, PORTS } from './ports';
 const DEVICE_DB = 'pembaro-device';
 const CACHE_FILE = 'pembaro_parents.db';
 
-/** The bytes of the cache database file, or null before the app has written one. */
+/**
+ * The bytes of the cache database file, or null before the app has written one. The app saves
+ * the file's image once the frame after a change is drawn; the read waits for that moment, so it
+ * sees every change made before it was asked.
+ */
 export async function cacheImage(page: Page): Promise<Uint8Array | null> {
   const bytes = await page.evaluate(
     async ({ dbName, file }) => {
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const open = indexedDB.open(dbName);
         open.onsuccess = () => resolve(open.result);

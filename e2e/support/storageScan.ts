@@ -43,6 +43,8 @@ export async function storedTexts(page: Page): Promise<StoredText[]> {
       }
     }
 
+    // The app saves its cache image once the frame after a change is drawn.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     const request = <T>(r: IDBRequest<T>) =>
       new Promise<T>((resolve, reject) => {
         r.onsuccess = () => resolve(r.result);

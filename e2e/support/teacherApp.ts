@@ -36,6 +36,8 @@ export async function signInAsTeacher(page: Page, teacher: FixtureTeacher = TEAC
  */
 export async function plainStorageText(page: Page): Promise<string> {
   return page.evaluate(async () => {
+    // The app saves its cache image once the frame after a change is drawn.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     const parts: string[] = [];
     for (let i = 0; i < localStorage.length; i++) {
       const k = localStorage.key(i) ?? '';

@@ -70,6 +70,9 @@ export function LottieView({ src, height, size, width, className, loop = true, l
           animationData,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
+        // Drawn at the animation's own frame rate (30 a second) rather than at every display
+        // frame: half the main-thread work on a slow phone, and the same picture.
+        anim.setSubframe(false);
         if (still) anim.goToAndStop(0, true);
       } catch (e) {
         if (closed) return;

@@ -9,10 +9,24 @@ function runStatement(db: Database, sql: string, args: readonly SqlValue[]): voi
 }
 
 /**
- * Wraps a sql.js database in the async seam. Statements run one after another in call order;
- * `afterWrite` runs after each statement that changed the file (the browser persists there).
+ * Where a database's file image goes. `changed` is told after each statement that changed the
+ * file and gets a way to read the image, which it may read at once or later, once for several
+ * changes; `closing` comes just before the database closes, while the image can still be read.
  */
-export function wrapSqlJs(db: Database, afterWrite: () => Promise<void> = async () => {}): SqlDatabase {
+export interface ImageSink {
+  changed(readImage: () => Uint8Array): Promise<void>;
+  closing?(readImage: () => Uint8Array): void;
+}
+
+const NO_SINK: ImageSink = { changed: async () => {} };
+
+/**
+ * Wraps a sql.js database in the async seam. Statements run one after another in call order;
+ * the sink hears of each statement that changed the file (the browser persists there).
+ */
+export function wrapSqlJs(db: Database, sink: ImageSink = NO_SINK): SqlDatabase {
+  const readImage = () => db.export();
+  const afterWrite = () => sink.changed(readImage);
   let queue: Promise<unknown> = Promise.resolve();
   const serial = <T>(work: () => Promise<T> | T): Promise<T> => {
     const next = queue.then(work, work);
@@ -59,7 +73,11 @@ export function wrapSqlJs(db: Database, afterWrite: () => Promise<void> = async 
         // Saved once, after the commit: the stored image never holds half the batch.
         await afterWrite();
       }),
-    close: () => serial(() => db.close()),
+    close: () =>
+      serial(() => {
+        sink.closing?.(readImage);
+        db.close();
+      }),
   };
 }
 
@@ -79,7 +97,7 @@ export async function openSqlJs(
   image: Uint8Array | undefined,
   version: number,
   onCreate: (db: SqlDatabase) => Promise<void>,
-  persist: (image: Uint8Array) => Promise<void>,
+  sink: ImageSink,
 ): Promise<SqlDatabase> {
   if (!Number.isInteger(version) || version < 1) throw new RangeError(`database version must be a whole number from 1, not ${version}`);
   const db: Database = image ? new SQL.Database(image) : new SQL.Database();
@@ -87,11 +105,11 @@ export async function openSqlJs(
     try {
       await onCreate(wrapSqlJs(db));
       db.run(`PRAGMA user_version = ${version}`);
-      await persist(db.export());
+      await sink.changed(() => db.export());
     } catch (error) {
       db.close();
       throw error;
     }
   }
-  return wrapSqlJs(db, () => persist(db.export()));
+  return wrapSqlJs(db, sink);
 }

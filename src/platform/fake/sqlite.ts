@@ -18,8 +18,10 @@ export class FakeSqlite implements Sqlite {
   async open(name: string, version: number, onCreate: Parameters<Sqlite['open']>[2]) {
     engine ??= initSqlJs();
     const SQL = await engine;
-    return openSqlJs(SQL, this.files.get(name), version, onCreate, async (image) => {
-      this.files.set(name, image);
+    return openSqlJs(SQL, this.files.get(name), version, onCreate, {
+      changed: async (readImage) => {
+        this.files.set(name, readImage());
+      },
     });
   }
 

@@ -6,6 +6,8 @@ export type StoreName = 'sqlite' | 'secure-keys' | 'secure-values' | 'files';
 const STORES: readonly StoreName[] = ['sqlite', 'secure-keys', 'secure-values', 'files'];
 
 let connection: Promise<IDBDatabase> | undefined;
+/** The open database once `connection` has settled, for writes that must be handed over at once. */
+let opened: IDBDatabase | undefined;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -26,11 +28,14 @@ function connect(): Promise<IDBDatabase> {
       const forget = () => {
         db.close();
         connection = undefined;
+        opened = undefined;
       };
       db.onversionchange = forget;
       db.onclose = () => {
         connection = undefined;
+        opened = undefined;
       };
+      opened = db;
       resolve(db);
     };
     open.onerror = () => reject(open.error ?? new Error('IndexedDB unavailable'));
@@ -53,6 +58,12 @@ function done(tx: IDBTransaction): Promise<void> {
 export interface IdbStore<T> {
   get(key: string): Promise<T | undefined>;
   put(key: string, value: T): Promise<void>;
+  /**
+   * Hands `value` to the browser's store, synchronously while the database is open, and gives a
+   * promise of it being saved. A write handed over is finished even when the page goes away right
+   * after (a reload or a closed tab), and reads or writes started later see it.
+   */
+  putQueued(key: string, value: T): Promise<void>;
   delete(key: string): Promise<void>;
   keys(): Promise<string[]>;
   /** Stores `value` unless the key holds one already; gives the value kept. One transaction. */
@@ -68,6 +79,15 @@ export function idbStore<T>(name: StoreName): IdbStore<T> {
   return {
     get: (key) => run('readonly', (s) => request(s.get(key) as IDBRequest<T | undefined>)),
     put: (key, value) => run('readwrite', async (s) => void (await request(s.put(value, key)))),
+    putQueued: (key, value) => {
+      const issue = (db: IDBDatabase) => {
+        const tx = db.transaction(name, 'readwrite');
+        const saved = done(tx);
+        tx.objectStore(name).put(value, key);
+        return saved;
+      };
+      return opened ? issue(opened) : connect().then(issue);
+    },
     delete: (key) => run('readwrite', async (s) => void (await request(s.delete(key)))),
     keys: () => run('readonly', async (s) => (await request(s.getAllKeys())).map(String)),
     putIfAbsent: (key, value) =>

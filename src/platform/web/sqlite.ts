@@ -1,8 +1,12 @@
 import type { SqlJsStatic } from 'sql.js';
+import { log } from '../../log';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { openSqlJs } from '../sqljs';
 import type { SqlDatabase, Sqlite } from '../types';
 import { idbStore } from './idb';
+import { deferredImageSaver } from './imageSaver';
+
+const notSaved = (error: unknown) => log(`Cache image not saved: ${error instanceof Error ? error.name : 'unknown error'}`);
 
 let engine: Promise<SqlJsStatic> | undefined;
 
@@ -20,6 +24,10 @@ function loadEngine(): Promise<SqlJsStatic> {
 /**
  * SQLite in the browser: sql.js in memory, the file image written to IndexedDB after every
  * change (changes are serialised, so the stored image is always the latest one).
+ *
+ * A change is done once it is in the engine; its image is saved a moment later, and at once when
+ * the page is hidden or goes away (see `deferredImageSaver`), so a screen shows a fresh answer
+ * without waiting for the save.
  */
 export function createWebSqlite(): Sqlite {
   const images = idbStore<Uint8Array>('sqlite');
@@ -35,7 +43,11 @@ export function createWebSqlite(): Sqlite {
       if (existing) return existing;
       const opening = (async () => {
         const SQL = await loadEngine();
-        const db = await openSqlJs(SQL, await images.get(name), version, onCreate, (image) => images.put(name, image));
+        const saver = deferredImageSaver(
+          (image) => void images.putQueued(name, image).catch(notSaved),
+          notSaved,
+        );
+        const db = await openSqlJs(SQL, await images.get(name), version, onCreate, saver);
         return {
           ...db,
           close: async () => {

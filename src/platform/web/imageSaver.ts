@@ -1,0 +1,92 @@
+// Saves a database's file image a moment after it changed rather than inside every write.
+//
+// Reading the image out of sql.js and handing it to IndexedDB costs some milliseconds per save
+// (more on a slow phone), and a screen that writes an answer into the cache before it shows it
+// would pay that before its first rows. So a change only marks the image as due; the save runs
+// once the next frame is drawn, one save for a burst of changes.
+//
+// Nothing is lost by the wait: when the page is hidden, closed or reloaded, a due image is saved
+// at once, synchronously, in that event. IndexedDB finishes a write that was handed to it before
+// the page went away, and reads started later see it.
+
+import type { ImageSink } from '../sqljs';
+
+/** Runs `save` after the next drawn frame, or after `latestMs` when no frame comes (a hidden page). */
+export type SaveScheduler = (save: () => void) => void;
+
+const LATEST_MS = 250;
+
+export const afterNextFrame: SaveScheduler = (save) => {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    save();
+  };
+  const fallback = setTimeout(once, LATEST_MS);
+  requestAnimationFrame(() => setTimeout(once, 0));
+};
+
+export interface ImageSaver extends ImageSink {
+  /** Saves a due image now; nothing when none is due. */
+  flush(): void;
+}
+
+/**
+ * An image sink that saves with `save` (which must hand the bytes over synchronously) after
+ * `schedule`, and at once when `target` hides the page (pagehide, or visibilitychange to hidden)
+ * and when the database closes.
+ * A failed save is reported to `onError`; the next change tries again.
+ */
+export function deferredImageSaver(
+  save: (image: Uint8Array) => void,
+  onError: (error: unknown) => void,
+  schedule: SaveScheduler = afterNextFrame,
+  target: Pick<Window, 'addEventListener' | 'removeEventListener'> & { document?: Pick<Document, 'visibilityState'> } = window,
+): ImageSaver {
+  let due: (() => Uint8Array) | undefined;
+  let scheduled = false;
+
+  const flush = () => {
+    const read = due;
+    due = undefined;
+    if (!read) return;
+    try {
+      save(read());
+    } catch (error) {
+      onError(error);
+    }
+  };
+  const hidden = () => target.document?.visibilityState === 'hidden';
+
+  const onHidden = () => {
+    if (hidden()) flush();
+  };
+  target.addEventListener('pagehide', flush);
+  target.addEventListener('visibilitychange', onHidden);
+
+  return {
+    flush,
+    changed: async (readImage) => {
+      due = readImage;
+      // A hidden page draws no frames and may not be shown again before it is closed.
+      if (hidden()) {
+        flush();
+        return;
+      }
+      if (scheduled) return;
+      scheduled = true;
+      schedule(() => {
+        scheduled = false;
+        flush();
+      });
+    },
+    closing: (readImage) => {
+      if (due) due = readImage;
+      flush();
+      target.removeEventListener('pagehide', flush);
+      target.removeEventListener('visibilitychange', onHidden);
+    },
+  };
+}
