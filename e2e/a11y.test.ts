@@ -7,6 +7,7 @@ import { demo, PATHS } from './support/control';
 import { DEMO_PHONE, signInAsParent } from './support/parentApp';
 import { openTeacherSignIn, signInAsTeacher } from './support/teacherApp';
 import { expect, test } from './support/test';
+import { studentPicker } from './support/studentPicker';
 
 const SCHOOL = 'Mwangaza Hills Secondary School';
 const AMANI = 'Amani kamau mwangi';
@@ -235,7 +236,7 @@ test('profiles and the timetable: loaded, error and without a chosen child, and 
   await expect(timetable.getByText('Tap to select student')).toBeVisible();
   await audit(page, 'Timetable: no child chosen');
   await demo.fault({ kind: 'status500', path: PATHS.timetable });
-  await timetable.locator('ion-select').click();
+  await studentPicker(timetable).click();
   await expect(page.getByRole('radio', { name: AMANI })).toBeVisible();
   await audit(page, 'Timetable: child drop-down');
   await page.getByRole('radio', { name: AMANI }).click();
@@ -253,7 +254,7 @@ test('the diary: without a chosen child, error, empty and loaded; an entry with 
   await expect(diary.getByText('Tap to select student')).toBeVisible();
   await audit(page, 'Diary: no child chosen');
   await demo.fault({ kind: 'status500', path: PATHS.diaries });
-  await diary.locator('ion-select').click();
+  await studentPicker(diary).click();
   await page.getByRole('radio', { name: AMANI }).click();
   await expect(diary.getByRole('button', { name: 'Retry' })).toBeVisible();
   await audit(page, 'Diary: error');
@@ -261,7 +262,7 @@ test('the diary: without a chosen child, error, empty and loaded; an entry with 
   await diary.getByRole('button', { name: 'Retry' }).click();
   await expect(diary.getByText('No diaries', { exact: true })).toBeVisible();
   await audit(page, 'Diary: empty');
-  await diary.locator('ion-select').click();
+  await studentPicker(diary).click();
   await page.getByRole('radio', { name: 'Neema njeri mwangi' }).click();
   await expect(diary.getByRole('button', { name: 'Read more' })).toBeVisible();
   await audit(page, 'Diary: loaded');
@@ -282,7 +283,7 @@ test('the diary: without a chosen child, error, empty and loaded; an entry with 
 });
 
 async function chooseChild(page: Page, screen: Locator, name: string): Promise<void> {
-  await screen.locator('ion-select').first().click();
+  await studentPicker(screen).click();
   await page.getByRole('radio', { name, exact: true }).click();
 }
 

@@ -3,6 +3,7 @@ import { publicHolidays } from '../src/holidayDates';
 import { cacheRows, DEMO_PHONE, signInAsParent } from './support/parentApp';
 import { demo, PATHS } from './support/control';
 import { expect, test } from './support/test';
+import { studentPicker } from './support/studentPicker';
 
 const AMANI = 'Amani kamau mwangi';
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -23,7 +24,7 @@ async function openAttendance(page: Page): Promise<void> {
 }
 
 async function chooseChild(page: Page, name: string): Promise<void> {
-  await screen(page).locator('ion-select').click();
+  await studentPicker(screen(page)).click();
   await page.getByRole('radio', { name }).click();
   // The pop-over closes before the card can be opened again.
   await expect(page.getByRole('radio')).toHaveCount(0);

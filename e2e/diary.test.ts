@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { demo, PATHS } from './support/control';
 import { DEMO_PHONE, signInAsParent } from './support/parentApp';
 import { expect, test } from './support/test';
+import { studentPicker } from './support/studentPicker';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const diaryPage = (page: Page) => route(page, 'diary');
@@ -25,7 +26,7 @@ async function openDiary(page: Page): Promise<void> {
 }
 
 async function chooseChild(page: Page, name: string): Promise<void> {
-  await diaryPage(page).locator('ion-select').click();
+  await studentPicker(diaryPage(page)).click();
   await page.getByRole('radio', { name }).click();
 }
 

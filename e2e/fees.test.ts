@@ -3,6 +3,7 @@ import { cacheRows } from './support/parentApp';
 import { pullDown } from './support/gestures';
 import { demo, PATHS } from './support/control';
 import { expect, test } from './support/test';
+import { studentPicker } from './support/studentPicker';
 
 const PHONE = '0712345678';
 
@@ -187,7 +188,7 @@ test('a child\'s statement with both panels opened, stored under its key; switch
   expect(JSON.parse(String(stored[0]?.cache))).toMatchObject({ balance_bf: 2500, balance: 7200 });
 
   // The drop-down switches child; the panels stay open.
-  await header.locator('ion-select').click();
+  await studentPicker(header).click();
   await page.getByRole('radio', { name: NEEMA }).click();
   await expect(header).toContainText('Admission no: MH2024-102');
   await expect(broughtForward(page)).toHaveText('BALANCE B/F0.0Ksh');

@@ -11,6 +11,7 @@ import { demo, PATHS, type Fault } from './support/control';
 import { pullDown } from './support/gestures';
 import { signInAsParent } from './support/parentApp';
 import { expect, test } from './support/test';
+import { studentPicker } from './support/studentPicker';
 
 type FaultName = 'a 500 with an HTML page' | 'a 200 that is not JSON' | 'a 200 of the wrong shape' | '"error": true' | 'a destroyed connection' | 'no answer within the time-out';
 
@@ -130,7 +131,7 @@ const announcementsLoaded = (page: Page) =>
   expect(route(page, 'announcements').getByRole('listitem').getByRole('heading').first()).toHaveText('Sports day', { timeout: 15_000 });
 
 async function chooseChild(page: Page, screen: Locator, name: string): Promise<void> {
-  await screen.locator('ion-select').click();
+  await studentPicker(screen).click();
   await page.getByRole('radio', { name }).click();
   await expect(page.getByRole('radio')).toHaveCount(0);
 }

@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { signInAsParent } from './support/parentApp';
 import { expect, test } from './support/test';
+import { studentPicker } from './support/studentPicker';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -74,7 +75,7 @@ test('closed screens are let go and a covered page draws no animation', async ({
 
   // The timetable, with a child chosen in its pop-over.
   await dashboard.getByRole('button', { name: 'TimeTable' }).click();
-  await route(page, 'timetable').locator('ion-select').click();
+  await studentPicker(route(page, 'timetable')).click();
   await page.getByRole('radio').first().click();
   await expect(page.getByRole('radio')).toHaveCount(0);
   await watch(page, 'timetable');

@@ -3,6 +3,7 @@ import { cacheRows, DEMO_PHONE, signInAsParent } from './support/parentApp';
 import { demo, PATHS } from './support/control';
 import { pullDown } from './support/gestures';
 import { expect, test } from './support/test';
+import { studentPicker } from './support/studentPicker';
 
 const AMANI = 'Amani kamau mwangi';
 const NEEMA = 'Neema njeri mwangi';
@@ -16,7 +17,7 @@ async function openTimetable(page: Page): Promise<void> {
 }
 
 async function chooseChild(page: Page, name: string): Promise<void> {
-  await screen(page).locator('ion-select').click();
+  await studentPicker(screen(page)).click();
   await page.getByRole('radio', { name }).click();
   // The pop-over closes before the card can be opened again.
   await expect(page.getByRole('radio')).toHaveCount(0);

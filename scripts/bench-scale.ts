@@ -21,6 +21,7 @@ import { SCALE_PHONE, type ScaleSizes } from '../server/scale';
 import { readStartMarks, START_MARKS_SCRIPT } from './bench-startup-marks';
 import { armFirstRows, scrollToEnd, type FirstRows } from './bench-scale-page';
 import { memoryCheck, reportMemory } from './bench-scale-memory';
+import { studentPicker } from '../e2e/support/studentPicker';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const CPU_SLOWDOWN = 4;
@@ -154,7 +155,7 @@ async function oneRun(browser: Browser, sizes: ScaleSizes): Promise<Sample[]> {
 
     await dashboard.getByRole('button', { name: 'TimeTable' }).click();
     const timetable = page.locator('[data-route="timetable"]');
-    await timetable.locator('ion-select').click();
+    await studentPicker(timetable).click();
     const periods = '[data-route="timetable"] .period-card';
     const weekFirst = await firstRowsAfter(page, periods, 'apicall=timetable', () => page.getByRole('radio', { name: new RegExp(`^${want.firstName}`, 'i') }).click());
     samples.push({ list: 'timetable (Monday)', rows: want.monday, first: weekFirst, scrollMs: await toEnd(page, periods, want.lastMonday) });

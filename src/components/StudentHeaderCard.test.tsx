@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
+import { act } from 'react';
 import { describe, expect, it } from 'vitest';
+import type { Student } from '../models/StudentResults';
 import { makeSchool, makeStudent } from '../test-support/fixtures/parent';
+import { pickerButton, pickerOptions } from '../test-support/picker';
 import { render } from '../test-support/render';
 import { StudentHeaderCard } from './StudentHeaderCard';
 
@@ -28,11 +31,15 @@ describe('StudentHeaderCard', () => {
     expect(lines(container)).toEqual(expected);
   });
 
-  it('offers every student by display name', () => {
+  it('offers every student by display name and hands the chosen one on', () => {
+    const chosen: Student[] = [];
     const { container } = render(
-      <StudentHeaderCard student={undefined} students={[mary, otieno]} hint="Tap to select another student" onSelect={() => {}} />,
+      <StudentHeaderCard student={undefined} students={[mary, otieno]} hint="Tap to select another student" onSelect={(s) => chosen.push(s)} />,
     );
-    const options = [...container.querySelectorAll('ion-select-option')].map((o) => o.textContent);
-    expect(options).toEqual(['Mary  wanjiru', 'Otieno j odhiambo']);
+    expect(pickerButton(container).textContent).toBe('Tap to select another student');
+    expect(pickerOptions(container)).toEqual(['Mary  wanjiru', 'Otieno j odhiambo']);
+    const otienoRadio = container.querySelectorAll<HTMLInputElement>('input[type="radio"]')[1];
+    act(() => otienoRadio?.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 })));
+    expect(chosen).toEqual([otieno]);
   });
 });

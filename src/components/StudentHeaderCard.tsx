@@ -1,22 +1,22 @@
 import type { ReactNode } from 'react';
-import { IonSelect, IonSelectOption } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import personPng from '../assets/person.png';
 import type { Student } from '../models/StudentResults';
 import { Utils } from '../Utils';
+import { Picker } from './Picker';
 import { ProfileWidget } from './ProfileWidget';
 import './StudentHeaderCard.css';
 
 export interface StudentHeaderCardProps {
   /** The screen controller's selected student, if any. */
   student: Student | undefined | null;
-  /** All the parent's students, offered in the drop-down. */
+  /** All the parent's students, offered in the picker. */
   students: readonly Student[];
-  /** The drop-down's text while nothing is selected. */
+  /** The picker's text while nothing is selected. */
   hint: string;
   /** Called with the chosen student; the screen's controller selects it and loads its data. */
   onSelect: (student: Student) => void;
-  /** Extra rows shown above the drop-down. */
+  /** Extra rows shown above the picker. */
   children?: ReactNode;
 }
 
@@ -28,7 +28,7 @@ export const StudentHeaderCard = observer(function StudentHeaderCard({
   onSelect,
   children,
 }: StudentHeaderCardProps) {
-  const choose = (code: unknown) => {
+  const choose = (code: string) => {
     const chosen = students.find((s) => s.studentCode === code);
     if (chosen) onSelect(chosen);
   };
@@ -40,20 +40,14 @@ export const StudentHeaderCard = observer(function StudentHeaderCard({
       <div className="student-header-card__line">{student?.school?.schoolName ?? ''}</div>
       {student && <div className="student-header-card__line">Admission no: {student.studentCode}</div>}
       {children}
-      <IonSelect
-        className="student-header-card__select"
-        aria-label="Student"
-        interface="popover"
-        placeholder={hint}
+      <Picker
+        className="student-header-card__picker"
+        label="Student"
+        hint={hint}
+        options={students.map((s) => ({ value: s.studentCode, label: Utils.getStudentName(s) }))}
         value={student?.studentCode}
-        onIonChange={(e) => choose(e.detail.value)}
-      >
-        {students.map((s) => (
-          <IonSelectOption key={s.studentCode} value={s.studentCode}>
-            {Utils.getStudentName(s)}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
+        onChoose={choose}
+      />
     </div>
   );
 });

@@ -8,6 +8,7 @@ import { clearRegistry, put } from '../../controllers/registry';
 import { StudentsResults } from '../../models/StudentResults';
 import { makeParentUser, makeSchool, makeStudent } from '../../test-support/fixtures/parent';
 import { installCachePlatform } from '../../test-support/platform';
+import { pickerOptions } from '../../test-support/picker';
 import { render } from '../../test-support/render';
 import { Body as TimetableBody } from '../timetable/Body';
 import { Body as AttendanceBody } from './Body';
@@ -19,7 +20,6 @@ beforeEach(async () => {
   await installCachePlatform();
 });
 
-const options = (root: HTMLElement) => [...root.querySelectorAll('ion-select-option')].map((o) => o.textContent);
 
 describe('the child picker of the attendance and timetable screens', () => {
   it.each<[string, ComponentType]>([
@@ -36,10 +36,10 @@ describe('the child picker of the attendance and timetable screens', () => {
       dash.schools = [makeSchool({ schoolCode: 'S1' })];
     });
     const { container } = render(<Body />);
-    expect(options(container)).toEqual(['Amani  ']);
+    expect(pickerOptions(container)).toEqual(['Amani  ']);
 
     // The dashboard fetches the schools one after another; the screen opened in between.
     act(() => runInAction(() => dash.schools.push(makeSchool({ schoolCode: 'S2' }))));
-    expect(options(container)).toEqual(['Amani  ', 'Baraka  ']);
+    expect(pickerOptions(container)).toEqual(['Amani  ', 'Baraka  ']);
   });
 });

@@ -10,6 +10,7 @@ import { createFetchHttp } from '../../platform/web/http';
 import { settings } from '../../settings';
 import { makeParentUser, makeSchool, makeStudent } from '../../test-support/fixtures/parent';
 import { installCachePlatform } from '../../test-support/platform';
+import { pickerOptions } from '../../test-support/picker';
 import { render } from '../../test-support/render';
 import { startScriptedServer, type ScriptedServer } from '../../test-support/scriptedServer';
 import { Body } from './Body';
@@ -35,7 +36,6 @@ beforeEach(async () => {
   });
 });
 
-const options = (root: HTMLElement) => [...root.querySelectorAll('ion-select-option')].map((o) => o.textContent);
 
 describe('the fee statement opened from the dashboard', () => {
   it('offers a child as soon as its school has arrived', async () => {
@@ -46,10 +46,10 @@ describe('the fee statement opened from the dashboard', () => {
       dash.schools = [makeSchool({ schoolCode: 'S1' })];
     });
     const { container } = render(<Body student={amani} students={undefined} />);
-    await vi.waitFor(() => expect(options(container)).toEqual(['Amani  ']));
+    await vi.waitFor(() => expect(pickerOptions(container)).toEqual(['Amani  ']));
 
     // The dashboard fetches the schools one after another; the screen opened in between.
     act(() => runInAction(() => dash.schools.push(makeSchool({ schoolCode: 'S2' }))));
-    expect(options(container)).toEqual(['Amani  ', 'Baraka  ']);
+    expect(pickerOptions(container)).toEqual(['Amani  ', 'Baraka  ']);
   });
 });
