@@ -85,6 +85,31 @@ test('a child\'s timetable day by day, with its breaks, from the cache on the ne
   await expect(screen(page).getByRole('tab', { name: 'Friday' })).toHaveAttribute('aria-selected', 'true');
   await expect(periods(page, 'Friday').last()).toHaveText('Clubs and societies15:20 - 16:00');
 
+  // The picker by keyboard: it opens on the chosen child, the arrows move without choosing, and
+  // Escape, Back and a tap outside each close it on this screen, with the focus back on its button.
+  const picker = studentPicker(screen(page));
+  await picker.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Student' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: AMANI })).toBeFocused();
+  await expect(page.getByRole('radio', { name: AMANI })).toBeChecked();
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('radio', { name: NEEMA })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('radio', { name: NEEMA })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  await expect(picker).toBeFocused();
+  await expect(picker).toHaveAccessibleName(`Student, ${AMANI}`);
+  await picker.click();
+  await page.goBack();
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  await picker.click();
+  await page.mouse.click(20, 700);
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  await expect(screen(page)).toContainText('Admission no: MH2022-014');
+  expect(await demo.requests({ path: PATHS.timetable })).toHaveLength(2);
+
   // Back and in again: no child chosen in the card, the last timetable still below it, nothing asked.
   await page.goBack();
   await openTimetable(page);

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigatorKey } from '../navigation/Navigator';
 import { FakeBack } from '../platform/back';
-import { pickerButton, pickerOptions } from '../test-support/picker';
+import { pickerButton, pickerList, pickerOptions } from '../test-support/picker';
 import { render, type Rendered } from '../test-support/render';
 import { Picker } from './Picker';
 
@@ -29,13 +29,12 @@ beforeEach(() => {
   chosen = [];
 });
 
-const dialog = (root: HTMLElement) => root.querySelector('dialog') as HTMLDialogElement;
-const radios = (root: HTMLElement) => [...root.querySelectorAll<HTMLInputElement>('input[type="radio"]')];
-const radio = (root: HTMLElement, label: string) => radios(root).find((r) => r.closest('label')?.textContent === label) as HTMLInputElement;
+const radios = () => [...(pickerList()?.querySelectorAll<HTMLInputElement>('input[type="radio"]') ?? [])];
+const radio = (label: string) => radios().find((r) => r.closest('label')?.textContent === label) as HTMLInputElement;
 // A tap: a click with a click count, unlike the one the arrow keys fire.
 const tap = (el: Element) => act(() => void el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 })));
 const key = (el: Element, k: string) => act(() => void el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true })));
-const isOpen = (root: HTMLElement) => dialog(root).open && pickerButton(root).getAttribute('aria-expanded') === 'true';
+const isOpen = (root: HTMLElement) => pickerList() !== null && pickerButton(root).getAttribute('aria-expanded') === 'true';
 
 describe('Picker', () => {
   it.each([
@@ -45,30 +44,31 @@ describe('Picker', () => {
   ])('with %s', (_, value, name, focused) => {
     const root = show(value);
     expect(pickerButton(root).getAttribute('aria-label')).toBe(name);
-    expect(dialog(root).open).toBe(false);
-    expect(radios(root)).toEqual([]);
+    expect(pickerList()).toBeNull();
 
     expect(pickerOptions(root)).toEqual(['Amani', 'Baraka', 'Chege']);
     expect(isOpen(root)).toBe(true);
-    expect(root.querySelector('[role="radiogroup"]')?.getAttribute('aria-label')).toBe('Student');
-    expect(radios(root).filter((r) => r.checked).map((r) => r.value)).toEqual(value === 'B2' ? ['B2'] : []);
-    expect(document.activeElement).toBe(radio(root, focused));
+    expect(pickerList()?.getAttribute('aria-label')).toBe('Student');
+    expect(pickerList()?.querySelector('[role="radiogroup"]')?.getAttribute('aria-label')).toBe('Student');
+    expect(radios().filter((r) => r.checked).map((r) => r.value)).toEqual(value === 'B2' ? ['B2'] : []);
+    expect(document.activeElement).toBe(radio(focused));
   });
 
   it.each([
-    ['a tap on another entry', (root: HTMLElement) => tap(radio(root, 'Chege')), ['C3']],
-    ['Enter on another entry', (root: HTMLElement) => key(radio(root, 'Amani'), 'Enter'), ['A1']],
-    ['Space on another entry', (root: HTMLElement) => key(radio(root, 'Chege'), ' '), ['C3']],
-    ['a tap on the chosen entry', (root: HTMLElement) => tap(radio(root, 'Baraka')), []],
-    ['a tap on the backdrop', (root: HTMLElement) => tap(dialog(root)), []],
-    ['Back', () => act(() => back.press()), []],
-  ])('%s closes the list and hands on only a new choice', (_, act_, expected) => {
+    ['a tap on another entry', () => tap(radio('Chege')), ['C3']],
+    ['Enter on another entry', () => key(radio('Amani'), 'Enter'), ['A1']],
+    ['Space on another entry', () => key(radio('Chege'), ' '), ['C3']],
+    ['a tap on the chosen entry', () => tap(radio('Baraka')), []],
+    ['a tap outside the list', () => tap(document.querySelector('.picker__layer') as Element), []],
+    ['Escape', () => key(radio('Chege'), 'Escape'), []],
+    ['a second tap on the button', (root: HTMLElement) => tap(pickerButton(root)), []],
+  ])('%s closes the list, puts the focus back on the button and hands on only a new choice', (_, act_, expected) => {
     const root = show('B2');
     pickerOptions(root);
     act_(root);
     expect(chosen).toEqual(expected);
     expect(isOpen(root)).toBe(false);
-    expect(radios(root)).toEqual([]);
+    expect(document.activeElement).toBe(pickerButton(root));
     // Back went to the list, not to the page under it.
     expect(navigatorKey.stack.map((p) => p.name)).toEqual(['timetable']);
   });
@@ -77,22 +77,25 @@ describe('Picker', () => {
     const root = show('B2');
     pickerOptions(root);
     // The click a browser fires when an arrow key moves the checked radio.
-    act(() => void radio(root, 'Chege').dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 })));
+    act(() => void radio('Chege').dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 })));
     expect(chosen).toEqual([]);
     expect(isOpen(root)).toBe(true);
   });
 
-  it('closed by the browser (Escape), puts the focus back on its button and opens again', () => {
+  it('takes one history entry while open: Back closes it and stays on the screen, Tab keeps the focus inside', () => {
     const root = show(undefined);
     pickerOptions(root);
-    act(() => dialog(root).close());
-    expect(isOpen(root)).toBe(false);
-    expect(document.activeElement).toBe(pickerButton(root));
-    expect(pickerOptions(root)).toEqual(['Amani', 'Baraka', 'Chege']);
-    // One history entry for the open list, gone when it closed.
+    const depth = back.depth;
+    key(radio('Amani'), 'Tab');
+    expect(isOpen(root)).toBe(true);
     act(() => back.press());
     expect(isOpen(root)).toBe(false);
+    expect(back.depth).toBe(depth - 1);
     expect(navigatorKey.stack.map((p) => p.name)).toEqual(['timetable']);
+    // Closed without Back, it gives its entry back too.
+    pickerOptions(root);
+    key(radio('Amani'), 'Escape');
+    expect(back.depth).toBe(depth - 1);
   });
 
   it('follows a value and options changed by its screen while it is open', () => {

@@ -1,4 +1,5 @@
 import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { createPortal } from 'react-dom';
 import { useBackCloses } from '../navigation/useBackCloses';
 import './Picker.css';
 
@@ -20,60 +21,79 @@ export interface PickerProps {
   className?: string;
 }
 
-/** Room kept between the open list and the screen's edges. */
+/** Room kept between the open list and the page's edges. */
 const EDGE = 8;
 const WIDTH = 250;
+/** One entry's height and the list's padding, as the style sheet draws them. */
+const ROW = 48;
+const PADDING = 8;
+
+/** Where the open list sits, inside the page that holds the button. */
+interface Place {
+  host: Element;
+  left: number;
+  top: number;
+  width: number;
+  maxHeight: number;
+}
 
 /**
  * A drop-down of plain elements: a button showing the chosen entry (or the hint) that opens a
- * modal dialog of radios under itself. Focus stays inside while it is open; Escape, Back and a
- * tap outside close it, and focus goes back to the button. A tap, Enter or Space chooses; the
- * arrow keys only move between the entries.
+ * dialog of radios under itself, over its page. Focus stays inside while it is open; Escape,
+ * Back and a tap outside close it, and focus goes back to the button. A tap, Enter or Space
+ * chooses; the arrow keys only move between the entries.
  *
- * Choosing closes the list at once, in the same task that hands the value on, so the load the
- * choice starts has nothing of the list's left to wait for.
+ * The list is a few elements laid over the page: opening and closing it leave the rest of the
+ * page as it is (a modal <dialog> would make the whole document inert and back, restyling
+ * every element, in the tap that chooses), so the load a choice starts gets the main thread.
  */
 export function Picker({ label, hint, options, value, onChoose, className }: PickerProps) {
-  const [open, setOpen] = useState(false);
+  const [place, setPlace] = useState<Place>();
   const trigger = useRef<HTMLButtonElement>(null);
   const text = useRef<HTMLSpanElement>(null);
-  const dialog = useRef<HTMLDialogElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const name = useId();
+  const open = place !== undefined;
   const chosen = options.find((o) => o.value === value);
   const shown = chosen?.label ?? hint;
 
-  const close = () => setOpen(false);
+  const close = () => setPlace(undefined);
+  // Back closes the list instead of leaving the screen.
   useBackCloses(open, close, 'popover');
 
-  useLayoutEffect(() => {
-    const box = dialog.current;
-    if (!box) return;
-    if (!open) {
-      if (box.open) box.close();
-      return;
-    }
-    if (!box.open) box.showModal();
-    // Right under the button's text, centred on the button, moved up when the screen ends first.
-    const button = trigger.current?.getBoundingClientRect();
-    const under = text.current?.getBoundingClientRect() ?? button;
-    if (button && under) {
-      const width = Math.min(WIDTH, innerWidth - 2 * EDGE);
-      const left = Math.min(Math.max(EDGE, button.left + button.width / 2 - width / 2), innerWidth - EDGE - width);
-      const top = Math.max(EDGE, Math.min(under.bottom, innerHeight - EDGE - box.scrollHeight));
-      box.style.left = `${left}px`;
-      box.style.top = `${top}px`;
-      box.style.width = `${width}px`;
-      box.style.maxHeight = `${innerHeight - EDGE - top}px`;
-    }
-    const start = box.querySelector<HTMLInputElement>('input:checked') ?? box.querySelector<HTMLInputElement>('input');
-    start?.focus();
-    start?.closest('label')?.scrollIntoView({ block: 'nearest' });
-  }, [open]);
+  const show = () => {
+    const button = trigger.current;
+    if (!button) return;
+    const host = button.closest('.ion-page') ?? document.body;
+    const page = host.getBoundingClientRect();
+    const b = button.getBoundingClientRect();
+    const under = text.current?.getBoundingClientRect() ?? b;
+    // Right under the button's text, centred on the button, moved up when the page ends first.
+    const width = Math.min(WIDTH, page.width - 2 * EDGE);
+    const left = Math.min(Math.max(EDGE, b.left - page.left + b.width / 2 - width / 2), page.width - EDGE - width);
+    const height = options.length * ROW + 2 * PADDING;
+    const top = Math.max(EDGE, Math.min(under.bottom - page.top, page.height - EDGE - height));
+    setPlace({ host, left, top, width, maxHeight: page.height - EDGE - top });
+  };
+
+  const leave = () => {
+    // Focus first, while nothing on the page waits to be restyled, then the list goes.
+    trigger.current?.focus({ preventScroll: true });
+    close();
+  };
 
   const choose = (next: string) => {
-    setOpen(false);
+    leave();
     if (next !== value) onChoose(next);
   };
+
+  useLayoutEffect(() => {
+    if (!open) return;
+    const radios = list.current?.querySelectorAll<HTMLInputElement>('input');
+    const start = [...(radios ?? [])].find((r) => r.checked) ?? radios?.[0];
+    start?.focus({ preventScroll: true });
+    start?.closest('label')?.scrollIntoView?.({ block: 'nearest' });
+  }, [open]);
 
   // Arrow keys move the checked radio and fire a click of their own (detail 0): only a real tap chooses.
   const onOptionClick = (e: MouseEvent<HTMLInputElement>, next: string) => {
@@ -83,6 +103,15 @@ export function Picker({ label, hint, options, value, onChoose, className }: Pic
     if (e.key !== 'Enter' && e.key !== ' ') return;
     e.preventDefault();
     choose(next);
+  };
+  const onListKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      leave();
+    } else if (e.key === 'Tab') {
+      // The radio group is the list's one stop: focus stays on it.
+      e.preventDefault();
+    }
   };
 
   return (
@@ -94,7 +123,7 @@ export function Picker({ label, hint, options, value, onChoose, className }: Pic
         aria-label={`${label}, ${shown}`}
         aria-haspopup="dialog"
         aria-expanded={open}
-        onClick={() => setOpen(true)}
+        onClick={() => (open ? leave() : show())}
       >
         <span ref={text} className="picker__text">
           {shown}
@@ -103,39 +132,44 @@ export function Picker({ label, hint, options, value, onChoose, className }: Pic
           <path d="M64 144l192 224 192-224H64z" />
         </svg>
       </button>
-      <dialog
-        ref={dialog}
-        className="picker__dialog"
-        aria-label={label}
-        // Escape closes the dialog by itself; this keeps the open flag in step and hands focus back.
-        onClose={() => {
-          setOpen(false);
-          trigger.current?.focus({ preventScroll: true });
-        }}
-        // A tap on the backdrop lands on the dialog element itself, outside its list.
-        onClick={(e) => {
-          if (e.target === e.currentTarget) close();
-        }}
-      >
-        {open && (
-          <div role="radiogroup" aria-label={label} className="picker__list">
-            {options.map((o, i) => (
-              <label key={`${i}:${o.value}`} className="picker__option">
-                <input
-                  type="radio"
-                  name={name}
-                  value={o.value}
-                  // The list is drawn anew at every opening, so this is the chosen entry each time.
-                  defaultChecked={o.value === value}
-                  onClick={(e) => onOptionClick(e, o.value)}
-                  onKeyDown={(e) => onOptionKey(e, o.value)}
-                />
-                <span>{o.label}</span>
-              </label>
-            ))}
-          </div>
+      {place &&
+        createPortal(
+          // Covers the page, so a tap outside the list closes it and reaches nothing under it.
+          <div
+            className="picker__layer"
+            onClick={(e) => {
+              if (e.target === e.currentTarget) leave();
+            }}
+          >
+            <div
+              ref={list}
+              role="dialog"
+              aria-modal="true"
+              aria-label={label}
+              className="picker__dialog"
+              style={{ left: place.left, top: place.top, width: place.width, maxHeight: place.maxHeight }}
+              onKeyDown={onListKey}
+            >
+              <div role="radiogroup" aria-label={label} className="picker__list">
+                {options.map((o, i) => (
+                  <label key={`${i}:${o.value}`} className="picker__option">
+                    <input
+                      type="radio"
+                      name={name}
+                      value={o.value}
+                      // The list is drawn anew at every opening, so this is the chosen entry each time.
+                      defaultChecked={o.value === value}
+                      onClick={(e) => onOptionClick(e, o.value)}
+                      onKeyDown={(e) => onOptionKey(e, o.value)}
+                    />
+                    <span>{o.label}</span>
+                  </label>
+                ))}
+              </div>
+            </div>
+          </div>,
+          place.host,
         )}
-      </dialog>
     </>
   );
 }

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { Student } from '../models/StudentResults';
 import { makeSchool, makeStudent } from '../test-support/fixtures/parent';
-import { pickerButton, pickerOptions } from '../test-support/picker';
+import { pickerButton, pickerList, pickerOptions } from '../test-support/picker';
 import { render } from '../test-support/render';
 import { StudentHeaderCard } from './StudentHeaderCard';
 
@@ -38,7 +38,7 @@ describe('StudentHeaderCard', () => {
     );
     expect(pickerButton(container).textContent).toBe('Tap to select another student');
     expect(pickerOptions(container)).toEqual(['Mary  wanjiru', 'Otieno j odhiambo']);
-    const otienoRadio = container.querySelectorAll<HTMLInputElement>('input[type="radio"]')[1];
+    const otienoRadio = pickerList()?.querySelectorAll<HTMLInputElement>('input[type="radio"]')[1];
     act(() => otienoRadio?.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 })));
     expect(chosen).toEqual([otieno]);
   });

@@ -8,9 +8,12 @@ export function pickerButton(root: ParentNode): HTMLButtonElement {
   return button;
 }
 
+/** The open list (drawn over the page, outside the button's own tree), if one is open. */
+export const pickerList = (): HTMLElement | null => document.querySelector<HTMLElement>('.picker__dialog[role="dialog"]');
+
 /** Opens the picker under `root` unless it is open, and gives the labels of its entries in order. */
 export function pickerOptions(root: ParentNode): string[] {
   const button = pickerButton(root);
   if (button.getAttribute('aria-expanded') !== 'true') act(() => button.click());
-  return [...root.querySelectorAll('[role="radiogroup"] label')].map((l) => l.textContent ?? '');
+  return [...(pickerList()?.querySelectorAll('[role="radiogroup"] label') ?? [])].map((l) => l.textContent ?? '');
 }
