@@ -282,8 +282,9 @@ test('the diary: without a chosen child, error, empty and loaded; an entry with 
   await audit(page, 'Diary entry: editing the own comment');
 });
 
-async function chooseChild(page: Page, screen: Locator, name: string): Promise<void> {
-  await studentPicker(screen).click();
+/** Opens a child picker (the student card's, or the exam filter's drop-down) and chooses a child. */
+async function chooseChild(page: Page, picker: Locator, name: string): Promise<void> {
+  await picker.click();
   await page.getByRole('radio', { name, exact: true }).click();
 }
 
@@ -295,7 +296,7 @@ test('attendance: no child chosen, error and loaded', async ({ page }) => {
   await expect(attendance.getByText('Tap to select student')).toBeVisible();
   await audit(page, 'Attendance: no child chosen');
   await demo.fault({ kind: 'status500', path: PATHS.attendance });
-  await chooseChild(page, attendance, AMANI);
+  await chooseChild(page, studentPicker(attendance), AMANI);
   await expect(attendance.getByRole('button', { name: 'Retry' })).toBeVisible();
   await audit(page, 'Attendance: error');
   await attendance.getByRole('button', { name: 'Retry' }).click();
@@ -313,7 +314,7 @@ test('performance: the filters, their drop-downs and error, the results and thei
   await audit(page, 'Performance: filters, nothing chosen');
 
   await demo.fault({ kind: 'status500', path: PATHS.marksFilter });
-  await chooseChild(page, filters, AMANI);
+  await chooseChild(page, filters.locator('ion-select').first(), AMANI);
   await expect(filters.getByText('Error fetching Exam type filter')).toBeVisible();
   await audit(page, 'Performance: filters error');
   await filters.getByRole('button', { name: 'Retry' }).click();
