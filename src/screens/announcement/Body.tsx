@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { LoadView } from '../../components/LoadView';
+import { Refresher } from '../../components/Refresher';
 import { useController } from '../../components/useController';
 import { VirtualList } from '../../components/VirtualList';
 import { AnnouncementController } from '../../controllers/AnnouncementController';
@@ -24,23 +25,23 @@ export const Body = observer(function Body() {
     event.detail.complete();
     controller.getAnnouncements();
   };
+  const listShown = !controller.isLoading && !controller.message && controller.announcements.length > 0;
 
   return (
-    <LoadView
-      loading={controller.isLoading}
-      loadingText="Fetching announcements ... "
-      error={controller.message}
-      onRetry={retry}
-      empty={controller.announcements.length === 0}
-      emptyText="No announcements "
-      retryOnEmpty
-    >
-      {() => (
-        <>
-          <IonRefresher slot="fixed" onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-          {/* A school's whole history can come at once: only the cards in and near the view are drawn. */}
+    <>
+      {/* Built while the list loads, so the list's own frame does not pay for it; pulled only on the list. */}
+      <Refresher onRefresh={refresh} disabled={!listShown} />
+      <LoadView
+        loading={controller.isLoading}
+        loadingText="Fetching announcements ... "
+        error={controller.message}
+        onRetry={retry}
+        empty={controller.announcements.length === 0}
+        emptyText="No announcements "
+        retryOnEmpty
+      >
+        {() => (
+          /* A school's whole history can come at once: only the cards in and near the view are drawn. */
           <VirtualList
             className="announcement-list"
             label="Announcements"
@@ -57,8 +58,8 @@ export const Body = observer(function Body() {
               />
             )}
           />
-        </>
-      )}
-    </LoadView>
+        )}
+      </LoadView>
+    </>
   );
 });
