@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonFab, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import mpesaPng from '../../assets/mpesa.png';
-import { payFeesGreen } from '../../colors/Colors';
 import { showAlert, showSnackBar } from '../../components/feedback';
 import { LoadView } from '../../components/LoadView';
 import { StudentHeaderCard } from '../../components/StudentHeaderCard';
@@ -18,6 +16,7 @@ import type { Student } from '../../models/StudentResults';
 import { navigatorKey } from '../../navigation/Navigator';
 import { Utils } from '../../Utils';
 import { PaymentDialog } from './PaymentDialog';
+import { PayFeesButton } from './PayFeesButton';
 import { PaymentRuns, PaymentTexts, pressPay, pressPayFees } from './payFlow';
 import { ProgressDialog } from './ProgressDialog';
 import { StatementCard } from './StatementCard';
@@ -125,17 +124,7 @@ export const Body = observer(function Body({ student, students }: BodyProps) {
                 </StudentHeaderCard>
                 <StatementCard statement={statement} controller={controller} />
               </div>
-              <IonFab className="pay-fees-fab" slot="fixed" vertical="bottom" horizontal="end">
-                <IonButton
-                  className="pay-fees"
-                  shape="round"
-                  style={{ '--background': payFeesGreen.toCss() }}
-                  onClick={payFees}
-                >
-                  <img className="pay-fees__icon" src={mpesaPng} alt="" slot="start" />
-                  Pay fees
-                </IonButton>
-              </IonFab>
+              <PayFeesButton onPress={payFees} />
             </>
           );
         }}

@@ -1,0 +1,18 @@
+import mpesaPng from '../../assets/mpesa.png';
+import { payFeesGreen } from '../../colors/Colors';
+
+/**
+ * "Pay fees": the green pill in the bottom right corner, kept in place while the statement
+ * scrolls (render it as a direct child of `IonContent`). Plain elements: the statement's first
+ * frame after its answer does not wait for the toolkit's floating-button and button components.
+ */
+export function PayFeesButton({ onPress }: { onPress: () => void }) {
+  return (
+    <div className="pay-fees-fab" slot="fixed">
+      <button type="button" className="pay-fees" style={{ backgroundColor: payFeesGreen.toCss() }} onClick={onPress}>
+        <img className="pay-fees__icon" src={mpesaPng} alt="" />
+        Pay fees
+      </button>
+    </div>
+  );
+}
