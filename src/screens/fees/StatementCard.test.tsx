@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { FeesStatementController } from '../../controllers/FeesStatementController';
 import { Statement, TermFeeAdjustment, TermInvoice, TermInvoiceAdjustment, TermPayment, TermTransportInvoice } from '../../models/Statement';
 import { render } from '../../test-support/render';
-import { StatementCard } from './StatementCard';
+import { FIRST_ROWS, StatementCard } from './StatementCard';
 
 // balance_bf 10, invoice 200, transport 30, invoice adjustment -5, payment 150, fee adjustment 10,
 // and a server balance (999) that the card does not use.
@@ -66,5 +66,27 @@ describe('StatementCard', () => {
     const [debit, credit] = headers().map((b) => host.querySelector(`[id="${b.getAttribute('aria-controls') ?? ''}"]`));
     expect(debit?.textContent).toContain('INV/3101');
     expect(credit?.textContent).toContain('R123(QWE45RT)');
+  });
+
+  // A long panel draws its first rows in the frame it opens and the rest right after.
+  it.each([FIRST_ROWS - 1, FIRST_ROWS + 1, 4 * FIRST_ROWS + 3])('draws every one of %i payments, in order', (n) => {
+    const payments = Array.from({ length: n }, (_, i) => new TermPayment(`R${i}`, `C${i}`, 2024, i, new Date(2024, 0, 1 + (i % 28))));
+    const long = new Statement(0, 0, [], [], [], payments, []);
+    const controller = new FeesStatementController();
+    host = render(<StatementCard statement={long} controller={controller} />).container;
+    act(() => controller.togglePanel(1));
+    const titles = [...host.querySelectorAll('.statement-row h3')].map((h) => h.textContent);
+    expect(titles).toEqual(payments.map((p) => `${p.receipt_no}(${p.cheque_mpesa_code})`));
+  });
+
+  it('an open panel shows the rows of the statement that replaced its own', () => {
+    const controller = new FeesStatementController();
+    controller.togglePanel(1);
+    const view = render(<StatementCard statement={statement} controller={controller} />);
+    host = view.container;
+    const next = new Statement(0, 0, [], [], [], [new TermPayment('R900', 'NEW1', 2024, 42, new Date(2024, 1, 2))], []);
+    view.rerender(<StatementCard statement={next} controller={controller} />);
+    expect(text('.statement-row')).toEqual(['R900(NEW1)February 2 202442.0']);
+    expect(headers().map((b) => b.textContent)).toEqual(['Debit0.0 Ksh', 'Credit42.0 Ksh']);
   });
 });

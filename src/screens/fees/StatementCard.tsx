@@ -1,27 +1,43 @@
 import { observer } from 'mobx-react-lite';
-import { useId, useState } from 'react';
+import { memo, useDeferredValue, useId, useMemo, useState } from 'react';
 import type { FeesStatementController } from '../../controllers/FeesStatementController';
 import { realNumberText, type Statement } from '../../models/Statement';
 import { getBalance, getCreditList, getDebitList, getTotalCredit, getTotalDebit, type StatementRow } from './statementRows';
 
+/** Rows a panel draws in the frame it opens; the rest follow in the background. */
+export const FIRST_ROWS = 24;
+
+const NO_ROWS: readonly StatementRow[] = [];
+
+/** One row: a title, an optional second line and the amount. Plain elements: a term can hold hundreds. */
+const Row = memo(function Row({ row }: { row: StatementRow }) {
+  return (
+    <div className="statement-row">
+      <div className="statement-row__text">
+        <h3>{row.title}</h3>
+        {row.subtitle !== undefined && <p>{row.subtitle}</p>}
+      </div>
+      <span className="statement-row__amount">{realNumberText(row.amount)}</span>
+    </div>
+  );
+});
+
 /**
- * A panel's rows, drawn once the panel is first opened: a long statement then shows its totals
- * at once, and a closed panel costs nothing. Once drawn they stay, so closing animates them away.
+ * A panel's rows, built (and their dates written) once the panel is first opened: a long
+ * statement then shows its totals at once, and a closed panel costs nothing. The frame that opens
+ * the panel draws the first rows only; React draws the others in the background, between the
+ * frames of the opening. Once drawn they stay, so closing animates them away.
  */
-function Rows({ rows, open }: { rows: () => StatementRow[]; open: boolean }) {
+function Rows({ statement, list, open }: { statement: Statement; list: (s: Statement) => StatementRow[]; open: boolean }) {
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
+  const rows = useMemo(() => (drawn ? list(statement) : NO_ROWS), [drawn, list, statement]);
+  const deferred = useDeferredValue(rows.length);
+  const count = Math.min(rows.length, Math.max(deferred, FIRST_ROWS));
   return (
     <div className="statement-panel__rows">
-      {(drawn ? rows() : []).map((row, i) => (
-        // Plain elements: a term can hold hundreds of rows.
-        <div key={i} className="statement-row">
-          <div className="statement-row__text">
-            <h3>{row.title}</h3>
-            {row.subtitle !== undefined && <p>{row.subtitle}</p>}
-          </div>
-          <span className="statement-row__amount">{realNumberText(row.amount)}</span>
-        </div>
+      {rows.slice(0, count).map((row, i) => (
+        <Row key={i} row={row} />
       ))}
     </div>
   );
@@ -41,7 +57,21 @@ function Chevron() {
  * panel is open and names the rows it controls), and the rows under it. A closed panel's rows are
  * hidden from the screen reader and the keyboard as well as from the eye.
  */
-function Panel({ title, total, open, onToggle, rows }: { title: string; total: number; open: boolean; onToggle: () => void; rows: () => StatementRow[] }) {
+function Panel({
+  title,
+  total,
+  open,
+  onToggle,
+  statement,
+  list,
+}: {
+  title: string;
+  total: number;
+  open: boolean;
+  onToggle: () => void;
+  statement: Statement;
+  list: (s: Statement) => StatementRow[];
+}) {
   const contentId = useId();
   return (
     <div className={open ? 'statement-panel statement-panel--open' : 'statement-panel'}>
@@ -51,7 +81,7 @@ function Panel({ title, total, open, onToggle, rows }: { title: string; total: n
         <Chevron />
       </button>
       <div id={contentId} className="statement-panel__content">
-        <Rows rows={rows} open={open} />
+        <Rows statement={statement} list={list} open={open} />
       </div>
     </div>
   );
@@ -82,14 +112,16 @@ export const StatementCard = observer(function StatementCard({
         total={getTotalDebit(statement)}
         open={controller.isDebitExpanded}
         onToggle={() => controller.togglePanel(0)}
-        rows={() => getDebitList(statement)}
+        statement={statement}
+        list={getDebitList}
       />
       <Panel
         title="Credit"
         total={getTotalCredit(statement)}
         open={controller.isCreditExpanded}
         onToggle={() => controller.togglePanel(1)}
-        rows={() => getCreditList(statement)}
+        statement={statement}
+        list={getCreditList}
       />
       <SumLine title="BALANCE" amount={`${realNumberText(getBalance(statement))}Ksh`} />
     </div>
