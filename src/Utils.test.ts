@@ -116,6 +116,19 @@ describe('dates', () => {
     expect(Utils.formatDate(date, pattern)).toBe(expected);
   });
 
+  /** March 4 of the year 50, 10:00 local or UTC (Date's constructor would read 50 as 1950). */
+  const yearFifty = (zone: 'local' | 'utc') => {
+    const d = new Date(0);
+    if (zone === 'utc') {
+      d.setUTCFullYear(50, 2, 4);
+      d.setUTCHours(10, 0, 0, 0);
+    } else {
+      d.setFullYear(50, 2, 4);
+      d.setHours(10, 0, 0, 0);
+    }
+    return d;
+  };
+
   it.each([
     ['2023-05-04', new Date(2023, 4, 4)],
     ['2023-05-04 14:05:00', new Date(2023, 4, 4, 14, 5, 0)],
@@ -123,11 +136,17 @@ describe('dates', () => {
     ['2023-05-04T14:05:09.250', new Date(2023, 4, 4, 14, 5, 9, 250)],
     ['2023-05-04T11:05:00Z', new Date(Date.UTC(2023, 4, 4, 11, 5))],
     ['2023-05-04T14:05:00+03:00', new Date(Date.UTC(2023, 4, 4, 11, 5))],
+    ['2023-05-04T23:30:00-02:00', new Date(Date.UTC(2023, 4, 5, 1, 30))],
+    ['2024-02-29 08:00:00', new Date(2024, 1, 29, 8)],
+    ['2000-02-29', new Date(2000, 1, 29)],
+    // Years below 100 stay what they say (not 1900 and more).
+    ['0050-03-04 10:00:00', yearFifty('local')],
+    ['0050-03-04T10:00:00Z', yearFifty('utc')],
   ])('parseDateTime(%j) reads the date', (text, expected) => {
     expect(Utils.parseDateTime(text)?.getTime()).toBe(expected.getTime());
   });
 
-  it.each(['', 'yesterday', '2023-02-30', '2023-13-01', '04/05/2023', '2023-05-04 25:00'])(
+  it.each(['', 'yesterday', '2023-02-30', '2023-13-01', '04/05/2023', '2023-05-04 25:00', '2023-02-29', '1900-02-29', '2023-04-31T10:00:00Z', '2023-06-00'])(
     'parseDateTime(%j) is undefined',
     (text) => {
       expect(Utils.parseDateTime(text)).toBeUndefined();

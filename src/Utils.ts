@@ -244,7 +244,11 @@ export class Utils {
     const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
     if (month > 11 || day < 1 || hour > 23 || minute > 59 || second > 59) return undefined;
 
-    let date: Date;
+    // One constructor call and one read-back instead of four setters and getters: a statement
+    // carries a thousand dates. The constructor takes years 0-99 as 1900-1999, so those go
+    // through setFullYear. A day the month lacks (or a local day the zone skips) reads back
+    // as another day of the month.
+    const centuryOne = year >= 0 && year < 100;
     if (zone) {
       let offsetMinutes = 0;
       if (zone.toUpperCase() !== 'Z') {
@@ -252,19 +256,20 @@ export class Utils {
         offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
         if (zone.startsWith('-')) offsetMinutes = -offsetMinutes;
       }
-      date = new Date(0);
-      date.setUTCFullYear(year, month, day);
-      date.setUTCHours(hour, minute, second, ms);
-      date = new Date(date.getTime() - offsetMinutes * 60_000);
-      const check = new Date(0);
-      check.setUTCFullYear(year, month, day);
-      if (check.getUTCMonth() !== month || check.getUTCDate() !== day) return undefined;
-    } else {
-      date = new Date(0);
+      const utc = new Date(centuryOne ? 0 : Date.UTC(year, month, day, hour, minute, second, ms));
+      if (centuryOne) {
+        utc.setUTCFullYear(year, month, day);
+        utc.setUTCHours(hour, minute, second, ms);
+      }
+      if (utc.getUTCDate() !== day) return undefined;
+      return new Date(utc.getTime() - offsetMinutes * 60_000);
+    }
+    const date = centuryOne ? new Date(0) : new Date(year, month, day, hour, minute, second, ms);
+    if (centuryOne) {
       date.setFullYear(year, month, day);
       date.setHours(hour, minute, second, ms);
-      if (date.getMonth() !== month || date.getDate() !== day) return undefined;
     }
+    if (date.getDate() !== day) return undefined;
     return date;
   }
 
