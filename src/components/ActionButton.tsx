@@ -1,4 +1,3 @@
-import { IonFabButton } from '@ionic/react';
 import './ActionButton.css';
 
 export interface ActionButtonProps {
@@ -11,11 +10,11 @@ export interface ActionButtonProps {
   label: string;
 }
 
-/** One entry of an `ExpandableFab`: a round blue button holding the entry's picture. */
+/** One entry of an `ExpandableFab`: a round blue button holding the entry's picture (`fab-button` look). */
 export function ActionButton({ onPressed, onPressStart, icon, label }: ActionButtonProps) {
   return (
-    <IonFabButton className="action-button" aria-label={label} onPointerDown={onPressStart} onClick={onPressed}>
+    <button type="button" className="fab-button action-button" aria-label={label} onPointerDown={onPressStart} onClick={onPressed}>
       <img className="action-button__icon" src={icon} alt="" />
-    </IonFabButton>
+    </button>
   );
 }

@@ -1,6 +1,4 @@
 import { Children, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
-import { close, ellipsisVertical } from 'ionicons/icons';
 import {
   FAN_ANCHOR_INSET,
   FAN_CLOSE_CURVE,
@@ -44,10 +42,31 @@ function mainStyle(open: boolean): CSSProperties {
   };
 }
 
+/** The cross of the open fan (the toolkit's "close" picture). */
+function CloseIcon() {
+  return (
+    <svg className="fab-button__icon" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+      <path d="m289.94 256 95-95A24 24 0 0 0 351 127l-95 95-95-95a24 24 0 0 0-34 34l95 95-95 95a24 24 0 1 0 34 34l95-95 95 95a24 24 0 0 0 34-34Z" />
+    </svg>
+  );
+}
+
+/** Three dots one above the other (the toolkit's "ellipsis-vertical" picture). */
+function MenuIcon() {
+  return (
+    <svg className="fab-button__icon" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+      <circle cx="256" cy="256" r="48" />
+      <circle cx="256" cy="416" r="48" />
+      <circle cx="256" cy="96" r="48" />
+    </svg>
+  );
+}
+
 /**
  * A round button in the bottom right corner that fans out its entries. Place it as a
  * direct child of an `IonContent` to keep it fixed while the content scrolls. The fan
- * stays open after an entry is pressed.
+ * stays open after an entry is pressed. Plain elements, drawn like the toolkit's floating
+ * buttons: a feature screen's first frame does not wait for seven web components.
  */
 export function ExpandableFab({ distance, children }: ExpandableFabProps) {
   const [open, setOpen] = useState(false);
@@ -56,12 +75,12 @@ export function ExpandableFab({ distance, children }: ExpandableFabProps) {
   const toggle = () => setOpen((o) => !o);
 
   return (
-    <IonFab slot="fixed" vertical="bottom" horizontal="end" className="expandable-fab-host">
+    <div slot="fixed" className="expandable-fab-host">
       <div className={open ? 'expandable-fab expandable-fab--open' : 'expandable-fab'}>
         <div className="expandable-fab__close" inert={!open}>
-          <IonFabButton className="expandable-fab__close-button" aria-label="Close" onClick={toggle}>
-            <IonIcon icon={close} color="primary" aria-hidden="true" />
-          </IonFabButton>
+          <button type="button" className="fab-button expandable-fab__close-button" aria-label="Close" onClick={toggle}>
+            <CloseIcon />
+          </button>
         </div>
         {entries.map((entry, i) => (
           <div
@@ -74,11 +93,11 @@ export function ExpandableFab({ distance, children }: ExpandableFabProps) {
           </div>
         ))}
         <div className="expandable-fab__main" inert={open} style={mainStyle(open)}>
-          <IonFabButton aria-label="Menu" onClick={toggle}>
-            <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-          </IonFabButton>
+          <button type="button" className="fab-button" aria-label="Menu" onClick={toggle}>
+            <MenuIcon />
+          </button>
         </div>
       </div>
-    </IonFab>
+    </div>
   );
 }
