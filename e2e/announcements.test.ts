@@ -126,6 +126,16 @@ test('the feature bar offers the other features and replaces the screen with a b
   await expect(page.locator('[data-route="fees"]')).toHaveCount(0);
 });
 
+/** The drawn cards follow each other in order, the same gap apart: none overlaps or leaves a hole. */
+async function expectStacked(page: Page): Promise<void> {
+  const boxes = await list(page)
+    .getByRole('listitem')
+    .evaluateAll((cards) => cards.map((c) => ({ at: Number(c.getAttribute('aria-posinset')), ...c.getBoundingClientRect().toJSON() })));
+  const gaps = boxes.slice(1).map((b, i) => ({ next: b.at - (boxes[i]?.at ?? 0), gap: Math.round(b.top - (boxes[i]?.bottom ?? 0)) }));
+  expect(gaps.length).toBeGreaterThan(2);
+  expect(new Set(gaps.map((g) => `${g.next}/${g.gap}`))).toEqual(new Set(['1/16']));
+}
+
 test('a thousand announcements: a screenful of cards is drawn, the list tells its length, and a scroll reaches the last', async ({ page }) => {
   const { phone } = await demo.scale({ announcements: 1000 });
   await signInAsParent(page, phone);
@@ -136,12 +146,14 @@ test('a thousand announcements: a screenful of cards is drawn, the list tells it
   const total = Number(await items.first().getAttribute('aria-setsize'));
   expect(total).toBeGreaterThan(1000);
   expect(await items.count()).toBeLessThan(40);
+  await expectStacked(page);
 
   await list(page).locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
   const last = list(page).locator(`[aria-posinset="${total}"]`);
   await expect(last).toBeVisible();
   await expect(last).toContainText('Notice number');
   expect(await items.count()).toBeLessThan(40);
+  await expectStacked(page);
   await page.screenshot({ path: test.info().outputPath('announcements-end-of-1000.png') });
   // The card at the end opens like any other.
   await last.click();

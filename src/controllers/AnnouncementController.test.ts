@@ -147,6 +147,21 @@ describe('AnnouncementController', () => {
     expect(server.requests.slice(before).map((r) => r.path)).toEqual([ANNOUNCEMENTS]);
   });
 
+  it('sends its request before init returns once the dashboard has the parent and the children (the screen is built meanwhile)', async () => {
+    await signedInWith([['MWH001', 'A1']]);
+    const http = createFetchHttp();
+    const sent: string[] = [];
+    await installCachePlatform({
+      http: { ...http, postForm: (url, ...rest) => (sent.push(url), http.postForm(url, ...rest)) },
+    });
+    server.answer(ANNOUNCEMENTS, { body: { error: false, message: [item('sports day')] } });
+    const c = put(AnnouncementController);
+    c.init();
+    expect(sent.map((url) => new URL(url).search)).toEqual(['?apicall=announcement_parents']);
+    await when(() => !c.isLoading);
+    expect(c.announcements.map((a) => a.title)).toEqual(['sports day']);
+  });
+
   it('needs the dashboard controller to be registered', () => {
     expect(() => new AnnouncementController()).toThrow(/DashboardController/);
   });

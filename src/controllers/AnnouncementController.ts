@@ -50,8 +50,11 @@ export class AnnouncementController {
   }
 
   async fetchAnnouncements(): Promise<ApiResponse<Announcement[]>> {
-    const students = await this.studentList();
-    const user = await new UserDatabaseController().getUser();
+    // With the dashboard loaded (the usual way here), the request leaves at once, without waiting
+    // on anything: the screen starts its load while its page is still being built.
+    const dashboard = this.dashboardController;
+    const students = schoolsComplete(dashboard) ? dashboard.getStudentList() : await this.studentList();
+    const user = dashboard.user ?? (await new UserDatabaseController().getUser());
     if (!user) return withEmptyList(ApiResponse.fail(NO_USER_TEXT));
     const response = await callApi(
       Constants.PARENT_ANNOUNCEMENT_ENDPOINT,

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useState } from 'react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { LoadView } from '../../components/LoadView';
@@ -10,14 +10,16 @@ import { navigatorKey } from '../../navigation/Navigator';
 import { Utils } from '../../Utils';
 import { AnnouncementItem } from './AnnouncementItem';
 
-// A card with its three lines of content, before it is measured.
-const ANNOUNCEMENT_HEIGHT = 168;
+// A card with its three lines of content and its margins, before it is measured.
+const ANNOUNCEMENT_HEIGHT = 202;
 
 /** The list of announcements with its loading, error and empty views. */
 export const Body = observer(function Body() {
   const controller = useController(AnnouncementController);
-  // Every opening of the screen loads anew; coming back from an announcement does not.
-  useEffect(() => controller.init(), [controller]);
+  // Every opening of the screen loads anew; coming back from an announcement does not. The load
+  // starts with the first render, before the commit builds the page's Ionic elements (a quarter
+  // of a second on a cheap phone): the request need not wait for them.
+  useState(() => controller.init());
 
   const retry = () => controller.getAnnouncements();
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
