@@ -24,10 +24,10 @@ export const TimetableTexts = {
   noUser: 'User not found, Logout and Login',
 } as const;
 
-/** The answer text as a timetable; an unreadable text is a parse failure. */
-function readTimetable(text: string): ApiResponse<Timetable> {
+/** An answer (its text, or the JSON already read from it) as a timetable; one that does not read as one is a parse failure. */
+function readTimetable(read: () => Timetable): ApiResponse<Timetable> {
   try {
-    return ApiResponse.ok(Timetable.fromText(text));
+    return ApiResponse.ok(read());
   } catch (e) {
     if (isFormatError(e) || isTypeError(e)) return ApiResponse.fail(TimetableTexts.parse);
     throw e;
@@ -112,7 +112,7 @@ export class TimetableController {
   async fetchTimetable(filter: TimetableFilter, refresh: boolean): Promise<ApiResponse<Timetable>> {
     const cache = new TimetableDatabaseController();
     const cached = await cache.getTimetable(filter);
-    if (cached !== null && !refresh) return readTimetable(cached);
+    if (cached !== null && !refresh) return readTimetable(() => Timetable.fromText(cached));
 
     let res: HttpResponse;
     try {
@@ -140,7 +140,8 @@ export class TimetableController {
       const message = obj['message'];
       return ApiResponse.fail(typeof message === 'string' && message !== '' ? message : TimetableTexts.status);
     }
-    const read = readTimetable(res.body);
+    // The JSON read once: the checks above and the timetable share it.
+    const read = readTimetable(() => Timetable.fromJson(obj));
     if (read.isOk) await cacheWhileSignedIn({ phoneNumber: filter.phoneNumber }, () => cache.insert(filter, res.body));
     return read;
   }

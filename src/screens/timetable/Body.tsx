@@ -39,16 +39,33 @@ export const Body = observer(function Body() {
         hint="Tap to select student"
         onSelect={(s) => void controller.selectStudent(s)}
       />
-      {(controller.filter || controller.message) && (
-        <LoadView
-          loading={controller.isLoading}
-          loadingText="Fetching student timetable ... "
-          error={controller.message}
-          onRetry={() => controller.getTimetable(true)}
-        >
-          {() => <TimeTableView periods={controller.timetable?.message ?? []} day={day} onDay={setDay} />}
-        </LoadView>
-      )}
+      <TimetablePart controller={controller} day={day} onDay={setDay} />
     </div>
+  );
+});
+
+/**
+ * Under the card: nothing before a child is chosen, then the loading, error or timetable view.
+ * Its own observer, so an answer redraws only this part, not the card and the refresher above.
+ */
+const TimetablePart = observer(function TimetablePart({
+  controller,
+  day,
+  onDay,
+}: {
+  controller: TimetableController;
+  day: string;
+  onDay: (day: string) => void;
+}) {
+  if (!controller.filter && !controller.message) return null;
+  return (
+    <LoadView
+      loading={controller.isLoading}
+      loadingText="Fetching student timetable ... "
+      error={controller.message}
+      onRetry={() => controller.getTimetable(true)}
+    >
+      {() => <TimeTableView periods={controller.timetable?.message ?? []} day={day} onDay={onDay} />}
+    </LoadView>
   );
 });
