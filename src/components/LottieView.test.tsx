@@ -8,7 +8,7 @@ import { setLogSink } from '../log';
 import { PageVisibleContext } from '../navigation/PageContext';
 import { loadAppAsset } from '../platform/assets';
 import { render, type Rendered } from '../test-support/render';
-import { FIRST_MOMENT_MS, LottieView } from './LottieView';
+import { FIRST_MOMENT_MS, LottieView, SHORT_MOMENT_MS } from './LottieView';
 
 // One stand-in for every copy of the module, also for a LottieView imported afresh.
 const assets = vi.hoisted(() => ({ loadAppAsset: vi.fn() }));
@@ -101,6 +101,22 @@ describe('LottieView', () => {
     const [anim] = registered();
     expect(anim?.loop).toBe(true);
     expect(anim?.isPaused).toBe(false);
+  });
+
+  it('with the player here, builds nothing for a view gone within a short moment (an answer that came at once)', async () => {
+    served(Promise.resolve(asset('paperplane_animation.json')));
+    // The player is loaded by an earlier view that stayed.
+    view.rerender(<LottieView src={address('paperplane_animation.json')} />);
+    await until(() => expect(registered()).toHaveLength(1));
+    view.rerender(<p>gone</p>);
+    vi.mocked(loadAppAsset).mockClear();
+    view.rerender(<LottieView src={address('paperplane_animation.json')} />);
+    await act(() => vi.advanceTimersByTimeAsync(SHORT_MOMENT_MS - 50));
+    expect(registered()).toHaveLength(0);
+    view.rerender(<p>gone</p>);
+    await settle();
+    expect(loadAppAsset).not.toHaveBeenCalled();
+    expect(registered()).toHaveLength(0);
   });
 
   it('releases the animation when it leaves the screen', async () => {

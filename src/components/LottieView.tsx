@@ -1,7 +1,8 @@
 // Plays one of the app's Lottie animations. The player (and the zip reader) load on first use,
 // so screens that never animate do not pay for them. The first use waits a moment before it
 // fetches anything: a loading view that is gone at once (a screen read from the cache) then
-// never downloads the player, and the screen under it starts sooner.
+// never downloads the player, and the screen under it starts sooner. Later uses wait a shorter
+// moment before they build the animation, for the same reason.
 //
 // An animation plays only while its page is the one shown. Pages stay mounted under the top one
 // (the sign-in page stays under the dashboard for the whole run), and a looping animation there
@@ -33,6 +34,12 @@ export interface LottieViewProps {
 
 /** How long an animation waits before it loads the player, while nothing has loaded it yet. */
 export const FIRST_MOMENT_MS = 350;
+/**
+ * How long an animation waits before it builds itself once the player is here: a loading view
+ * gone by then (an answer that came at once) builds nothing, and the rows that take its place
+ * do not wait behind the animation's set-up (about 20 ms of a slow phone's main thread).
+ */
+export const SHORT_MOMENT_MS = 150;
 
 let playerLoaded = false;
 const loadPlayer = async () => {
@@ -80,10 +87,8 @@ export function LottieView({ src, height, size, width, className, loop = true, l
         setFailedSrc(src);
       }
     };
-    // Once the player is here, later animations start at once.
-    let wait: ReturnType<typeof setTimeout> | undefined;
-    if (playerLoaded) void start();
-    else wait = setTimeout(() => void start(), FIRST_MOMENT_MS);
+    // Once the player is here, later animations wait only a short moment.
+    const wait = setTimeout(() => void start(), playerLoaded ? SHORT_MOMENT_MS : FIRST_MOMENT_MS);
     return () => {
       closed = true;
       clearTimeout(wait);
