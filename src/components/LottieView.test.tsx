@@ -174,7 +174,8 @@ describe('LottieView', () => {
     ['an unreadable file', () => Promise.reject(new Error('app asset answered 404'))],
     ['a file that is no animation', () => Promise.resolve(new TextEncoder().encode('{"hello":1}'))],
   ])('shows nothing and logs the reason for %s', async (_case, bytes) => {
-    served(bytes());
+    // Made when asked for: a rejection made up front would sit unhandled through the wait.
+    vi.mocked(loadAppAsset).mockImplementation(bytes);
     view.rerender(<LottieView src={address('broken.json')} />);
     await settle();
     expect(view.container.innerHTML).toBe('');
