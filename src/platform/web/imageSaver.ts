@@ -9,24 +9,13 @@
 // at once, synchronously, in that event. IndexedDB finishes a write that was handed to it before
 // the page went away, and reads started later see it.
 
+import { afterNextPaint } from '../frames';
 import type { ImageSink } from '../sqljs';
 
-/** Runs `save` after the next drawn frame, or after `latestMs` when no frame comes (a hidden page). */
+/** Runs `save` at the moment a change's image is due: once the next frame is drawn. */
 export type SaveScheduler = (save: () => void) => void;
 
-const LATEST_MS = 250;
-
-export const afterNextFrame: SaveScheduler = (save) => {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(fallback);
-    save();
-  };
-  const fallback = setTimeout(once, LATEST_MS);
-  requestAnimationFrame(() => setTimeout(once, 0));
-};
+const afterNextFrame: SaveScheduler = (save) => void afterNextPaint(save);
 
 export interface ImageSaver extends ImageSink {
   /** Saves a due image now; nothing when none is due. */
