@@ -17,11 +17,6 @@ export type SaveScheduler = (save: () => void) => void;
 
 const afterNextFrame: SaveScheduler = (save) => void afterNextPaint(save);
 
-export interface ImageSaver extends ImageSink {
-  /** Saves a due image now; nothing when none is due. */
-  flush(): void;
-}
-
 /**
  * An image sink that saves with `save` (which must hand the bytes over synchronously) after
  * `schedule`, and at once when `target` hides the page (pagehide, or visibilitychange to hidden)
@@ -33,7 +28,7 @@ export function deferredImageSaver(
   onError: (error: unknown) => void,
   schedule: SaveScheduler = afterNextFrame,
   target: Pick<Window, 'addEventListener' | 'removeEventListener'> & { document?: Pick<Document, 'visibilityState'> } = window,
-): ImageSaver {
+): ImageSink {
   let due: (() => Uint8Array) | undefined;
   let scheduled = false;
 
@@ -56,7 +51,6 @@ export function deferredImageSaver(
   target.addEventListener('visibilitychange', onHidden);
 
   return {
-    flush,
     changed: async (readImage) => {
       due = readImage;
       // A hidden page draws no frames and may not be shown again before it is closed.
