@@ -1,25 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { runInAction, when } from 'mobx';
 import { DatabaseController } from '../database/DatabaseController';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { Attendance } from '../models/Attendance';
 import { AttendanceFilter } from '../models/AttendanceFilter';
 import { Holiday } from '../models/Holiday';
-import { createFetchHttp } from '../platform/web/http';
 import { settings } from '../settings';
 import { makeParentUser, makeStudent } from '../test-support/fixtures/parent';
-import { installCachePlatform } from '../test-support/platform';
-import { closedHost, startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../test-support/scriptedServer';
+import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
+import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { Utils } from '../Utils';
 import { AttendanceController } from './AttendanceController';
 import { DashboardController } from './DashboardController';
-import { clearRegistry, put } from './registry';
+import { put } from './registry';
 
 const ATTENDANCE = '/PembaroApi/v1/student/?apicall=attendance';
 const PHONE = '0712345678';
 const amani = makeStudent({ studentCode: 'ADM1', schoolCode: 'SCH001' });
 
-let server: ScriptedServer;
+const server = withScriptedServer();
 
 const rollCalls = (...marks: [string, string][]) => ({ attendance: marks.map(([role_call, date_called]) => ({ role_call, date_called })) });
 
@@ -45,17 +43,7 @@ async function stored(): Promise<[string, string][]> {
   return (await db.query('SELECT filter, cache FROM attendance')).map((r) => [String(r['filter']), String(r['cache'])]);
 }
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  clearRegistry();
-  await installCachePlatform({ http: createFetchHttp() });
-  settings.serverHost = server.host;
-  server.requests.length = 0;
-  await new UserDatabaseController().insertUser(makeParentUser(PHONE));
-});
+withParentPhone({ signedIn: PHONE, freshRegistry: true });
 
 describe('AttendanceController', () => {
   it('starts on the current month, then keeps the month of the last visit', () => {

@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UserDatabaseController } from '../database/UserDatabaseController';
 import { Diary } from '../models/Diaries';
-import { createFetchHttp } from '../platform/web/http';
 import { settings } from '../settings';
-import { makeParentUser, makeStudent } from '../test-support/fixtures/parent';
-import { installCachePlatform } from '../test-support/platform';
-import { closedHost, startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../test-support/scriptedServer';
+import { makeStudent } from '../test-support/fixtures/parent';
+import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
+import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { CommentController } from './CommentController';
 
 const BASE = '/PembaroApi/v1/parent/?apicall=';
@@ -23,20 +22,13 @@ const own = (comment: string) => ({ comment, parent: PHONE, time: 1683209100, pa
 const other = { comment: 'Thanks', parent: OTHER, time: 1683209200, parent_email: 'o@example.test' };
 const lists = (parents: unknown[]) => ({ error: false, message: { parents_comments: parents, teachers_comments: [{ comment: 'Good', name: 'Esther' }] } });
 
-let server: ScriptedServer;
+const server = withScriptedServer();
 let shown: string[];
 const notify = (t: string) => void shown.push(t);
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await installCachePlatform({ http: createFetchHttp() });
-  settings.serverHost = server.host;
-  server.requests.length = 0;
+withParentPhone({ signedIn: PHONE });
+beforeEach(() => {
   shown = [];
-  await new UserDatabaseController().insertUser(makeParentUser(PHONE));
 });
 
 /** A controller showing the comments of entry 501, as the entry's screen opens it. */

@@ -1,21 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDashboardSnapshot, readDashboardSnapshot } from '../database/dashboardSnapshot';
 import { SchoolDatabaseController } from '../database/SchoolDatabaseController';
 import { StudentDatabaseController } from '../database/StudentDatabaseController';
 import { UserDatabaseController } from '../database/UserDatabaseController';
 import type { JsonObject } from '../models/json';
-import { createFetchHttp } from '../platform/web/http';
 import { settings } from '../settings';
 import { makeParentUser, makeSchoolJson, makeStudentJson, makeStudentsAnswer } from '../test-support/fixtures/parent';
-import { installCachePlatform } from '../test-support/platform';
-import { closedHost, startScriptedServer, type RecordedRequest, type ScriptedServer } from '../test-support/scriptedServer';
+import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
+import { closedHost, type RecordedRequest } from '../test-support/scriptedServer';
 import { DashboardController } from './DashboardController';
 
 const STUDENTS = '/PembaroApi/v1/parent/?apicall=students';
 const SCHOOL = '/PembaroApi/v1/school//?apicall=school_details';
 const PHONE = '0712 345 678';
 
-let server: ScriptedServer;
+const server = withScriptedServer();
 
 const amani = makeStudentJson({ student_code: 'ADM1', First_name: 'AMANI', school_code: 'SCH001' });
 const baraka = makeStudentJson({ student_code: 'ADM2', First_name: 'BARAKA', school_code: 'SCH001' });
@@ -53,14 +52,8 @@ async function withCache(students: JsonObject[]): Promise<void> {
 
 const loadingFlags = (c: DashboardController) => [c.isUserLoading, c.isStudentsLoading, c.isSchoolsLoading];
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await installCachePlatform({ http: createFetchHttp() });
-  settings.serverHost = server.host;
-  server.requests.length = 0;
+withParentPhone();
+beforeEach(() => {
   answerStudents([amani]);
   answerSchools();
 });

@@ -1,11 +1,10 @@
 import { when } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UserDatabaseController } from '../database/UserDatabaseController';
-import { createFetchHttp } from '../platform/web/http';
 import { settings } from '../settings';
-import { makeParentUser, makeStudent } from '../test-support/fixtures/parent';
-import { installCachePlatform } from '../test-support/platform';
-import { closedHost, startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../test-support/scriptedServer';
+import { makeStudent } from '../test-support/fixtures/parent';
+import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
+import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { DiaryController } from './DiaryController';
 
 const DIARIES = '/PembaroApi/v1/student/?apicall=diaries';
@@ -16,20 +15,11 @@ const entry = (id: number, overrides: Record<string, unknown> = {}) => ({
   date_added: '2023-05-04 14:05:00', ...overrides,
 });
 
-let server: ScriptedServer;
+const server = withScriptedServer();
 const amani = makeStudent({ studentCode: 'ADM1', schoolCode: 'SCH001' });
 const baraka = makeStudent({ studentCode: 'ADM2', schoolCode: 'SCH002' });
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await installCachePlatform({ http: createFetchHttp() });
-  settings.serverHost = server.host;
-  server.requests.length = 0;
-  await new UserDatabaseController().insertUser(makeParentUser(PHONE));
-});
+withParentPhone({ signedIn: PHONE });
 
 async function load(answer?: ScriptedAnswer, student = amani): Promise<DiaryController> {
   if (answer) server.answer(DIARIES, answer);

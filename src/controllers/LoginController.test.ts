@@ -1,22 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { settings } from '../settings';
 import { createFetchHttp } from '../platform/web/http';
 import { installTestPlatform } from '../test-support/platform';
-import { closedHost, startScriptedServer, type ScriptedServer, type ScriptedAnswer } from '../test-support/scriptedServer';
+import { withScriptedServer } from '../test-support/serverTest';
+import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { LoginController } from './LoginController';
 
 const LOGIN = '/PembaroApi/v1/login/';
-let server: ScriptedServer;
+const server = withScriptedServer();
 
-beforeAll(async () => {
-  server = await startScriptedServer();
+beforeAll(() => {
   installTestPlatform({ http: createFetchHttp() });
 });
-beforeEach(() => {
-  settings.serverHost = server.host;
-  server.requests.length = 0;
-});
-afterAll(() => server.close());
 
 describe('LoginController.login', () => {
   it('posts the number exactly as typed as "username" and gives the server message as the success text', async () => {

@@ -1,13 +1,12 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { when } from 'mobx';
 import { UserDatabaseController } from '../database/UserDatabaseController';
-import { createFetchHttp } from '../platform/web/http';
 import { settings } from '../settings';
-import { makeParentUser, makeStudent } from '../test-support/fixtures/parent';
-import { installCachePlatform } from '../test-support/platform';
-import { closedHost, startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../test-support/scriptedServer';
+import { makeStudent } from '../test-support/fixtures/parent';
+import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
+import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { MarksFilterController } from './MarksFilterController';
 
 const FILTERS = '/PembaroApi/v1/student/?apicall=marks_filter';
@@ -18,7 +17,7 @@ const baraka = makeStudent({ studentCode: 'ADM2', schoolCode: 'SCH002' });
 const exam = (term: string) => ({ term, year: 2023, exam_type: 'END_TERM', adm: 'ADM1', class_name: 'Grade 4', type: '844', class_id: 7, uuid: term });
 const answer = (...terms: string[]) => ({ error: false, message: { filter: terms.map(exam) } });
 
-let server: ScriptedServer;
+const server = withScriptedServer();
 
 async function chooseAndWait(c: MarksFilterController, student = amani): Promise<void> {
   c.selectStudent(student);
@@ -26,16 +25,7 @@ async function chooseAndWait(c: MarksFilterController, student = amani): Promise
   await when(() => !c.isLoading);
 }
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await installCachePlatform({ http: createFetchHttp() });
-  settings.serverHost = server.host;
-  server.requests.length = 0;
-  await new UserDatabaseController().insertUser(makeParentUser(PHONE));
-});
+withParentPhone({ signedIn: PHONE });
 
 describe('MarksFilterController', () => {
   it('posts the parent and the child and lists the exams last first', async () => {

@@ -5,7 +5,8 @@ import { recentLog } from '../log';
 import { createFetchHttp } from '../platform/web/http';
 import { settings } from '../settings';
 import { installTestPlatform } from '../test-support/platform';
-import { closedHost, startScriptedServer, type ScriptedServer } from '../test-support/scriptedServer';
+import { withScriptedServer } from '../test-support/serverTest';
+import { closedHost } from '../test-support/scriptedServer';
 import { Utils } from '../Utils';
 import { MpesaController, STK_PUSH_PATH, TOKEN_PATH } from './MpesaController';
 
@@ -15,23 +16,19 @@ const PASSPHRASE = 'pp-test-55e2';
 const TOKEN = 'tok-AbC123xyz';
 const CALLBACK = 'https://school.example/cb';
 
-let server: ScriptedServer;
+const server = withScriptedServer({ address: 'payments' });
 const mpesa = new MpesaController();
 
 const push = (amount = 150, phone = '254712345678') =>
   mpesa.sendStkPush(KEY, SECRET, CALLBACK, '174379', amount, 'ADM100', PASSPHRASE, phone);
 
-beforeAll(async () => {
-  server = await startScriptedServer();
+beforeAll(() => {
   installTestPlatform({ http: createFetchHttp() });
 });
 beforeEach(() => {
-  settings.darajaBaseUrl = `http://${server.host}`;
-  server.requests.length = 0;
   server.answer(TOKEN_PATH, { body: { access_token: TOKEN, expires_in: '3599' } });
   server.answer(STK_PUSH_PATH, { body: { ResponseCode: '0' } });
 });
-afterAll(() => server.close());
 
 describe('the payment service address', () => {
   it.each([

@@ -1,36 +1,28 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { UserDatabaseController } from '../database/UserDatabaseController';
 import { UserDetailsDatabaseController } from '../database/UserDetailsController';
-import { createFetchHttp } from '../platform/web/http';
 import { settings } from '../settings';
 import { makeParentDetailsJson, makeParentUser, makeSchoolJson, makeStudentJson, makeStudentsAnswer } from '../test-support/fixtures/parent';
-import { installCachePlatform } from '../test-support/platform';
-import { closedHost, startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../test-support/scriptedServer';
+import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
+import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { DashboardController } from './DashboardController';
 import { ParentDetailsController } from './ParentDetailsController';
-import { clearRegistry, put } from './registry';
+import { put } from './registry';
 
 const DETAILS = '/PembaroApi/v1/parent/?apicall=parent_details';
 const STUDENTS = '/PembaroApi/v1/parent/?apicall=students';
 const SCHOOL_DETAILS = '/PembaroApi/v1/school//?apicall=school_details';
 const PHONE = '0712345678';
 
-let server: ScriptedServer;
+const server = withScriptedServer();
 
-beforeAll(async () => {
-  server = await startScriptedServer();
+beforeAll(() => {
   server.answer(SCHOOL_DETAILS, (req) => {
     const code = Object.fromEntries(req.form)['school_code'] ?? '';
     return { body: { error: false, message: [makeSchoolJson({ school_code: code })] } };
   });
 });
-afterAll(() => server.close());
-beforeEach(async () => {
-  await installCachePlatform({ http: createFetchHttp() });
-  settings.serverHost = server.host;
-  server.requests.length = 0;
-  clearRegistry();
-});
+withParentPhone({ freshRegistry: true });
 
 /** A signed-in parent whose dashboard has loaded children at these schools, in this order. */
 async function signedInWith(schools: string[]): Promise<void> {

@@ -1,27 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SchoolDatabaseController } from '../database/SchoolDatabaseController';
 import { UserDatabaseController } from '../database/UserDatabaseController';
 import { createFetchHttp } from '../platform/web/http';
 import { settings } from '../settings';
 import { makeParentUser, makeSchool, makeSchoolJson, makeStudent } from '../test-support/fixtures/parent';
 import { installCachePlatform } from '../test-support/platform';
-import { closedHost, startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../test-support/scriptedServer';
+import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
+import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { SchoolController } from './SchoolController';
 
 const SCHOOL = '/PembaroApi/v1/school/';
 
-let server: ScriptedServer;
+const server = withScriptedServer();
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await installCachePlatform({ http: createFetchHttp() });
-  settings.serverHost = server.host;
-  server.requests.length = 0;
-  await new UserDatabaseController().insertUser(makeParentUser());
-});
+withParentPhone({ signedIn: '0712345678' });
 
 describe('SchoolController.fetchSchoolInformation', () => {
   it('gives a cached school without asking the server', async () => {

@@ -1,12 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DatabaseController } from '../database/DatabaseController';
 import { UserDatabaseController } from '../database/UserDatabaseController';
 import { ExamPerformanceFilter } from '../models/ExamPerformanceFilter';
-import { createFetchHttp } from '../platform/web/http';
 import { settings } from '../settings';
-import { makeParentUser } from '../test-support/fixtures/parent';
-import { installCachePlatform } from '../test-support/platform';
-import { closedHost, startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../test-support/scriptedServer';
+import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
+import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { StudentCBCExamResultsController } from './StudentCBCExamResultsController';
 import { StudentExamResultsController } from './StudentExamResultsController';
 
@@ -24,23 +22,14 @@ const marks = {
 };
 const card = { error: false, message: '<h1>Report</h1>' };
 
-let server: ScriptedServer;
+const server = withScriptedServer();
 
 async function cached(): Promise<[string, string][]> {
   const db = await DatabaseController.initializeDB();
   return (await db.query('SELECT filter, cache FROM exam_results')).map((r) => [String(r['filter']), String(r['cache'])]);
 }
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await installCachePlatform({ http: createFetchHttp() });
-  settings.serverHost = server.host;
-  server.requests.length = 0;
-  await new UserDatabaseController().insertUser(makeParentUser('0712345678'));
-});
+withParentPhone({ signedIn: '0712345678' });
 
 describe('StudentExamResultsController', () => {
   it('posts the exam with the term in lower case, stores the answer under the key and then answers from the cache', async () => {

@@ -1,19 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { when } from 'mobx';
 import { DatabaseController } from '../database/DatabaseController';
 import { UserDatabaseController } from '../database/UserDatabaseController';
-import { createFetchHttp } from '../platform/web/http';
 import { settings } from '../settings';
-import { makeParentUser, makeStudent } from '../test-support/fixtures/parent';
-import { installCachePlatform } from '../test-support/platform';
-import { closedHost, startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../test-support/scriptedServer';
+import { makeStudent } from '../test-support/fixtures/parent';
+import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
+import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { TimetableController } from './TimetableController';
 
 const TIMETABLE = '/PembaroApi/v1/student/?apicall=timetable';
 const PHONE = '0712345678';
 const amani = makeStudent({ studentCode: 'ADM1', schoolCode: 'SCH001' });
 
-let server: ScriptedServer;
+const server = withScriptedServer();
 
 const answer = (subject: string) => ({
   error: false,
@@ -32,16 +31,7 @@ async function choose(c: TimetableController, student = amani): Promise<void> {
 
 const subjects = (c: TimetableController) => c.timetable?.message.map((p) => p.subject);
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await installCachePlatform({ http: createFetchHttp() });
-  settings.serverHost = server.host;
-  server.requests.length = 0;
-  await new UserDatabaseController().insertUser(makeParentUser(PHONE));
-});
+withParentPhone({ signedIn: PHONE });
 
 describe('TimetableController', () => {
   it('posts the child, stores the answer under its key and answers the next choice from the cache', async () => {

@@ -1,35 +1,28 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DatabaseController } from '../database/DatabaseController';
 import { UserDatabaseController } from '../database/UserDatabaseController';
 import { PARENT_TOKEN_ENTRY } from '../database/secureEntries';
 import { recentLog } from '../log';
 import { parentUser } from '../models/User';
 import { FakeIdentity } from '../platform/fake/identity';
-import { createFetchHttp } from '../platform/web/http';
 import { settings } from '../settings';
-import { installCachePlatform, type CachePlatform } from '../test-support/platform';
-import { closedHost, startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../test-support/scriptedServer';
+import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
+import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { VerificationController } from './VerificationController';
 
 const CONFIRM = '/PembaroApi/v1/login//confirmation.php';
 const TOKEN = 'eyJhbGciOiJub25lIn0.custom-token-7d1c.';
-let server: ScriptedServer;
-let device: CachePlatform;
+const server = withScriptedServer();
 let identity: FakeIdentity;
+const phone = withParentPhone({
+  parts: () => {
+    identity = new FakeIdentity();
+    return { identity };
+  },
+});
 
 const rows = async () => (await DatabaseController.initializeDB()).query('SELECT id, phone_number, token FROM users');
 const logSince = (mark: number) => recentLog().slice(mark).join('\n');
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-beforeEach(async () => {
-  identity = new FakeIdentity();
-  device = await installCachePlatform({ http: createFetchHttp(), identity });
-  settings.serverHost = server.host;
-  server.requests.length = 0;
-});
-afterAll(() => server.close());
 
 describe('VerificationController.verify', () => {
   it('posts the number and code, stores one parent (typed number, id 0) and signs in with the token', async () => {
@@ -39,7 +32,7 @@ describe('VerificationController.verify', () => {
     expect(r.message).toBe('');
     expect(r.data?.phoneNumber).toBe('0712 345678');
     expect(await rows()).toEqual([{ id: 0, phone_number: '0712 345678', token: null }]);
-    expect(device.secureStore.entries.get(PARENT_TOKEN_ENTRY)).toBe(TOKEN);
+    expect(phone.device.secureStore.entries.get(PARENT_TOKEN_ENTRY)).toBe(TOKEN);
     expect(identity.tokens).toEqual([TOKEN]);
   });
 

@@ -1,12 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Constants } from '../Constants';
 import { settings } from '../settings';
 import { createFetchHttp } from '../platform/web/http';
 import { installTestPlatform } from '../test-support/platform';
-import { closedHost, startScriptedServer, type ScriptedServer } from '../test-support/scriptedServer';
+import { withScriptedServer } from '../test-support/serverTest';
+import { closedHost } from '../test-support/scriptedServer';
 import { callApi } from './api';
 
-let server: ScriptedServer;
+const server = withScriptedServer();
 const PATH = '/PembaroApi/v1/parent/?apicall=students';
 const readNames = (json: unknown) => {
   const list = (json as { message: unknown }).message;
@@ -14,14 +15,9 @@ const readNames = (json: unknown) => {
   return list.map((s: { name: string }) => s.name);
 };
 
-beforeAll(async () => {
-  server = await startScriptedServer();
+beforeAll(() => {
   installTestPlatform({ http: createFetchHttp() });
 });
-beforeEach(() => {
-  settings.serverHost = server.host;
-});
-afterAll(() => server.close());
 
 describe('callApi against a real server', () => {
   it.each([

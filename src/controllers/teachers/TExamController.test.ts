@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { recentLog } from '../../log';
-import { settings } from '../../settings';
 import { detailsFile, installSignedInTeacher } from '../../test-support/fixtures/teacher';
-import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../test-support/scriptedServer';
+import { withScriptedServer } from '../../test-support/serverTest';
+import { type ScriptedAnswer } from '../../test-support/scriptedServer';
 import { populateYearList, TExamController } from './TExamController';
 
 const EXAM_TYPES = '/PembaroApi/v1/student/?apicall=exam_types';
-let server: ScriptedServer;
+const server = withScriptedServer();
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
 beforeEach(async () => {
-  settings.serverHost = server.host;
-  server.requests.length = 0;
   server.answer(EXAM_TYPES, { body: { error: false, exam_types: [{ id: 3, exam_name: 'END_TERM' }, { id: 1, exam_name: 'OPENER' }] } });
   await installSignedInTeacher(detailsFile([
       ['Form 3 East', ['Mathematics', 'Physics', 'Mathematics']],
@@ -21,7 +16,6 @@ beforeEach(async () => {
       ['Form 1 West', ['Mathematics']],
     ]),);
 });
-afterAll(() => server.close());
 
 async function opened(): Promise<TExamController> {
   const c = new TExamController();

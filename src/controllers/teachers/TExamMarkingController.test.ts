@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { recentLog } from '../../log';
-import { settings } from '../../settings';
 import { installSignedInTeacher, TEACHER_EMAIL, TEACHER_TOKEN, type TeacherDevice } from '../../test-support/fixtures/teacher';
-import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../test-support/scriptedServer';
+import { withScriptedServer } from '../../test-support/serverTest';
+import { type ScriptedAnswer } from '../../test-support/scriptedServer';
 import { Utils } from '../../Utils';
 import { MarkTexts, TExamMarkingController } from './TExamMarkingController';
 
@@ -14,20 +14,14 @@ const CLASS = [
   { admission_no: 'MH2022-009', names: 'Faith Njoroge' },
 ];
 
-let server: ScriptedServer;
+const server = withScriptedServer();
 let device: TeacherDevice;
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
 beforeEach(async () => {
-  settings.serverHost = server.host;
-  server.requests.length = 0;
   server.answer(STUDENTS, { body: { response: { error: false, 'Form 3 East': CLASS } } });
   server.answer(INPUT, { body: { response: { error: false, message: 'saved' } } });
   device = await installSignedInTeacher();
 });
-afterAll(() => server.close());
 
 async function marking(students: unknown[] = CLASS): Promise<TExamMarkingController> {
   server.answer(STUDENTS, { body: { response: { error: false, 'Form 3 East': students } } });

@@ -1,27 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { recentLog } from '../../log';
 import { FakeKeyValueStore } from '../../platform/fake/keyValue';
 import { createFetchHttp } from '../../platform/web/http';
 import { settings } from '../../settings';
 import { installTestPlatform } from '../../test-support/platform';
-import { closedHost, startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../test-support/scriptedServer';
+import { withScriptedServer } from '../../test-support/serverTest';
+import { closedHost, type ScriptedAnswer } from '../../test-support/scriptedServer';
 import { TLoginController } from './TLoginController';
 
 const LOGIN = '/PembaroApi/v1/teacher/index.php?apicall=login';
 const TOKEN = 'a1b2c3d4e5f6a1b2c3d4e5f6';
-let server: ScriptedServer;
+const server = withScriptedServer();
 let preferences: FakeKeyValueStore;
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
 beforeEach(() => {
-  settings.serverHost = server.host;
-  server.requests.length = 0;
   preferences = new FakeKeyValueStore();
   installTestPlatform({ http: createFetchHttp(), preferences });
 });
-afterAll(() => server.close());
 
 describe('TLoginController.login', () => {
   it('posts username and password as typed, stores the school code and gives the response object', async () => {

@@ -1,25 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../../settings';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { detailsFile, installSignedInTeacher, type TeacherDevice } from '../../test-support/fixtures/teacher';
-import { startScriptedServer, type ScriptedServer } from '../../test-support/scriptedServer';
 import { put } from '../registry';
 import { TeacherGrades } from './TeacherGrades';
 import { DETAILS_ERROR_TEXT, TeacherProfileController } from './TeacherProfileController';
+import { withScriptedServer } from '../../test-support/serverTest';
 
 const DETAILS = '/PembaroApi/v1/teacher/index.php?apicall=teacher_details';
 const FILE = '/documents/response_data.json';
-let server: ScriptedServer;
+const server = withScriptedServer();
 let device: TeacherDevice;
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
 beforeEach(async () => {
-  settings.serverHost = server.host;
-  server.requests.length = 0;
   device = await installSignedInTeacher(null);
 });
-afterAll(() => server.close());
 
 describe("the teacher's classes on the register, exam and diary pages", () => {
   it('come once the sign-in\'s details call has written the file, for a page opened while it was under way', async () => {

@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { recentLog } from '../../log';
-import { settings } from '../../settings';
 import { installSignedInTeacher } from '../../test-support/fixtures/teacher';
-import { startScriptedServer, type ScriptedServer } from '../../test-support/scriptedServer';
 import { TDiaryDetailsController } from './TDiaryDetailsController';
 import { TRegisterDetailsController, type RegisterChoice } from './TRegisterDetailsController';
+import { withScriptedServer } from '../../test-support/serverTest';
 
 const STUDENTS = '/PembaroApi/v1/teacher/index.php?apicall=student_details';
 const CLASS = [
@@ -14,16 +13,11 @@ const CLASS = [
 const REGISTER: RegisterChoice = { grade: 'Form 3 East', term: 'Term II', date: '05 March', day: '2026-03-05', period: 'Morning', defaultMark: 2 };
 const DIARY = { content: 'Read chapter 4', comment: 'Good week', grade: 'Form 3 East', date: '05 March', day: '2026-03-05', term: 'Term I' };
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
+const server = withScriptedServer();
 beforeEach(async () => {
-  settings.serverHost = server.host;
   server.answer(STUDENTS, { body: { response: { error: false, 'Form 3 East': CLASS } } });
   await installSignedInTeacher();
 });
-afterAll(() => server.close());
 
 async function register(choice = REGISTER) {
   const c = new TRegisterDetailsController(choice);

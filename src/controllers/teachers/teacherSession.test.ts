@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recentLog } from '../../log';
 import { FakeFiles } from '../../platform/fake/files';
 import { FakeKeyValueStore } from '../../platform/fake/keyValue';
 import { createFetchHttp } from '../../platform/web/http';
-import { settings } from '../../settings';
 import { installTestPlatform } from '../../test-support/platform';
-import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../test-support/scriptedServer';
+import { withScriptedServer } from '../../test-support/serverTest';
+import { type ScriptedAnswer } from '../../test-support/scriptedServer';
 import { clearRegistry, put } from '../registry';
 import { TeacherDetailsController } from './TDetailsController';
 import { DETAILS_ERROR_TEXT, TeacherProfileController } from './TeacherProfileController';
@@ -35,14 +35,13 @@ const daudiDetails = {
   },
 };
 
-let server: ScriptedServer;
+const server = withScriptedServer();
 let preferences: FakeKeyValueStore;
 let secureStore: FakeKeyValueStore;
 let files: FakeFiles;
 let detailsAnswer: Record<string, ScriptedAnswer>;
 
-beforeAll(async () => {
-  server = await startScriptedServer();
+beforeAll(() => {
   server.answer(LOGIN, (r) => {
     const who = [ESTHER, DAUDI].find((t) => t.email === new URLSearchParams(r.body).get('username'));
     return { body: { response: who ? { error: false, AUTHTOKEN: who.token, school_code: who.school } : { error: true, message: 'Invalid' } } };
@@ -50,8 +49,6 @@ beforeAll(async () => {
   server.answer(DETAILS, (r) => detailsAnswer[String(r.headers.authtoken)] ?? { status: 401, body: { response: { error: true } } });
 });
 beforeEach(() => {
-  settings.serverHost = server.host;
-  server.requests.length = 0;
   preferences = new FakeKeyValueStore();
   secureStore = new FakeKeyValueStore();
   files = new FakeFiles();
@@ -59,7 +56,6 @@ beforeEach(() => {
   clearRegistry();
   detailsAnswer = { [ESTHER.token]: { body: estherDetails }, [DAUDI.token]: { body: daudiDetails } };
 });
-afterAll(() => server.close());
 
 async function signIn(who: typeof ESTHER): Promise<TeacherProfileController> {
   expect(await handleLogin(who.email, 'pass-word-1')).toBe('success');

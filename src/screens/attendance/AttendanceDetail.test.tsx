@@ -1,17 +1,13 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { runInAction, when } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AttendanceController } from '../../controllers/AttendanceController';
 import { DashboardController } from '../../controllers/DashboardController';
-import { clearRegistry, put } from '../../controllers/registry';
-import { UserDatabaseController } from '../../database/UserDatabaseController';
-import { createFetchHttp } from '../../platform/web/http';
-import { settings } from '../../settings';
+import { put } from '../../controllers/registry';
 import { makeParentUser, makeStudent } from '../../test-support/fixtures/parent';
-import { installCachePlatform } from '../../test-support/platform';
 import { render } from '../../test-support/render';
-import { startScriptedServer, type ScriptedServer } from '../../test-support/scriptedServer';
+import { withParentPhone, withScriptedServer } from '../../test-support/serverTest';
 import { AttendanceDetail } from './AttendanceDetail';
 
 // The player itself is not under test here.
@@ -19,22 +15,12 @@ vi.mock('../../components/LottieView', () => ({ LottieView: () => <div /> }));
 
 const ATTENDANCE = '/PembaroApi/v1/student/?apicall=attendance';
 const PHONE = '0712345678';
-let server: ScriptedServer;
+const server = withScriptedServer();
 
 const rollCalls = (...marks: [string, string][]) => ({ attendance: marks.map(([role_call, date_called]) => ({ role_call, date_called })) });
 const askedFrom = () => server.requestsTo(ATTENDANCE).map((r) => Object.fromEntries(r.form)['date_from']);
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  clearRegistry();
-  await installCachePlatform({ http: createFetchHttp() });
-  settings.serverHost = server.host;
-  server.requests.length = 0;
-  await new UserDatabaseController().insertUser(makeParentUser(PHONE));
-});
+withParentPhone({ signedIn: PHONE, freshRegistry: true });
 afterEach(() => vi.restoreAllMocks());
 
 /** The detail of a child's March 2024, shown once its first load has ended. */

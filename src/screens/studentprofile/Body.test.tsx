@@ -2,30 +2,21 @@
 import { act } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { when } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SchoolController } from '../../controllers/SchoolController';
-import { clearRegistry, put } from '../../controllers/registry';
+import { put } from '../../controllers/registry';
 import { SchoolDatabaseController } from '../../database/SchoolDatabaseController';
 import { navigatorKey } from '../../navigation/Navigator';
-import { createFetchHttp } from '../../platform/web/http';
-import { settings } from '../../settings';
 import { makeSchool, makeStudent } from '../../test-support/fixtures/parent';
-import { installCachePlatform } from '../../test-support/platform';
 import { render } from '../../test-support/render';
-import { startScriptedServer, type ScriptedServer } from '../../test-support/scriptedServer';
 import { Body } from './Body';
+import { withParentPhone, withScriptedServer } from '../../test-support/serverTest';
 
 const SCHOOL = '/PembaroApi/v1/school/';
-let server: ScriptedServer;
+const server = withScriptedServer();
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await installCachePlatform({ http: createFetchHttp() });
-  settings.serverHost = server.host;
-  clearRegistry();
+withParentPhone({ freshRegistry: true });
+beforeEach(() => {
   navigatorKey.setBuiltRoutes(['dashboard', 'studentProfile', 'schoolInformation']);
   navigatorKey.replaceAll('studentProfile', { student: makeStudent() });
 });
