@@ -314,14 +314,15 @@ test('performance: the filters, their drop-downs and error, the results and thei
   await audit(page, 'Performance: filters, nothing chosen');
 
   await demo.fault({ kind: 'status500', path: PATHS.marksFilter });
-  await chooseChild(page, filters.locator('ion-select').first(), AMANI);
+  await chooseChild(page, studentPicker(filters), AMANI);
   await expect(filters.getByText('Error fetching Exam type filter')).toBeVisible();
   await audit(page, 'Performance: filters error');
   await filters.getByRole('button', { name: 'Retry' }).click();
-  await filters.locator('ion-select').nth(1).click();
-  await expect(page.locator('ion-popover').getByRole('radio').first()).toBeVisible();
+  await filters.getByRole('button', { name: /^Exam,/ }).click();
+  const exams = page.getByRole('dialog', { name: 'Exam' }).getByRole('radio');
+  await expect(exams.first()).toBeVisible();
   await audit(page, 'Performance: exam drop-down');
-  await page.locator('ion-popover').getByRole('radio').first().click();
+  await exams.first().click();
 
   await demo.fault({ kind: 'status500', path: PATHS.marks });
   await filters.getByRole('button', { name: 'Filter', exact: true }).click();

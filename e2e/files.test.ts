@@ -26,9 +26,9 @@ async function storedFiles(page: Page): Promise<string[]> {
 }
 
 async function choose(page: Page, list: 'Student' | 'Exam', entry: string): Promise<void> {
-  await filterLayer(page).locator('ion-select').filter({ has: page.getByRole('button', { name: new RegExp(`^${list},`) }) }).click();
+  await filterLayer(page).getByRole('button', { name: new RegExp(`^${list},`) }).click();
   await page.getByRole('radio', { name: entry, exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: list })).toHaveCount(0);
 }
 
 async function showReport(page: Page, child: string, exam: string): Promise<void> {

@@ -255,9 +255,9 @@ let performanceChild = 0;
 /** Chooses the next child in the filter view: each choice asks for that child's exams. */
 async function nextPerformanceChild(page: Page): Promise<void> {
   const name = CHILDREN[performanceChild++ % 2] as string;
-  await examFilters(page).locator('ion-select').filter({ has: page.getByRole('button', { name: /^Student,/ }) }).click();
+  await examFilters(page).getByRole('button', { name: /^Student,/ }).click();
   await page.getByRole('radio', { name, exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Student' })).toHaveCount(0);
 }
 async function openPerformance(page: Page): Promise<void> {
   await signInAsParent(page);
@@ -308,7 +308,7 @@ const YEAR = String(new Date().getFullYear() - 1);
 const filterLayer = (page: Page) => route(page, 'performance').getByTestId('backdrop-back');
 const resultsLayer = (page: Page) => route(page, 'performance').getByTestId('backdrop-front');
 const dropDown = (page: Page, list: 'Student' | 'Exam') =>
-  filterLayer(page).locator('ion-select').filter({ has: page.getByRole('button', { name: new RegExp(`^${list},`) }) });
+  filterLayer(page).getByRole('button', { name: new RegExp(`^${list},`) });
 
 async function openPerformanceScreen(page: Page): Promise<void> {
   await signInAsParent(page);
@@ -320,7 +320,7 @@ async function openPerformanceScreen(page: Page): Promise<void> {
 async function pick(page: Page, list: 'Student' | 'Exam', entry: string): Promise<void> {
   await dropDown(page, list).click();
   await page.getByRole('radio', { name: entry, exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: list })).toHaveCount(0);
 }
 
 /**

@@ -19,15 +19,15 @@ async function openPerformance(page: Page): Promise<void> {
   await expect(performancePage(page).getByText('Performance', { exact: true })).toBeVisible();
 }
 
-/** A drop-down of the filter view, found by the name of its button ("Student, Please select student"). */
+/** A drop-down of the filter view: its button, named after it and what it shows ("Student, Please select student"). */
 const dropDown = (page: Page, list: 'Student' | 'Exam') =>
-  filterLayer(page).locator('ion-select').filter({ has: page.getByRole('button', { name: new RegExp(`^${list},`) }) });
+  filterLayer(page).getByRole('button', { name: new RegExp(`^${list},`) });
 
 /** Picks an entry of one of the filter view's drop-downs ("Student" or "Exam"). */
 async function choose(page: Page, list: 'Student' | 'Exam', entry: string): Promise<void> {
   await dropDown(page, list).click();
   await page.getByRole('radio', { name: entry, exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: list })).toHaveCount(0);
 }
 
 async function expectSnackBar(page: Page, text: string): Promise<void> {
@@ -69,11 +69,14 @@ test('an 844 exam: the filters sent, the marks table with ranks, totals and char
 
   // The exams are listed last first.
   await dropDown(page, 'Exam').click();
-  await expect(page.locator('ion-popover').getByRole('radio')).toHaveText([
+  const exams = page.getByRole('dialog', { name: 'Exam' }).getByRole('radio');
+  const listed = [
     `Form 2 East End term Term 3 ${YEAR} (844)`,
     `Form 2 East Mid term Term 2 ${YEAR} (844)`,
     `Form 2 East End term Term 1 ${YEAR} (844)`,
-  ]);
+  ];
+  await expect(exams).toHaveCount(listed.length);
+  for (const [i, name] of listed.entries()) await expect(exams.nth(i)).toHaveAccessibleName(name);
   await shot(page, 'performance-exams');
   await expectAccessible(page, 'Performance: exam drop-down');
   await page.getByRole('radio', { name: `Form 2 East End term Term 3 ${YEAR} (844)` }).click();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../navigation/Navigator';
 import { FakeBack } from '../platform/back';
 import { pickerButton, pickerList, pickerOptions } from '../test-support/picker';
@@ -106,5 +106,40 @@ describe('Picker', () => {
     );
     expect(pickerOptions(root)).toEqual(['Amani', 'Baraka', 'Chege', 'Dalia']);
     expect(pickerButton(root).getAttribute('aria-label')).toBe('Student, Dalia');
+  });
+});
+
+describe('Picker placement', () => {
+  /** A page `pageWidth` wide and 800 high, and a button at `left` that is `width` wide, its text ending 100 px down. */
+  function placed(matchWidth: boolean, pageWidth: number, left: number, width: number) {
+    const rect = (x: number, y: number, w: number, h: number) => DOMRect.fromRect({ x, y, width: w, height: h });
+    const spy = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (this.classList.contains('ion-page')) return rect(0, 0, pageWidth, 800);
+      if (this.classList.contains('picker')) return rect(left, 76, width, 48);
+      if (this.classList.contains('picker__text')) return rect(left + 12, 88, 100, 12);
+      return rect(0, 0, 0, 0);
+    });
+    const page = document.createElement('div');
+    page.className = 'ion-page';
+    try {
+      const root = render(
+        <Picker label="Exam" hint="Tap to choose" options={OPTIONS} value={undefined} onChoose={() => {}} matchWidth={matchWidth} />,
+        { container: page },
+      ).container;
+      pickerOptions(root);
+      const list = pickerList() as HTMLElement;
+      return { host: list.closest('.ion-page') === page, left: parseFloat(list.style.left), top: parseFloat(list.style.top), width: parseFloat(list.style.width) };
+    } finally {
+      spy.mockRestore();
+    }
+  }
+
+  it.each([
+    ['250 px wide, centred on the button', false, 390, 16, 358, { left: 70, width: 250 }],
+    ['as wide as the button when asked', true, 390, 16, 358, { left: 16, width: 358 }],
+    ['at most 480 px wide, centred on a wider button', true, 800, 100, 600, { left: 160, width: 480 }],
+    ['never wider than the page less its edges', true, 390, 0, 390, { left: 8, width: 374 }],
+  ])('lays the open list under the button\'s text, over its page: %s', (_, matchWidth, pageWidth, left, width, want) => {
+    expect(placed(matchWidth, pageWidth, left, width)).toEqual({ host: true, top: 100, ...want });
   });
 });

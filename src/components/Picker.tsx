@@ -19,11 +19,17 @@ export interface PickerProps {
   /** Called with a newly chosen value; choosing the entry already chosen only closes the list. */
   onChoose: (value: string) => void;
   className?: string;
+  /**
+   * Opens the list as wide as the button (at most 480 px) instead of 250 px wide, for a button
+   * that spans its form and entries long enough to wrap.
+   */
+  matchWidth?: boolean;
 }
 
 /** Room kept between the open list and the page's edges. */
 const EDGE = 8;
 const WIDTH = 250;
+const MAX_MATCHED_WIDTH = 480;
 /** One entry's height and the list's padding, as the style sheet draws them. */
 const ROW = 48;
 const PADDING = 8;
@@ -47,7 +53,7 @@ interface Place {
  * page as it is (a modal <dialog> would make the whole document inert and back, restyling
  * every element, in the tap that chooses), so the load a choice starts gets the main thread.
  */
-export function Picker({ label, hint, options, value, onChoose, className }: PickerProps) {
+export function Picker({ label, hint, options, value, onChoose, className, matchWidth = false }: PickerProps) {
   const [place, setPlace] = useState<Place>();
   const trigger = useRef<HTMLButtonElement>(null);
   const text = useRef<HTMLSpanElement>(null);
@@ -69,7 +75,7 @@ export function Picker({ label, hint, options, value, onChoose, className }: Pic
     const b = button.getBoundingClientRect();
     const under = text.current?.getBoundingClientRect() ?? b;
     // Right under the button's text, centred on the button, moved up when the page ends first.
-    const width = Math.min(WIDTH, page.width - 2 * EDGE);
+    const width = Math.min(matchWidth ? Math.min(b.width, MAX_MATCHED_WIDTH) : WIDTH, page.width - 2 * EDGE);
     const left = Math.min(Math.max(EDGE, b.left - page.left + b.width / 2 - width / 2), page.width - EDGE - width);
     const height = options.length * ROW + 2 * PADDING;
     const top = Math.max(EDGE, Math.min(under.bottom - page.top, page.height - EDGE - height));

@@ -4,9 +4,7 @@
 
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { setupIonicReact } from '@ionic/react';
-import { installSelectPopoverMend } from './selectPopoverA11y';
 
 setupIonicReact({ mode: 'md' });
 // The frame renders <ion-app> as a plain element; this upgrades it in place.
 defineIonApp();
-installSelectPopoverMend();

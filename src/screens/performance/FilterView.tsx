@@ -1,6 +1,7 @@
-import { IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { showSnackBar } from '../../components/feedback';
+import { Picker } from '../../components/Picker';
 import { RoundedButton } from '../../components/RoundedButton';
 import { useController } from '../../components/useController';
 import { DashboardController } from '../../controllers/DashboardController';
@@ -13,9 +14,6 @@ export const FilterTexts = {
   noStudent: 'Please select student',
   noFilter: 'Please select filter',
 } as const;
-
-// As wide as the drop-down, and long exam labels wrap instead of ending in "...".
-const POPOVER = { cssClass: 'filter-view__popover' } as const;
 
 /** The exam drop-down: a spinner while loading, the error with "Retry", or the exams last first. */
 export const DropDownView = observer(function DropDownView() {
@@ -44,21 +42,16 @@ export const DropDownView = observer(function DropDownView() {
   const filters = controller.getFilters();
   const chosen = controller.selectedFilter;
   return (
-    <IonSelect
+    // As wide as the form: long exam labels wrap in the open list instead of ending in "...".
+    <Picker
       className="filter-view__select"
-      aria-label="Exam"
-      interface="popover"
-      interfaceOptions={POPOVER}
-      placeholder="Tap to Select Exam Type Filter"
+      matchWidth
+      label="Exam"
+      hint="Tap to Select Exam Type Filter"
+      options={filters.map((f) => ({ value: f.hashKey(), label: Utils.getDisplayMarksFilter(f) }))}
       value={chosen && filters.some((f) => f.equals(chosen)) ? chosen.hashKey() : undefined}
-      onIonChange={(e) => controller.selectFilter(filters.find((f) => f.hashKey() === e.detail.value))}
-    >
-      {filters.map((f, i) => (
-        <IonSelectOption key={`${i}:${f.hashKey()}`} value={f.hashKey()}>
-          {Utils.getDisplayMarksFilter(f)}
-        </IonSelectOption>
-      ))}
-    </IonSelect>
+      onChoose={(key) => controller.selectFilter(filters.find((f) => f.hashKey() === key))}
+    />
   );
 });
 
@@ -74,7 +67,7 @@ export const FilterView = observer(function FilterView({ onApply }: FilterViewPr
   const students = dashboard.getStudentList();
   const selected = controller.selectedStudent;
 
-  const chooseStudent = (code: unknown) => {
+  const chooseStudent = (code: string) => {
     const student = students.find((s) => s.studentCode === code);
     if (student) controller.selectStudent(student);
   };
@@ -89,21 +82,15 @@ export const FilterView = observer(function FilterView({ onApply }: FilterViewPr
 
   return (
     <div className="filter-view">
-      <IonSelect
+      <Picker
         className="filter-view__select"
-        aria-label="Student"
-        interface="popover"
-        interfaceOptions={POPOVER}
-        placeholder="Please select student"
+        matchWidth
+        label="Student"
+        hint="Please select student"
+        options={students.map((s) => ({ value: s.studentCode, label: Utils.getStudentName(s) }))}
         value={selected?.studentCode}
-        onIonChange={(e) => chooseStudent(e.detail.value)}
-      >
-        {students.map((s) => (
-          <IonSelectOption key={s.studentCode} value={s.studentCode}>
-            {Utils.getStudentName(s)}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
+        onChoose={chooseStudent}
+      />
       <DropDownView />
       <RoundedButton text="Filter" onPress={apply} />
     </div>
