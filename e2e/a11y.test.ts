@@ -6,6 +6,7 @@ import { expectAccessible, expectFocusWithin } from './support/a11y';
 import { demo, PATHS } from './support/control';
 import { DEMO_PHONE, signInAsParent } from './support/parentApp';
 import { openTeacherSignIn, signInAsTeacher } from './support/teacherApp';
+import { feeCard } from './support/feeCards';
 import { expect, test } from './support/test';
 import { studentPicker } from './support/studentPicker';
 
@@ -159,11 +160,11 @@ test('fees: balances, statement, its error, the payment dialog, progress and res
   await expect(fees.getByRole('button', { name: 'Retry' })).toBeVisible();
   await audit(page, 'Fees: error');
   await fees.getByRole('button', { name: 'Retry' }).click();
-  await expect(fees.locator('ion-card').filter({ hasText: AMANI })).toBeVisible();
+  await expect(feeCard(fees, AMANI)).toBeVisible();
   await audit(page, 'Fees: loaded');
 
   await demo.fault({ kind: 'status500', path: PATHS.statement });
-  await fees.locator('ion-card').filter({ hasText: AMANI }).click();
+  await feeCard(fees, AMANI).click();
   const statement = route(page, 'feeStatement');
   await expect(statement.getByRole('button', { name: 'Retry' })).toBeVisible();
   await audit(page, 'Fee statement: error');

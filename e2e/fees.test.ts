@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { cacheRows } from './support/parentApp';
+import { feeCard as feeCardIn, feeCards } from './support/feeCards';
 import { pullDown } from './support/gestures';
 import { demo, PATHS } from './support/control';
 import { expect, test } from './support/test';
@@ -15,7 +16,7 @@ const JABARI = 'Jabari  mwangi';
 
 const feesPage = (page: Page) => page.locator('[data-route="fees"]');
 const statementPage = (page: Page) => page.locator('[data-route="feeStatement"]');
-const feeCard = (page: Page, name: string): Locator => feesPage(page).locator('ion-card.fee-card').filter({ hasText: name });
+const feeCard = (page: Page, name: string): Locator => feeCardIn(feesPage(page), name);
 const statementCard = (page: Page) => statementPage(page).locator('.statement-card');
 const broughtForward = (page: Page) => statementCard(page).locator('.statement-line').first();
 const balanceLine = (page: Page) => statementCard(page).locator('.statement-line').last();
@@ -98,10 +99,14 @@ test('the fees screen shows every child\'s balance and the total owed', async ({
 
   // Credits (Neema's -2500) add nothing to the total.
   await expect(feesPage(page).locator('.fee-total')).toHaveText('Total Balance,15700.0 Ksh');
-  await expect(feesPage(page).locator('ion-card.fee-card h2')).toHaveText([AMANI, NEEMA, JABARI].map((n) => n.replace('  ', ' ')));
-  await expect(feeCard(page, AMANI).locator('p')).toHaveText('Mwangaza hills secondary school7200.0ksh');
-  await expect(feeCard(page, NEEMA).locator('p')).toHaveText('Mwangaza hills secondary school-2500.0ksh');
-  await expect(feeCard(page, JABARI).locator('p')).toHaveText('Baraka springs junior school8500.0ksh');
+  // One card per child, in the dashboard's order, each a button named by what it shows.
+  await expect(feeCards(feesPage(page))).toHaveCount(3);
+  const cardNames = [
+    'Amani kamau mwangi Mwangaza hills secondary school 7200.0ksh',
+    'Neema njeri mwangi Mwangaza hills secondary school -2500.0ksh',
+    'Jabari mwangi Baraka springs junior school 8500.0ksh',
+  ];
+  for (const [i, name] of cardNames.entries()) await expect(feeCards(feesPage(page)).nth(i)).toHaveAccessibleName(name);
   // One request per child, in order.
   expect((await demo.requests({ path: PATHS.balance })).map((r) => r.fields)).toEqual([
     [['username', PHONE], ['school_code', 'MWH001'], ['admission_no', 'MH2022-014']],

@@ -9,6 +9,7 @@ import type { Locator, Page } from '@playwright/test';
 import { REQUEST_TIMEOUT_MS } from './global-setup';
 import { demo, PATHS, type Fault } from './support/control';
 import { pullDown } from './support/gestures';
+import { feeCard } from './support/feeCards';
 import { signInAsParent } from './support/parentApp';
 import { expect, test } from './support/test';
 import { studentPicker } from './support/studentPicker';
@@ -68,7 +69,7 @@ const feesLoaded = (page: Page) => expect(route(page, 'fees').getByText('Total B
 
 async function openStatement(page: Page): Promise<void> {
   await openFees(page);
-  await route(page, 'fees').locator('ion-card.fee-card').filter({ hasText: CHILDREN[0] }).click();
+  await feeCard(route(page, 'fees'), CHILDREN[0] as string).click();
   await statementLoaded(page);
 }
 const statementLoaded = (page: Page) => expect(route(page, 'feeStatement').getByText('BALANCE B/F')).toBeVisible({ timeout: 15_000 });

@@ -3,6 +3,7 @@
 // script once the browser has collected garbage, and a page kept under another (the sign-in page
 // under the dashboard) draws no animation while it is covered.
 import type { Page } from '@playwright/test';
+import { feeCards } from './support/feeCards';
 import { signInAsParent } from './support/parentApp';
 import { expect, test } from './support/test';
 import { studentPicker } from './support/studentPicker';
@@ -48,7 +49,7 @@ test('closed screens are let go and a covered page draws no animation', async ({
 
   // Fees, a statement and its payment dialog, then back to the dashboard.
   await dashboard.getByRole('button', { name: 'Fees' }).click();
-  const card = route(page, 'fees').locator('ion-card.fee-card').first();
+  const card = feeCards(route(page, 'fees')).first();
   await card.click();
   const statement = route(page, 'feeStatement');
   await expect(statement.getByRole('button', { name: 'Pay fees' })).toBeVisible();

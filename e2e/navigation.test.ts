@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { REQUEST_TIMEOUT_MS } from './global-setup';
 import { demo, PATHS } from './support/control';
 import { activeWorker, shownNotifications, tapNotification } from './support/notifications';
+import { feeCard } from './support/feeCards';
 import { signInAsParent } from './support/parentApp';
 import { expect, test } from './support/test';
 
@@ -28,8 +29,8 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function openStatement(page: Page): Promise<void> {
-  await feesPage(page).locator('ion-card').filter({ hasText: AMANI }).waitFor();
-  await feesPage(page).locator('ion-card').filter({ hasText: AMANI }).click();
+  await feeCard(feesPage(page), AMANI).waitFor();
+  await feeCard(feesPage(page), AMANI).click();
   await expect(statementPage(page).getByRole('button', { name: 'Pay fees' })).toBeVisible();
 }
 
@@ -84,7 +85,7 @@ test('a server that never answers ends the load after the time-out with Retry, w
   await signInAsParent(page);
   await page.getByText('Fees', { exact: true }).click();
   await demo.fault({ kind: 'delay', path: PATHS.statement, delayMs: REQUEST_TIMEOUT_MS * 3 });
-  await feesPage(page).locator('ion-card').filter({ hasText: AMANI }).click();
+  await feeCard(feesPage(page), AMANI).click();
   await expect(statementPage(page).getByText('Fetching fee statement', { exact: false })).toBeVisible();
   await expect(statementPage(page).getByText('Server error. Please retry', { exact: true })).toBeVisible({ timeout: REQUEST_TIMEOUT_MS + 3000 });
   await statementPage(page).getByRole('button', { name: 'Retry' }).click();

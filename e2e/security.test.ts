@@ -1,6 +1,7 @@
 // The web build's Content-Security-Policy: the app works under it, and it refuses what it should.
 import type { Page } from '@playwright/test';
 import { demo } from './support/control';
+import { feeCards } from './support/feeCards';
 import { signInAsParent } from './support/parentApp';
 import { expect, test } from './support/test';
 
@@ -17,7 +18,7 @@ test('the app runs under its policy, which refuses inline script, foreign connec
   await signInAsParent(page);
   await expect.poll(async () => (await demo.sockets()).filter((s) => s.open).length).toBe(1);
   await page.getByText('Fees', { exact: true }).click();
-  await page.locator('[data-route="fees"] ion-card').first().click();
+  await feeCards(page.locator('[data-route="fees"]')).first().click();
   await expect(page.locator('[data-route="feeStatement"]').getByRole('button', { name: 'Pay fees' })).toBeVisible();
   const photo = page.locator('[data-route="feeStatement"] img').first();
   await expect.poll(() => photo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PHONE, cacheRows, signInAsParent } from './support/parentApp';
 import { demo, PATHS } from './support/control';
+import { feeCard } from './support/feeCards';
 import { activeWorker, shownNotifications, tapNotification } from './support/notifications';
 import { expect, test } from './support/test';
 
@@ -209,7 +210,7 @@ test('a lost key of protected storage does not stop the start: the dashboard ope
   await page.reload();
   await dashboardLoaded(page);
   await page.getByText('Fees', { exact: true }).click();
-  await page.locator('[data-route="fees"] ion-card.fee-card').filter({ hasText: 'Amani' }).click();
+  await feeCard(page.locator('[data-route="fees"]'), 'Amani').click();
   await page.locator('[data-route="feeStatement"]').getByRole('button', { name: 'Pay fees' }).click();
   await expect
     .poll(() => page.locator('ion-toast').evaluate((t) => (t as HTMLElement & { message: string }).message))

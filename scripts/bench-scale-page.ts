@@ -15,9 +15,10 @@ export interface FirstRows {
 /**
  * Arms a watch: the next tap (pointer or click) starts the clock, the first frame where an
  * element matching `rowSelector` is laid out and visible stops it. `answerPath` names the
- * request whose answer the rows come from.
+ * request whose answer the rows come from; with `lastOfMany`, the screen sends several such
+ * requests and its rows wait for them all, so the one that ended last counts.
  */
-export function armFirstRows({ rowSelector, answerPath }: { rowSelector: string; answerPath: string }): void {
+export function armFirstRows({ rowSelector, answerPath, lastOfMany = false }: { rowSelector: string; answerPath: string; lastOfMany?: boolean }): void {
   const w = window as unknown as Record<string, unknown>;
   let tapAt: number | undefined;
   const onTap = (e: Event) => {
@@ -39,7 +40,7 @@ export function armFirstRows({ rowSelector, answerPath }: { rowSelector: string;
         const answers = performance
           .getEntriesByType('resource')
           .filter((e) => e.name.includes(answerPath) && e.startTime >= (tapAt ?? 0) - 50) as PerformanceResourceTiming[];
-        const answer = answers.at(-1);
+        const answer = lastOfMany ? answers.reduce<PerformanceResourceTiming | undefined>((a, e) => (a && a.responseEnd > e.responseEnd ? a : e), undefined) : answers.at(-1);
         resolve({
           ms: now - tapAt,
           afterAnswerMs: answer ? now - answer.responseEnd : null,

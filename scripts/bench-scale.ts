@@ -22,6 +22,7 @@ import { readStartMarks, START_MARKS_SCRIPT } from './bench-startup-marks';
 import { armFirstRows, scrollToEnd, type FirstRows } from './bench-scale-page';
 import { memoryCheck, reportMemory } from './bench-scale-memory';
 import { studentPicker } from '../e2e/support/studentPicker';
+import { feeCard as feeCardOf } from '../e2e/support/feeCards';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const CPU_SLOWDOWN = 4;
@@ -37,7 +38,7 @@ const SIZES: { label: string; sizes: ScaleSizes }[] = [
   { label: 'large', sizes: { children: 10, announcements: 1000, statementRows: 500, periods: 60 } },
 ];
 
-type ListName = 'dashboard children' | 'announcements' | 'statement' | 'statement panels' | 'timetable (Monday)';
+type ListName = 'dashboard children' | 'announcements' | 'fees (child cards)' | 'statement' | 'statement panels' | 'timetable (Monday)';
 
 interface Sample {
   list: ListName;
@@ -100,8 +101,8 @@ function inPage<A, R>(page: Page, fn: (arg: A) => R, arg: A): Promise<Awaited<R>
   return page.evaluate(`(() => { var __name = (f) => f; return (${fn.toString()})(${JSON.stringify(arg)}); })()`) as Promise<Awaited<R>>;
 }
 
-async function firstRowsAfter(page: Page, rowSelector: string, answerPath: string, tap: () => Promise<void>): Promise<FirstRows> {
-  await inPage(page, armFirstRows, { rowSelector, answerPath });
+async function firstRowsAfter(page: Page, rowSelector: string, answerPath: string, tap: () => Promise<void>, lastOfMany = false): Promise<FirstRows> {
+  await inPage(page, armFirstRows, { rowSelector, answerPath, lastOfMany });
   await tap();
   return (await page.evaluate(() => (window as unknown as Record<string, Promise<FirstRows>>)['__benchFirstRows'])) as FirstRows;
 }
@@ -139,9 +140,12 @@ async function oneRun(browser: Browser, sizes: ScaleSizes): Promise<Sample[]> {
     await page.goBack();
     await dashboard.waitFor();
 
-    await dashboard.getByRole('button', { name: 'Fees' }).click();
-    const feeCard = page.locator('[data-route="fees"] ion-card.fee-card').filter({ hasText: want.firstName }).first();
-    await feeCard.waitFor();
+    // One balance request per child, one after the other: the cards come with the last answer.
+    const feeCards = '[data-route="fees"] .fee-card';
+    const feesFirst = await firstRowsAfter(page, feeCards, 'apicall=balance', () => dashboard.getByRole('button', { name: 'Fees' }).click(), true);
+    samples.push({ list: 'fees (child cards)', rows: want.children, first: feesFirst, scrollMs: await toEnd(page, feeCards, want.lastChild) });
+    const feeCard = feeCardOf(page.locator('[data-route="fees"]'), want.firstName).first();
+    await feeCard.scrollIntoViewIfNeeded();
     const statementPage = page.locator('[data-route="feeStatement"]');
     const statementFirst = await firstRowsAfter(page, '[data-route="feeStatement"] .statement-line', 'apicall=statement', () => feeCard.click());
     const rows = '[data-route="feeStatement"] .statement-row';

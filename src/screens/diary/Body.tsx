@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { LoadView } from '../../components/LoadView';
+import { Refresher } from '../../components/Refresher';
 import { StudentHeaderCard } from '../../components/StudentHeaderCard';
 import { useController } from '../../components/useController';
 import { DashboardController } from '../../controllers/DashboardController';
@@ -26,9 +27,7 @@ export const Body = observer(function Body() {
 
   return (
     <>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <Refresher onRefresh={refresh} />
       <div className="diary">
         <StudentHeaderCard
           student={selected}

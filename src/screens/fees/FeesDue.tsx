@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { IonAvatar, IonCard, IonIcon, IonItem, IonLabel, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import type { RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import ellipseBottom from '../../assets/ellipse_bottom_pink.svg';
 import ellipseTop from '../../assets/ellipse_top_pink.svg';
 import personPng from '../../assets/person.png';
 import { LoadView } from '../../components/LoadView';
+import { Refresher } from '../../components/Refresher';
 import { useController } from '../../components/useController';
 import { useFreshLoad } from '../../components/useFreshLoad';
 import { FeesController } from '../../controllers/FeesController';
@@ -26,31 +26,38 @@ interface StudentCardProps {
 
 function CardPicture({ photoUrl, placeholder }: { photoUrl: string; placeholder: string }) {
   const [failed, setFailed] = useState(false);
-  if (!photoUrl || failed) return <img className="fee-card__placeholder" slot="start" src={placeholder} alt="" />;
+  if (!photoUrl || failed) return <img className="fee-card__placeholder" src={placeholder} alt="" />;
   return (
-    <IonAvatar className="fee-card__avatar" slot="start">
+    <span className="fee-card__avatar">
       <img src={photoUrl} alt="" onError={() => setFailed(true)} />
-    </IonAvatar>
+    </span>
   );
 }
 
-/** The fee screen's card of one child: name, school, and the balance in "ksh". */
+/**
+ * The fee screen's card of one child: name, school, and the balance in "ksh". Plain elements
+ * drawn as the toolkit draws a card holding one item: ten of them come in the frame of the
+ * balances' answer, and the toolkit's card, item, avatar, label and icon cost a cheap phone a
+ * tenth of a second there.
+ */
 function StudentCard({ name, firstLine, secondLine, onTap, photoUrl, placeholder }: StudentCardProps) {
   return (
-    <IonCard className="fee-card">
-      <IonItem button detail={false} lines="none" onClick={onTap}>
+    <li className="fee-card">
+      <button type="button" className="fee-card__button" onClick={onTap}>
         <CardPicture key={photoUrl} photoUrl={photoUrl} placeholder={placeholder} />
-        <IonLabel>
-          <h2 className="fee-card__name">{name}</h2>
-          <p className="fee-card__subtitle">
+        <span className="fee-card__text">
+          <span className="fee-card__name">{name}</span>
+          <span className="fee-card__subtitle">
             {firstLine}
             <br />
             {secondLine}ksh
-          </p>
-        </IonLabel>
-        <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
-      </IonItem>
-    </IonCard>
+          </span>
+        </span>
+        <svg className="fee-card__chevron" viewBox="0 0 512 512" width="24" height="24" aria-hidden="true" focusable="false">
+          <path d="m184 112 144 144-144 144" />
+        </svg>
+      </button>
+    </li>
   );
 }
 
@@ -77,40 +84,44 @@ export const FeesDue = observer(function FeesDue() {
     controller.fetchStudentFeeBalance();
   };
 
+  const loading = !started || controller.isLoading;
+  const shown = !loading && !controller.message && controller.students.length > 0;
+
   return (
-    <LoadView
-      loading={!started || controller.isLoading}
-      loadingText="Fetching fees ... "
-      error={controller.message}
-      onRetry={controller.fetchStudentFeeBalance}
-      empty={controller.students.length === 0}
-      emptyText="Error fetching student fees"
-      emptyAnimation="error"
-      retryOnEmpty
-    >
-      {() => (
-        <>
-          <IonRefresher slot="fixed" onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
+    <>
+      {/* Built while the balances load, so the cards' frame does not pay for it; pulled only on the cards. */}
+      <Refresher onRefresh={refresh} disabled={!shown} />
+      <LoadView
+        loading={loading}
+        loadingText="Fetching fees ... "
+        error={controller.message}
+        onRetry={controller.fetchStudentFeeBalance}
+        empty={controller.students.length === 0}
+        emptyText="Error fetching student fees"
+        emptyAnimation="error"
+        retryOnEmpty
+      >
+        {() => (
           <div className="fees-due">
             <TotalCard total={getTotalFeeBalance(controller.students)} />
-            {controller.students.map((student) => (
-              <StudentCard
-                key={student.studentCode}
-                name={Utils.getStudentName(student)}
-                firstLine={Utils.getSchoolName(student.school)}
-                secondLine={realNumberText(student.balance)}
-                photoUrl={student.photoUrl}
-                placeholder={personPng}
-                onTap={() =>
-                  navigatorKey.push('feeStatement', { student, students: dashboardController.getStudentList() })
-                }
-              />
-            ))}
+            <ul className="fee-cards" aria-label="Balances">
+              {controller.students.map((student) => (
+                <StudentCard
+                  key={student.studentCode}
+                  name={Utils.getStudentName(student)}
+                  firstLine={Utils.getSchoolName(student.school)}
+                  secondLine={realNumberText(student.balance)}
+                  photoUrl={student.photoUrl}
+                  placeholder={personPng}
+                  onTap={() =>
+                    navigatorKey.push('feeStatement', { student, students: dashboardController.getStudentList() })
+                  }
+                />
+              ))}
+            </ul>
           </div>
-        </>
-      )}
-    </LoadView>
+        )}
+      </LoadView>
+    </>
   );
 });

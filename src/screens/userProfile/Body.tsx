@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonButton, type RefresherEventDetail } from '@ionic/react';
 import { callOutline, mailOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import personPng from '../../assets/person.png';
 import { LoadView } from '../../components/LoadView';
 import { ProfileImageWidget } from '../../components/ProfileImageWidget';
 import { ProfileRow } from '../../components/ProfileRow';
+import { Refresher } from '../../components/Refresher';
 import { useController } from '../../components/useController';
 import { ParentDetailsController } from '../../controllers/ParentDetailsController';
 import { startLogout } from '../../session';
@@ -34,18 +35,19 @@ export const Body = observer(function Body() {
   const user = controller.user;
   const details = user?.parentDetails.parentDetails;
 
+  const loading = !started || controller.isLoading;
+
   return (
-    <LoadView
-      loading={!started || controller.isLoading}
-      loadingText="Fetching details ... "
-      error={controller.message}
-      onRetry={() => void controller.init(true)}
-    >
-      {() => (
-        <>
-          <IonRefresher slot="fixed" onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
+    <>
+      {/* Built while the details load, so their frame does not pay for it; pulled only on the details. */}
+      <Refresher onRefresh={refresh} disabled={loading || !!controller.message} />
+      <LoadView
+        loading={loading}
+        loadingText="Fetching details ... "
+        error={controller.message}
+        onRetry={() => void controller.init(true)}
+      >
+        {() => (
           <div className="profile">
             <ProfileImageWidget url={user?.profileUrl} placeholder={personPng} alt="Profile picture" />
             <h1 className="profile__name">{details?.parentNames ?? ''}</h1>
@@ -57,8 +59,8 @@ export const Body = observer(function Body() {
               Logout
             </IonButton>
           </div>
-        </>
-      )}
-    </LoadView>
+        )}
+      </LoadView>
+    </>
   );
 });
