@@ -21,6 +21,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { demo } from '../e2e/support/control';
+import { feeCards } from '../e2e/support/feeCards';
 import { signInAsParent } from '../e2e/support/parentApp';
 import { APP_URL } from '../e2e/support/ports';
 import { PageDriver } from './bench-page-driver';
@@ -185,11 +186,12 @@ export async function memoryCheck(browser: Browser): Promise<MemoryFigures> {
     const byDevTools = async () => {
       const home = '[data-route="dashboard"]';
       await driver.tapButton(home, 'Fees');
-      await driver.tap('[data-route="fees"] ion-card.fee-card');
+      // Raw taps run no script of the test tool in the page, so they find the card by its class.
+      await driver.tap('[data-route="fees"] .fee-card button');
       await driver.waitFor('[data-route="feeStatement"] .statement-line');
       await driver.back();
       await driver.waitFor('[data-route="feeStatement"]', true);
-      await driver.waitFor('[data-route="fees"] ion-card.fee-card');
+      await driver.waitFor('[data-route="fees"] .fee-card button');
       await driver.back();
       await driver.waitFor('[data-route="fees"]', true);
       await driver.tapButton(home, 'Announcements');
@@ -200,7 +202,7 @@ export async function memoryCheck(browser: Browser): Promise<MemoryFigures> {
     };
     const byLocators = async () => {
       await dashboard.getByRole('button', { name: 'Fees' }).click();
-      const card = page.locator('[data-route="fees"] ion-card.fee-card').first();
+      const card = feeCards(page.locator('[data-route="fees"]')).first();
       await card.click();
       await page.locator('[data-route="feeStatement"] .statement-line').first().waitFor();
       await page.goBack();
