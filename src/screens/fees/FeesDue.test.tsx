@@ -1,20 +1,16 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { when } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import personPng from '../../assets/person.png';
 import { DashboardController } from '../../controllers/DashboardController';
 import { FeesController } from '../../controllers/FeesController';
-import { clearRegistry, put } from '../../controllers/registry';
-import { UserDatabaseController } from '../../database/UserDatabaseController';
+import { put } from '../../controllers/registry';
 import type { Student } from '../../models/StudentResults';
 import { navigatorKey } from '../../navigation/Navigator';
-import { createFetchHttp } from '../../platform/web/http';
-import { settings } from '../../settings';
-import { makeParentUser, makeSchoolJson, makeStudentJson, makeStudentsAnswer } from '../../test-support/fixtures/parent';
-import { installCachePlatform } from '../../test-support/platform';
+import { makeSchoolJson, makeStudentJson, makeStudentsAnswer } from '../../test-support/fixtures/parent';
 import { render } from '../../test-support/render';
-import { startScriptedServer, type ScriptedServer } from '../../test-support/scriptedServer';
+import { withParentPhone, withScriptedServer } from '../../test-support/serverTest';
 import { FeesDue } from './FeesDue';
 
 vi.mock('../../components/LottieView', () => ({
@@ -25,17 +21,10 @@ const STUDENTS = '/PembaroApi/v1/parent/?apicall=students';
 const SCHOOL = '/PembaroApi/v1/school//?apicall=school_details';
 const BALANCE = '/PembaroApi/v1/student/?apicall=balance';
 
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
+const server = withScriptedServer();
+withParentPhone({ signedIn: '0712345678', freshRegistry: true });
 
 beforeEach(async () => {
-  clearRegistry();
-  await installCachePlatform({ http: createFetchHttp() });
-  settings.serverHost = server.host;
   navigatorKey.setBuiltRoutes(['dashboard', 'fees', 'feeStatement']);
   navigatorKey.replaceAll('fees');
   // Two children: one with a photo, one without.
@@ -47,7 +36,6 @@ beforeEach(async () => {
   server.answer(SCHOOL, { body: { error: false, message: [makeSchoolJson({ school_name: 'hillside academy' })] } });
   const balances: Record<string, number> = { ADM1: 7200, ADM2: -2500.5 };
   server.answer(BALANCE, (req) => ({ body: { error: false, message: 'Fee balance', balance: balances[Object.fromEntries(req.form)['admission_no'] ?? ''] } }));
-  await new UserDatabaseController().insertUser(makeParentUser());
   await put(DashboardController).init(false);
 });
 
