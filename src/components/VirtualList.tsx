@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { usePainted } from './afterPaint';
+import { afterNextPaint, whenQuiet } from '../platform/frames';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -15,18 +15,39 @@ export interface VirtualListProps<T> {
   overscan?: number;
 }
 
-/** The element that scrolls the list: Ionic's content scrolls inside its shadow root; otherwise the nearest scrolling ancestor. */
-async function scrollerOf(el: HTMLElement): Promise<HTMLElement | null> {
-  const content = el.closest('ion-content');
-  if (content) {
-    // Ionic's element may not be upgraded yet when the list first lays out.
-    await customElements.whenDefined('ion-content');
-    return (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-  }
+/** Ionic's content scrolls inside its shadow root, in the element of this part. */
+type IonContentElement = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+
+/**
+ * The element that scrolls the list: Ionic's content scrolls inside its shadow root; otherwise the
+ * nearest scrolling ancestor. Found at once where it can be (the content already drawn, or no
+ * Ionic content): a list that is scrolled right after it shows must already follow the scroll.
+ */
+function scrollerNow(el: HTMLElement): HTMLElement | null | 'later' {
+  const content = el.closest<IonContentElement>('ion-content');
+  if (content) return content.shadowRoot?.querySelector<HTMLElement>('[part="scroll"]') ?? 'later';
   for (let at = el.parentElement; at; at = at.parentElement) {
     if (/(auto|scroll)/.test(getComputedStyle(at).overflowY)) return at;
   }
   return null;
+}
+
+/** The same, once Ionic's content has been upgraded and drawn (it may not be when the list first lays out). */
+async function scrollerLater(el: HTMLElement): Promise<HTMLElement | null> {
+  const content = el.closest<IonContentElement>('ion-content');
+  if (!content) return null;
+  await customElements.whenDefined('ion-content');
+  return content.getScrollElement();
+}
+
+/** Where the scrolled list sits: its scrolling element and how far below that element's top the list begins. */
+interface Place {
+  scroller: HTMLElement | null;
+  margin: number;
+}
+
+function placeIn(el: HTMLElement, scroller: HTMLElement): Place {
+  return { scroller, margin: el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop };
 }
 
 /**
@@ -36,31 +57,49 @@ async function scrollerOf(el: HTMLElement): Promise<HTMLElement | null> {
  */
 export function VirtualList<T>({ items, estimateSize, renderItem, getKey, className, label, overscan = 3 }: VirtualListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
-  // The frame that brings the list draws the rows of the first screenful only, and the virtualizer
-  // then knows only those: its bookkeeping of every row (a thousand of them) and the rows beyond
-  // the view follow once that frame is drawn.
-  const painted = usePainted();
+  // Unknown (null) until the frame that brings the list is drawn. That frame draws the rows of
+  // the first screenful only, and the virtualizer then knows only those: its bookkeeping of
+  // every row (a thousand of them) and the rows beyond the view follow right after that frame.
+  const [place, setPlace] = useState<Place | null>(null);
+  const painted = place !== null;
+  // Rows beyond the view are drawn from the first quiet moment after that: the step that brings
+  // the whole list then only lengthens it, and a jump far down draws only the rows it lands on.
+  const [ahead, setAhead] = useState(false);
   const viewHeight = typeof window === 'undefined' ? 844 : window.innerHeight;
   const count = painted ? items.length : Math.min(items.length, Math.ceil(viewHeight / estimateSize));
 
-  // The scrolling element and the list's place in it are looked up then too: measuring them
-  // before would lay the page out inside the frame that brings the rows.
+  // The scrolling element and the list's place in it are looked up in the task after that frame,
+  // while its layout is still clean: reading it costs nothing there, whereas before the frame it
+  // would lay the page out inside the frame that brings the rows. One state change then brings
+  // the whole list and the scrolling together, so a scroll right after the first rows is followed.
   useEffect(() => {
     const el = list.current;
-    if (!painted || !el) return;
+    if (!el) return;
     let live = true;
-    void scrollerOf(el).then((found) => {
-      if (!live || !found) return;
-      setScroller(found);
-      setMargin(el.getBoundingClientRect().top - found.getBoundingClientRect().top + found.scrollTop);
+    const cancel = afterNextPaint(() => {
+      const found = scrollerNow(el);
+      if (found !== 'later') {
+        setPlace(found ? placeIn(el, found) : { scroller: null, margin: 0 });
+        return;
+      }
+      setPlace({ scroller: null, margin: 0 });
+      void scrollerLater(el).then((later) => {
+        if (live && later) setPlace(placeIn(el, later));
+      });
     });
     return () => {
       live = false;
+      cancel();
     };
-  }, [painted]);
+  }, []);
+  useEffect(() => (painted ? whenQuiet(() => setAhead(true)) : undefined), [painted]);
 
+  const scroller = place?.scroller ?? null;
+  const margin = place?.margin ?? 0;
+  // The virtualizer is one object whose answers change as the list scrolls: nothing here may be
+  // memoised around it, and the build memoises nothing on its own (no React compiler), so the
+  // checker's note that it would skip this component says nothing to act on.
+  // eslint-disable-next-line react-hooks/incompatible-library -- see above
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
@@ -75,7 +114,7 @@ export function VirtualList<T>({ items, estimateSize, renderItem, getKey, classN
       if (height > 0) return height;
       return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? estimateSize;
     },
-    overscan: painted ? overscan : 0,
+    overscan: ahead ? overscan : 0,
     scrollMargin: margin,
     // Until the scrolling element is known, the first screenful is drawn as if at the top.
     initialRect: { width: typeof window === 'undefined' ? 390 : window.innerWidth, height: viewHeight },
