@@ -152,6 +152,7 @@ const LIKELY_NEXT: Partial<Record<RouteName, readonly (() => Promise<unknown>)[]
   // costs the phone only compiling them while it is idle.
   dashboard: [
     () => import('./components/ionicSetup'),
+    () => import('./components/ionicWarmUp').then((m) => m.warmUpIonic()),
     ...(['announcements', 'fees', 'timetable', 'attendance', 'performance', 'diary', 'files'] as const).map((route) => () => preloadScreen(route)),
   ],
 };
