@@ -23,7 +23,7 @@ type IonContentElement = HTMLElement & { getScrollElement(): Promise<HTMLElement
  * nearest scrolling ancestor. Found at once where it can be (the content already drawn, or no
  * Ionic content): a list that is scrolled right after it shows must already follow the scroll.
  */
-function scrollerNow(el: HTMLElement): HTMLElement | null | 'later' {
+export function scrollerNow(el: HTMLElement): HTMLElement | null | 'later' {
   const content = el.closest<IonContentElement>('ion-content');
   if (content) return content.shadowRoot?.querySelector<HTMLElement>('[part="scroll"]') ?? 'later';
   for (let at = el.parentElement; at; at = at.parentElement) {
@@ -33,7 +33,7 @@ function scrollerNow(el: HTMLElement): HTMLElement | null | 'later' {
 }
 
 /** The same, once Ionic's content has been upgraded and drawn (it may not be when the list first lays out). */
-async function scrollerLater(el: HTMLElement): Promise<HTMLElement | null> {
+export async function scrollerLater(el: HTMLElement): Promise<HTMLElement | null> {
   const content = el.closest<IonContentElement>('ion-content');
   if (!content) return null;
   await customElements.whenDefined('ion-content');

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FeesStatementController } from '../../controllers/FeesStatementController';
 import { Statement, TermFeeAdjustment, TermInvoice, TermInvoiceAdjustment, TermPayment, TermTransportInvoice } from '../../models/Statement';
 import { render } from '../../test-support/render';
@@ -68,15 +68,17 @@ describe('StatementCard', () => {
     expect(credit?.textContent).toContain('R123(QWE45RT)');
   });
 
-  // A long panel draws its first rows in the frame it opens and the rest right after.
-  it.each([FIRST_ROWS - 1, FIRST_ROWS + 1, 4 * FIRST_ROWS + 3])('draws every one of %i payments, in order', (n) => {
+  // A long panel draws its first rows in the frame it opens and the rest right after that frame.
+  it.each([FIRST_ROWS - 1, FIRST_ROWS + 1, 4 * FIRST_ROWS + 3])('draws every one of %i payments, in order', async (n) => {
     const payments = Array.from({ length: n }, (_, i) => new TermPayment(`R${i}`, `C${i}`, 2024, i, new Date(2024, 0, 1 + (i % 28))));
     const long = new Statement(0, 0, [], [], [], payments, []);
     const controller = new FeesStatementController();
     host = render(<StatementCard statement={long} controller={controller} />).container;
+    const all = payments.map((p) => `${p.receipt_no}(${p.cheque_mpesa_code})`);
+    const titles = () => [...host.querySelectorAll('.statement-row h3')].map((h) => h.textContent);
     act(() => controller.togglePanel(1));
-    const titles = [...host.querySelectorAll('.statement-row h3')].map((h) => h.textContent);
-    expect(titles).toEqual(payments.map((p) => `${p.receipt_no}(${p.cheque_mpesa_code})`));
+    expect(titles()).toEqual(all.slice(0, FIRST_ROWS));
+    await vi.waitFor(() => expect(titles()).toEqual(all));
   });
 
   it('an open panel shows the rows of the statement that replaced its own', () => {
@@ -88,5 +90,42 @@ describe('StatementCard', () => {
     view.rerender(<StatementCard statement={next} controller={controller} />);
     expect(text('.statement-row')).toEqual(['R900(NEW1)February 2 202442.0']);
     expect(headers().map((b) => b.textContent)).toEqual(['Debit0.0 Ksh', 'Credit42.0 Ksh']);
+  });
+
+  it('ends an opening at once when the list scrolls while the rows grow in; closing still runs its course', async () => {
+    const controller = new FeesStatementController();
+    const list = document.createElement('div');
+    list.style.overflowY = 'auto';
+    host = render(<StatementCard statement={statement} controller={controller} />, { container: list }).container;
+    const content = () => host.querySelectorAll('.statement-panel__content')[1] as HTMLElement;
+    const cut = () => content().classList.contains('statement-panel__content--at-once');
+    // Closed, nothing to end; a scroll then changes nothing.
+    list.dispatchEvent(new Event('scroll'));
+    expect(cut()).toBe(false);
+
+    act(() => controller.togglePanel(1));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+      list.dispatchEvent(new Event('scroll'));
+    });
+    expect(cut()).toBe(true);
+    // The other panel was not opening: it keeps its transition.
+    expect(host.querySelectorAll('.statement-panel__content--at-once')).toHaveLength(1);
+
+    act(() => controller.togglePanel(1));
+    expect(cut()).toBe(false);
+
+    // An opening that ran its course is not ended by a later scroll.
+    act(() => controller.togglePanel(1));
+    act(() => {
+      const end = new Event('transitionend', { bubbles: true }) as Event & { propertyName: string };
+      Object.defineProperty(end, 'propertyName', { value: 'grid-template-rows' });
+      content().dispatchEvent(end);
+    });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+      list.dispatchEvent(new Event('scroll'));
+    });
+    expect(cut()).toBe(false);
   });
 });

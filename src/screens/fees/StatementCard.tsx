@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useDeferredValue, useId, useMemo, useState } from 'react';
+import { memo, useId, useMemo, useRef, useState } from 'react';
+import { usePainted } from '../../components/afterPaint';
 import type { FeesStatementController } from '../../controllers/FeesStatementController';
 import { realNumberText, type Statement } from '../../models/Statement';
 import { getBalance, getCreditList, getDebitList, getTotalCredit, getTotalDebit, type StatementRow } from './statementRows';
+import { useOpening } from './useOpening';
 
-/** Rows a panel draws in the frame it opens; the rest follow in the background. */
+/** Rows a panel draws in the frame it opens (more than a screenful); the rest follow right after. */
 export const FIRST_ROWS = 24;
-
-const NO_ROWS: readonly StatementRow[] = [];
 
 /** One row: a title, an optional second line and the amount. Plain elements: a term can hold hundreds. */
 const Row = memo(function Row({ row }: { row: StatementRow }) {
@@ -23,24 +23,32 @@ const Row = memo(function Row({ row }: { row: StatementRow }) {
 });
 
 /**
+ * A panel's rows in order. The frame that opens the panel draws the first rows only; all of them
+ * are drawn in one go right after that frame is on the screen (not in the background, where every
+ * frame of the opening and every tap would hold them back).
+ */
+function RowRun({ rows }: { rows: readonly StatementRow[] }) {
+  const painted = usePainted();
+  const shown = painted ? rows : rows.slice(0, FIRST_ROWS);
+  return (
+    <>
+      {shown.map((row, i) => (
+        <Row key={i} row={row} />
+      ))}
+    </>
+  );
+}
+
+/**
  * A panel's rows, built (and their dates written) once the panel is first opened: a long
- * statement then shows its totals at once, and a closed panel costs nothing. The frame that opens
- * the panel draws the first rows only; React draws the others in the background, between the
- * frames of the opening. Once drawn they stay, so closing animates them away.
+ * statement then shows its totals at once, and a closed panel costs nothing. Once drawn they
+ * stay, so closing animates them away.
  */
 function Rows({ statement, list, open }: { statement: Statement; list: (s: Statement) => StatementRow[]; open: boolean }) {
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
-  const rows = useMemo(() => (drawn ? list(statement) : NO_ROWS), [drawn, list, statement]);
-  const deferred = useDeferredValue(rows.length);
-  const count = Math.min(rows.length, Math.max(deferred, FIRST_ROWS));
-  return (
-    <div className="statement-panel__rows">
-      {rows.slice(0, count).map((row, i) => (
-        <Row key={i} row={row} />
-      ))}
-    </div>
-  );
+  const rows = useMemo(() => (drawn ? list(statement) : undefined), [drawn, list, statement]);
+  return <div className="statement-panel__rows">{rows && <RowRun rows={rows} />}</div>;
 }
 
 /** The chevron of a panel's header; it turns to point up while the panel is open. */
@@ -73,6 +81,8 @@ function Panel({
   list: (s: Statement) => StatementRow[];
 }) {
   const contentId = useId();
+  const content = useRef<HTMLDivElement>(null);
+  const { phase, onTransitionEnd } = useOpening(content, open);
   return (
     <div className={open ? 'statement-panel statement-panel--open' : 'statement-panel'}>
       <button type="button" className="statement-panel__header" aria-expanded={open} aria-controls={contentId} onClick={onToggle}>
@@ -80,7 +90,12 @@ function Panel({
         <span className="statement-panel__total">{`${realNumberText(total)} Ksh`}</span>
         <Chevron />
       </button>
-      <div id={contentId} className="statement-panel__content">
+      <div
+        id={contentId}
+        ref={content}
+        className={phase === 'cut' ? 'statement-panel__content statement-panel__content--at-once' : 'statement-panel__content'}
+        onTransitionEnd={onTransitionEnd}
+      >
         <Rows statement={statement} list={list} open={open} />
       </div>
     </div>
