@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
+import { IonContent } from '@ionic/react';
 import { runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardController } from '../../controllers/DashboardController';
@@ -45,8 +46,13 @@ describe('the fee statement opened from the dashboard', () => {
       dash.studentsResults = new StudentsResults(false, [amani, baraka]);
       dash.schools = [makeSchool({ schoolCode: 'S1' })];
     });
-    const { container } = render(<Body student={amani} students={undefined} />);
-    await vi.waitFor(() => expect(pickerOptions(container)).toEqual(['Amani  ']));
+    // Inside the page's content, as the screen places it (the pull-to-refresh needs it).
+    const { container } = render(
+      <IonContent>
+        <Body student={amani} students={undefined} />
+      </IonContent>,
+    );
+    await act(() => vi.waitFor(() => expect(pickerOptions(container)).toEqual(['Amani  '])));
 
     // The dashboard fetches the schools one after another; the screen opened in between.
     act(() => runInAction(() => dash.schools.push(makeSchool({ schoolCode: 'S2' }))));

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { showAlert, showSnackBar } from '../../components/feedback';
 import { LoadView } from '../../components/LoadView';
+import { Refresher } from '../../components/Refresher';
 import { StudentHeaderCard } from '../../components/StudentHeaderCard';
 import { useController } from '../../components/useController';
 import { useFreshLoad } from '../../components/useFreshLoad';
@@ -90,10 +91,14 @@ export const Body = observer(function Body({ student, students }: BodyProps) {
   };
 
   const selected = controller.selectedStudent;
+  const loading = !started || controller.isLoading;
+  const statementShown = !loading && !controller.message && controller.statement !== undefined;
   return (
     <>
+      {/* Built while the statement loads, so its first frame does not pay for it; pulled only on the statement. */}
+      <Refresher onRefresh={refresh} disabled={!statementShown} />
       <LoadView
-        loading={!started || controller.isLoading}
+        loading={loading}
         loadingText="Fetching fee statement ... "
         error={controller.message}
         onRetry={retry}
@@ -107,9 +112,6 @@ export const Body = observer(function Body({ student, students }: BodyProps) {
           if (!statement) return null;
           return (
             <>
-              <IonRefresher slot="fixed" onIonRefresh={refresh}>
-                <IonRefresherContent />
-              </IonRefresher>
               <div className="fee-statement">
                 <StudentHeaderCard
                   student={selected}
