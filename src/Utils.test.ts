@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Utils } from './Utils';
 
@@ -146,7 +147,35 @@ describe('dates', () => {
     expect(Utils.parseDateTime(text)?.getTime()).toBe(expected.getTime());
   });
 
-  it.each(['', 'yesterday', '2023-02-30', '2023-13-01', '04/05/2023', '2023-05-04 25:00', '2023-02-29', '1900-02-29', '2023-04-31T10:00:00Z', '2023-06-00'])(
+  // The server's usual forms are read digit by digit; a text with a blank before it goes through
+  // the general pattern, which must give the same date (or none) for every such text.
+  it('reads "yyyy-MM-dd" and "yyyy-MM-dd HH:mm:ss" texts as the general pattern does', () => {
+    const pad = (n: number, width: number) => String(n).padStart(width, '0');
+    const realistic = fc
+      .record({
+        y: fc.integer({ min: 0, max: 9999 }),
+        mo: fc.integer({ min: 0, max: 13 }),
+        d: fc.integer({ min: 0, max: 32 }),
+        h: fc.integer({ min: 0, max: 25 }),
+        mi: fc.integer({ min: 0, max: 61 }),
+        s: fc.integer({ min: 0, max: 61 }),
+        sep: fc.constantFrom(' ', 'T', 't', '_'),
+        time: fc.boolean(),
+      })
+      .map(({ y, mo, d, h, mi, s, sep, time }) => `${pad(y, 4)}-${pad(mo, 2)}-${pad(d, 2)}${time ? `${sep}${pad(h, 2)}:${pad(mi, 2)}:${pad(s, 2)}` : ''}`);
+    // Any text of those lengths from the characters the forms use.
+    const scrambled = fc.constantFrom(10, 19).chain((n) =>
+      fc.array(fc.constantFrom('0', '1', '2', '9', '-', ':', ' ', 'T', 'Z', '+'), { minLength: n, maxLength: n }).map((cs) => cs.join('')),
+    );
+    fc.assert(
+      fc.property(fc.oneof(realistic, scrambled), (text) => {
+        expect(Utils.parseDateTime(text)?.getTime()).toBe(Utils.parseDateTime(` ${text}`)?.getTime());
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each(['', 'yesterday', '2023-02-30', '2023-13-01', '04/05/2023', '2023-05-04 25:00', '2023-02-29', '1900-02-29', '2023-04-31T10:00:00Z', '2023-06-00', '2023-00-05', '2023-00-05 10:00:00', '2023-00-05T10:00:00Z'])(
     'parseDateTime(%j) is undefined',
     (text) => {
       expect(Utils.parseDateTime(text)).toBeUndefined();

@@ -147,6 +147,31 @@ function formatField(date: Date, letter: string, width: number): string {
 const DATE_TIME =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
+/** The number written by the `count` digits at `at` (already known to be digits). */
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let i = at; i < at + count; i++) value = value * 10 + (text.charCodeAt(i) - 48);
+  return value;
+}
+
+// Where the digits of "yyyy-MM-dd HH:mm:ss" stand; the other places hold "-", "-", " " or "T", ":", ":".
+const PLAIN_DIGITS = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18];
+
+/** "yyyy-MM-dd", or "yyyy-MM-dd HH:mm:ss" with a blank or "T": read without the general pattern. */
+function isPlainDateTime(text: string): boolean {
+  const n = text.length;
+  if (n !== 10 && n !== 19) return false;
+  for (const at of PLAIN_DIGITS) {
+    if (at >= n) break;
+    const c = text.charCodeAt(at);
+    if (c < 48 || c > 57) return false;
+  }
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return false;
+  if (n === 10) return true;
+  const sep = text.charCodeAt(10);
+  return (sep === 32 || sep === 84) && text.charCodeAt(13) === 58 && text.charCodeAt(16) === 58;
+}
+
 export class Utils {
   /** First, middle and last name joined by blanks; only the very first letter is capital. */
   static getName(first: string, middle: string, last: string): string {
@@ -232,17 +257,39 @@ export class Utils {
    * impossible dates such as "2023-02-30".
    */
   static parseDateTime(text: string): Date | undefined {
-    const m = DATE_TIME.exec(text.trim());
-    if (!m) return undefined;
-    const [, y, mo, d, h, mi, s, frac, zone] = m;
-    const year = Number(y);
-    const month = Number(mo) - 1;
-    const day = Number(d);
-    const hour = Number(h ?? 0);
-    const minute = Number(mi ?? 0);
-    const second = Number(s ?? 0);
-    const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
-    if (month > 11 || day < 1 || hour > 23 || minute > 59 || second > 59) return undefined;
+    let year: number;
+    let month: number;
+    let day: number;
+    let hour = 0;
+    let minute = 0;
+    let second = 0;
+    let ms = 0;
+    let zone: string | undefined;
+    if (isPlainDateTime(text)) {
+      // The server's usual form, read digit by digit: a statement carries a thousand dates.
+      year = digitsAt(text, 0, 4);
+      month = digitsAt(text, 5, 2) - 1;
+      day = digitsAt(text, 8, 2);
+      if (text.length === 19) {
+        hour = digitsAt(text, 11, 2);
+        minute = digitsAt(text, 14, 2);
+        second = digitsAt(text, 17, 2);
+      }
+    } else {
+      const m = DATE_TIME.exec(text.trim());
+      if (!m) return undefined;
+      year = Number(m[1]);
+      month = Number(m[2]) - 1;
+      day = Number(m[3]);
+      hour = Number(m[4] ?? 0);
+      minute = Number(m[5] ?? 0);
+      second = Number(m[6] ?? 0);
+      const frac = m[7];
+      ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
+      zone = m[8];
+    }
+    // Month 00 is no month (the constructor would take it as the December before).
+    if (month < 0 || month > 11 || day < 1 || hour > 23 || minute > 59 || second > 59) return undefined;
 
     // One constructor call and one read-back instead of four setters and getters: a statement
     // carries a thousand dates. The constructor takes years 0-99 as 1900-1999, so those go
