@@ -1,5 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { elementScroll, observeElementOffset, observeElementRect, Virtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { afterNextPaint, whenQuiet } from '../platform/frames';
 
 export interface VirtualListProps<T> {
@@ -50,6 +51,14 @@ function placeIn(el: HTMLElement, scroller: HTMLElement): Place {
   return { scroller, margin: el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop };
 }
 
+type RowVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
+
+/** The list once its first frame is drawn: where it sits, and the virtualizer that follows its scrolling. */
+interface Live {
+  place: Place;
+  virtualizer: RowVirtualizer;
+}
+
 /**
  * A long list that draws only the rows in and near the view, so a thousand rows cost what a
  * screenful does. Rows keep their own heights (each is measured once drawn, after the frame that
@@ -57,55 +66,29 @@ function placeIn(el: HTMLElement, scroller: HTMLElement): Place {
  */
 export function VirtualList<T>({ items, estimateSize, renderItem, getKey, className, label, overscan = 3 }: VirtualListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
-  // Unknown (null) until the frame that brings the list is drawn. That frame draws the rows of
-  // the first screenful only, and the virtualizer then knows only those: its bookkeeping of
-  // every row (a thousand of them) and the rows beyond the view follow right after that frame.
-  const [place, setPlace] = useState<Place | null>(null);
-  const painted = place !== null;
+  // Null until the frame that brings the list is drawn. That frame draws the rows of the first
+  // screenful only, in flow, and nothing else: the virtualizer (its set-up, its bookkeeping of
+  // every row, a thousand of them) and the rows beyond the view come right after that frame.
+  const [live, setLive] = useState<Live | null>(null);
   // Rows beyond the view are drawn from the first quiet moment after that: the step that brings
   // the whole list then only lengthens it, and a jump far down draws only the rows it lands on.
   const [ahead, setAhead] = useState(false);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  // A size measured while React attaches a row must not redraw the list inside that commit.
+  const measuring = useRef(false);
   const viewHeight = typeof window === 'undefined' ? 844 : window.innerHeight;
-  const count = painted ? items.length : Math.min(items.length, Math.ceil(viewHeight / estimateSize));
+  const virtualizer = live?.virtualizer;
+  const margin = live?.place.margin ?? 0;
 
-  // The scrolling element and the list's place in it are looked up in the task after that frame,
-  // while its layout is still clean: reading it costs nothing there, whereas before the frame it
-  // would lay the page out inside the frame that brings the rows. One state change then brings
-  // the whole list and the scrolling together, so a scroll right after the first rows is followed.
-  useEffect(() => {
-    const el = list.current;
-    if (!el) return;
-    let live = true;
-    const cancel = afterNextPaint(() => {
-      const found = scrollerNow(el);
-      if (found !== 'later') {
-        setPlace(found ? placeIn(el, found) : { scroller: null, margin: 0 });
-        return;
-      }
-      setPlace({ scroller: null, margin: 0 });
-      void scrollerLater(el).then((later) => {
-        if (live && later) setPlace(placeIn(el, later));
-      });
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, []);
-  useEffect(() => (painted ? whenQuiet(() => setAhead(true)) : undefined), [painted]);
-
-  const scroller = place?.scroller ?? null;
-  const margin = place?.margin ?? 0;
-  // The virtualizer is one object whose answers change as the list scrolls: nothing here may be
-  // memoised around it, and the build memoises nothing on its own (no React compiler), so the
-  // checker's note that it would skip this component says nothing to act on.
-  // eslint-disable-next-line react-hooks/incompatible-library -- see above
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller,
+  const options = (place: Place | undefined): VirtualizerOptions<HTMLElement, HTMLDivElement> => ({
+    count: items.length,
+    getScrollElement: () => place?.scroller ?? null,
     estimateSize: () => estimateSize,
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
     // A row's size comes from its resize observation, which arrives after the browser's own layout:
-    // nothing makes the browser lay the page out inside React's commit, before the first paint.
+    // nothing makes the browser lay the page out inside React's commit, before a frame is drawn.
     // A row drawn again keeps the size it had; a page still hidden while it comes in sees its rows
     // 0 high, and they keep the size they had or the estimate (else every row would seem to fit
     // and all of them would be drawn).
@@ -115,16 +98,63 @@ export function VirtualList<T>({ items, estimateSize, renderItem, getKey, classN
       return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? estimateSize;
     },
     overscan: ahead ? overscan : 0,
-    scrollMargin: margin,
-    // Until the scrolling element is known, the first screenful is drawn as if at the top.
+    scrollMargin: place?.margin ?? 0,
     initialRect: { width: typeof window === 'undefined' ? 390 : window.innerWidth, height: viewHeight },
+    // A scroll is answered in its own task, so the rows it brings are in the frame it shows.
+    onChange: (_instance, sync) => {
+      if (sync && !measuring.current) flushSync(rerender);
+      else rerender();
+    },
     ...(getKey ? { getItemKey: (i: number) => getKey(items[i] as T, i) } : {}),
   });
+  virtualizer?.setOptions(options(live?.place));
 
-  const rows = virtualizer.getVirtualItems();
-  const offset = (rows[0]?.start ?? margin) - margin;
-  // Rows the virtualizer does not know yet count at their estimate.
-  const height = virtualizer.getTotalSize() + (items.length - count) * estimateSize;
+  // The scrolling element and the list's place in it are looked up in the task after that frame,
+  // while its layout is still clean: reading it costs nothing there, whereas before the frame it
+  // would lay the page out inside the frame that brings the rows. One state change then brings
+  // the whole list and the scrolling together, so a scroll right after the first rows is followed.
+  useEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    let alive = true;
+    const cancel = afterNextPaint(() => {
+      const found = scrollerNow(el);
+      const place = found === 'later' || found === null ? { scroller: null, margin: 0 } : placeIn(el, found);
+      const created: RowVirtualizer = new Virtualizer(options(place));
+      const measure = created.measureElement;
+      created.measureElement = (node) => {
+        measuring.current = true;
+        try {
+          measure(node);
+        } finally {
+          measuring.current = false;
+        }
+      };
+      setLive({ place, virtualizer: created });
+      if (found !== 'later') return;
+      void scrollerLater(el).then((later) => {
+        if (alive && later) setLive((now) => now && { ...now, place: placeIn(el, later) });
+      });
+    });
+    return () => {
+      alive = false;
+      cancel();
+    };
+    // Once, for the list's first frame; later renders hand the virtualizer their options themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const painted = live !== null;
+  useEffect(() => (painted ? whenQuiet(() => setAhead(true)) : undefined), [painted]);
+  useLayoutEffect(() => virtualizer?._didMount(), [virtualizer]);
+  useLayoutEffect(() => virtualizer?._willUpdate());
+
+  // Before the virtualizer, the rows of the first screenful, as if at the top, at their estimate.
+  const firstScreenful = Math.min(items.length, Math.ceil(viewHeight / estimateSize));
+  const rows = virtualizer
+    ? virtualizer.getVirtualItems()
+    : Array.from({ length: firstScreenful }, (_, index) => ({ index, key: getKey ? getKey(items[index] as T, index) : index, start: index * estimateSize }));
+  const offset = virtualizer ? (rows[0]?.start ?? margin) - margin : 0;
+  const height = virtualizer ? virtualizer.getTotalSize() : items.length * estimateSize;
   // The outer box takes the list's own spacing; the inner one is as tall as all rows together. The
   // drawn rows follow each other in the flow of one moved box, so they sit right before any of
   // them is measured: only the box's offset comes from the sizes of the rows above it.
@@ -134,7 +164,7 @@ export function VirtualList<T>({ items, estimateSize, renderItem, getKey, classN
         <div role="none" style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${offset}px)` }}>
           {rows.map((row) => (
             // Its own formatting context: a row's margins stay inside the row, as measured.
-            <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} role="none" style={{ display: 'flow-root' }}>
+            <div key={row.key} ref={virtualizer?.measureElement} data-index={row.index} role="none" style={{ display: 'flow-root' }}>
               {renderItem(items[row.index] as T, row.index)}
             </div>
           ))}
