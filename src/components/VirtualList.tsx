@@ -130,7 +130,8 @@ export function VirtualList<T>({ items, estimateSize, renderItem, getKey, classN
           measuring.current = false;
         }
       };
-      setLive({ place, virtualizer: created });
+      // Drawn in this same task: a scroll that comes right after must find the virtualizer there.
+      flushSync(() => setLive({ place, virtualizer: created }));
       if (found !== 'later') return;
       void scrollerLater(el).then((later) => {
         if (alive && later) setLive((now) => now && { ...now, place: placeIn(el, later) });
