@@ -1,14 +1,15 @@
 import { when } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { UserDatabaseController } from '../database/UserDatabaseController';
 import { createFetchHttp } from '../platform/web/http';
 import { settings } from '../settings';
 import { makeParentUser, makeSchoolJson, makeStudentJson, makeStudentsAnswer } from '../test-support/fixtures/parent';
 import { installCachePlatform } from '../test-support/platform';
-import { closedHost, startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../test-support/scriptedServer';
+import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
+import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { AnnouncementController } from './AnnouncementController';
 import { DashboardController } from './DashboardController';
-import { clearRegistry, put } from './registry';
+import { put } from './registry';
 
 const ANNOUNCEMENTS = '/PembaroApi/v1/school/?apicall=announcement_parents';
 const STUDENTS = '/PembaroApi/v1/parent/?apicall=students';
@@ -23,24 +24,16 @@ const item = (title: string, overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-let server: ScriptedServer;
+const server = withScriptedServer();
 
-beforeAll(async () => {
-  server = await startScriptedServer();
+beforeAll(() => {
   // Each school-details request gets its own school back.
   server.answer(SCHOOL_DETAILS, (req) => {
     const code = req.form.find(([k]) => k === 'school_code')?.[1] ?? '';
     return { body: { error: false, message: [makeSchoolJson({ school_code: code, school_name: `School ${code}` })] } };
   });
 });
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  settings.serverHost = server.host;
-  server.requests.length = 0;
-  await installCachePlatform({ http: createFetchHttp() });
-  clearRegistry();
-});
+withParentPhone({ freshRegistry: true });
 
 /** A signed-in parent whose dashboard has loaded these children and their schools. */
 async function signedInWith(children: [school: string, admission: string][]): Promise<void> {

@@ -1,21 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { when } from 'mobx';
 import { UserDatabaseController } from '../database/UserDatabaseController';
-import { createFetchHttp } from '../platform/web/http';
 import { settings } from '../settings';
 import { makeParentUser, makeSchoolJson, makeStudentJson, makeStudentsAnswer } from '../test-support/fixtures/parent';
-import { installCachePlatform } from '../test-support/platform';
-import { closedHost, startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../test-support/scriptedServer';
+import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
+import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { DashboardController } from './DashboardController';
 import { FeesController } from './FeesController';
-import { clearRegistry, put } from './registry';
+import { put } from './registry';
 
 const STUDENTS = '/PembaroApi/v1/parent/?apicall=students';
 const SCHOOL = '/PembaroApi/v1/school//?apicall=school_details';
 const BALANCE = '/PembaroApi/v1/student/?apicall=balance';
 const PHONE = '0712345678';
 
-let server: ScriptedServer;
+const server = withScriptedServer();
 
 const children = [
   makeStudentJson({ student_code: 'ADM1', school_code: 'SCH001' }),
@@ -47,15 +46,7 @@ async function load(c: FeesController): Promise<void> {
   await when(() => !c.isLoading);
 }
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  clearRegistry();
-  await installCachePlatform({ http: createFetchHttp() });
-  settings.serverHost = server.host;
-});
+withParentPhone({ freshRegistry: true });
 
 describe('FeesController.fetchStudentFeeBalance', () => {
   it('asks for each child in order, with the parent number, school and admission number', async () => {

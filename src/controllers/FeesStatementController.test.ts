@@ -1,23 +1,22 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { when } from 'mobx';
 import { DatabaseController } from '../database/DatabaseController';
 import { logoutCache } from '../database/logout';
 import { UserDatabaseController } from '../database/UserDatabaseController';
 import type { JsonObject } from '../models/json';
 import { Statement } from '../models/Statement';
-import { createFetchHttp } from '../platform/web/http';
 import { settings } from '../settings';
-import { makeParentUser, makeStudent } from '../test-support/fixtures/parent';
-import { installCachePlatform } from '../test-support/platform';
-import { closedHost, startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../test-support/scriptedServer';
+import { makeStudent } from '../test-support/fixtures/parent';
+import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
+import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { FeesStatementController } from './FeesStatementController';
 
 const STATEMENT = '/PembaroApi/v1/student/?apicall=statement';
 const PHONE = '0712345678';
 
-let server: ScriptedServer;
+const server = withScriptedServer();
 
 const statementJson = (balanceBf: number): JsonObject => ({
   balance_bf: balanceBf, balance: 75,
@@ -40,16 +39,7 @@ async function load(c: FeesStatementController, student = amani): Promise<void> 
   await when(() => !c.isLoading);
 }
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await installCachePlatform({ http: createFetchHttp() });
-  settings.serverHost = server.host;
-  server.requests.length = 0;
-  await new UserDatabaseController().insertUser(makeParentUser(PHONE));
-});
+withParentPhone({ signedIn: PHONE });
 
 describe('FeesStatementController', () => {
   it('posts the child, reads the statement and stores the answer under phone_school_admission', async () => {

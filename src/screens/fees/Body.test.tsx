@@ -2,18 +2,14 @@
 import { act } from 'react';
 import { IonContent } from '@ionic/react';
 import { runInAction } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardController } from '../../controllers/DashboardController';
-import { clearRegistry, put } from '../../controllers/registry';
-import { UserDatabaseController } from '../../database/UserDatabaseController';
+import { put } from '../../controllers/registry';
 import { StudentsResults } from '../../models/StudentResults';
-import { createFetchHttp } from '../../platform/web/http';
-import { settings } from '../../settings';
 import { makeParentUser, makeSchool, makeStudent } from '../../test-support/fixtures/parent';
-import { installCachePlatform } from '../../test-support/platform';
 import { pickerOptions } from '../../test-support/picker';
 import { render } from '../../test-support/render';
-import { startScriptedServer, type ScriptedServer } from '../../test-support/scriptedServer';
+import { withParentPhone, withScriptedServer } from '../../test-support/serverTest';
 import { Body } from './Body';
 
 vi.mock('../../components/LottieView', () => ({ LottieView: () => <div /> }));
@@ -22,21 +18,13 @@ const STATEMENT = '/PembaroApi/v1/student/?apicall=statement';
 const amani = makeStudent({ studentCode: 'A1', firstName: 'AMANI', schoolCode: 'S1' });
 const baraka = makeStudent({ studentCode: 'B2', firstName: 'BARAKA', schoolCode: 'S2' });
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  clearRegistry();
-  await installCachePlatform({ http: createFetchHttp() });
-  settings.serverHost = server.host;
-  await new UserDatabaseController().insertUser(makeParentUser('0712345678'));
+const server = withScriptedServer();
+withParentPhone({ signedIn: '0712345678', freshRegistry: true });
+beforeEach(() => {
   server.answer(STATEMENT, {
     body: { balance_bf: 0, balance: 0, term_invoices: [], term_inv_adjustments: [], term_trans_invoice: [], term_payments: [], term_fee_adj: [] },
   });
 });
-
 
 describe('the fee statement opened from the dashboard', () => {
   it('offers a child as soon as its school has arrived', async () => {

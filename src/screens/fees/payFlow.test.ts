@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextEntry } from '../../controllers/FeesStatementController';
 import { canPaySchool, MpesaController, STK_PUSH_PATH, TOKEN_PATH } from '../../controllers/MpesaController';
 import { ApiResponse } from '../../network/ApiResponse';
 import type { School } from '../../models/School';
 import { createFetchHttp } from '../../platform/web/http';
-import { settings } from '../../settings';
 import { makeParentUser, makeSchool, makeStudent } from '../../test-support/fixtures/parent';
 import { installTestPlatform } from '../../test-support/platform';
-import { startScriptedServer, type ScriptedServer } from '../../test-support/scriptedServer';
+import { withScriptedServer } from '../../test-support/serverTest';
 import { keepTypedDigits, PaymentRuns, PaymentTexts, pressPay, pressPayFees, type PayUi, type PaymentService } from './payFlow';
 
 /** Everything the flow shows, in order. */
@@ -155,17 +154,14 @@ describe('one payment at a time', () => {
 });
 
 describe('pressPay with the payment controller', () => {
-  let server: ScriptedServer;
-  beforeAll(async () => {
-    server = await startScriptedServer();
+  const server = withScriptedServer({ address: 'payments' });
+  beforeAll(() => {
     installTestPlatform({ http: createFetchHttp() });
   });
   beforeEach(() => {
-    settings.darajaBaseUrl = `http://${server.host}`;
     server.answer(TOKEN_PATH, { body: { access_token: 'tok' } });
     server.answer(STK_PUSH_PATH, { body: {} });
   });
-  afterAll(() => server.close());
 
   it('puts the school paybill, the child and the 2547... number on the wire', async () => {
     const mpesa = new MpesaController();
