@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
 import { act, Suspense, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
-import { PageFallbackContext } from './navigation/PageContext';
 import { preloadableScreen } from './preloadableScreen';
 import { render } from './test-support/render';
 
@@ -59,35 +57,5 @@ describe('preloadableScreen', () => {
     await screen.preload();
     expect(loads()).toBe(2);
     expect(render(page(screen)).container.textContent).toBe('Count 0');
-  });
-
-  it('opened before its code is here, is drawn as soon as the code arrives, not some 300 ms after the fallback', async () => {
-    // React holds back a suspended screen only outside act (as in the app), so this one renders without it.
-    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
-    env.IS_REACT_ACT_ENVIRONMENT = false;
-    let arrive: () => void = () => undefined;
-    const code = new Promise<void>((resolve) => (arrive = resolve));
-    const screen = preloadableScreen(async () => {
-      await code;
-      return { default: Counter };
-    });
-    const container = document.createElement('div');
-    document.body.append(container);
-    const root = createRoot(container);
-    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-    try {
-      // As the page stack draws it: the page's own boundary and the fallback it offers its screen.
-      root.render(<PageFallbackContext.Provider value={<p>loading</p>}>{page(screen)}</PageFallbackContext.Provider>);
-      await wait(20);
-      expect(container.textContent).toBe('loading');
-      arrive();
-      await wait(80);
-      expect(container.textContent).toBe('Count 0');
-    } finally {
-      root.unmount();
-      container.remove();
-      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-    }
   });
 });

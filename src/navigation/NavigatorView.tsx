@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, Suspense, useMemo, type ComponentType } from 'react';
 import type { Navigator, PageEntry } from './Navigator';
-import { PageFallbackContext, PageVisibleContext } from './PageContext';
+import { PageVisibleContext } from './PageContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import type { RouteName, RouteParams } from './routes';
 
@@ -66,9 +66,7 @@ const PageHost = memo(function PageHost({ entry, visible, routes, fallback, navi
     <div className={visible ? 'ion-page' : 'ion-page ion-page-hidden'} aria-hidden={!visible} data-route={entry.name}>
       <PageVisibleContext.Provider value={visible}>
         <PageErrorBoundary route={entry.name} onBack={onBack} onStartOver={onStartOver}>
-          <PageFallbackContext.Provider value={fallback}>
-            <Suspense fallback={fallback}>{screen}</Suspense>
-          </PageFallbackContext.Provider>
+          <Suspense fallback={fallback}>{screen}</Suspense>
         </PageErrorBoundary>
       </PageVisibleContext.Provider>
     </div>

@@ -1,13 +1,7 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 
 /** Whether the page that renders this is the top of the stack (shown to the user). */
 export const PageVisibleContext = createContext(true);
-
-/**
- * What a page shows while its screen's code loads, for a screen that waits for its code inside
- * its own boundary; undefined outside a page.
- */
-export const PageFallbackContext = createContext<ReactNode | undefined>(undefined);
 
 export function usePageVisible(): boolean {
   return useContext(PageVisibleContext);
