@@ -18,7 +18,7 @@ import { startHarness, type Harness } from '../e2e/support/harness';
 import { signInAsParent } from '../e2e/support/parentApp';
 import { APP_URL, PORTS, SCHOOL_URL } from '../e2e/support/ports';
 import { SCALE_PHONE, type ScaleSizes } from '../server/scale';
-import { readStartMarks, START_MARKS_SCRIPT } from './bench-startup-marks';
+import { readStartMarks, startMarksScriptFor } from './bench-startup-marks';
 import { armFirstRows, scrollToEnd, type FirstRows } from './bench-scale-page';
 import { memoryCheck, reportMemory } from './bench-scale-memory';
 import { studentPicker } from '../e2e/support/studentPicker';
@@ -113,7 +113,7 @@ async function oneRun(browser: Browser, sizes: ScaleSizes): Promise<Sample[]> {
   await demo.scale(sizes);
   const want = await expected();
   const context = await browser.newContext({ baseURL: APP_URL, viewport: VIEWPORT, hasTouch: true, locale: 'en-US' });
-  await context.addInitScript({ content: START_MARKS_SCRIPT });
+  await context.addInitScript({ content: startMarksScriptFor(['students']) });
   const page = await context.newPage();
   page.setDefaultTimeout(TIMEOUT_MS);
   const samples: Sample[] = [];

@@ -22,6 +22,7 @@ export interface StartMark {
 type Marks = Partial<Record<StartTarget, StartMark>>;
 const KEY = '__benchStartMarks';
 const CAPTURE_KEY = '__benchCaptureFloor';
+const ONLY_KEY = '__benchStartOnly';
 
 /**
  * Set before the marks script, makes each mark also keep the document as that frame showed it:
@@ -48,6 +49,10 @@ function installStartMarks(): void {
     studentsApp: () => !document.getElementById('boot') && Array.from(document.querySelectorAll('[data-route="dashboard"] .student-card h2')).some(shown),
     studentsLive: () => Array.from(document.querySelectorAll('[data-route="dashboard"] .student-list:not([aria-busy="true"]) .student-card h2')).some(shown),
   };
+  // A benchmark that waits for some screens only stops looking once those have shown, so its later
+  // frames carry none of the looking.
+  const only = (window as unknown as Record<string, StartTarget[] | undefined>)['__benchStartOnly'];
+  const wanted = (Object.keys(finders) as StartTarget[]).filter((t) => !only || only.includes(t));
   const capture = (window as unknown as Record<string, boolean | undefined>)['__benchCaptureFloor'] === true;
   const snapshot = () => {
     const copy = document.documentElement.cloneNode(true) as HTMLElement;
@@ -58,7 +63,7 @@ function installStartMarks(): void {
   const frame = () => {
     const now = performance.now();
     let waiting = false;
-    for (const target of Object.keys(finders) as StartTarget[]) {
+    for (const target of wanted) {
       if (marks[target]) continue;
       if (finders[target]()) {
         marks[target] = { ms: now, resources: performance.getEntriesByType('resource').map((e) => e.name), ...(capture ? { html: snapshot() } : {}) };
@@ -75,6 +80,9 @@ function installStartMarks(): void {
  * (`__name`), which the page lacks: a stand-in that leaves the function as it is goes first.
  */
 export const START_MARKS_SCRIPT = `var __name = (fn) => fn;\n(${installStartMarks.toString()})();`;
+
+/** The init script for a benchmark that reads only these marks. */
+export const startMarksScriptFor = (targets: StartTarget[]): string => `window.${ONLY_KEY} = ${JSON.stringify(targets)};\n${START_MARKS_SCRIPT}`;
 
 /** Waits for the screen to have shown in the current document and returns its mark. */
 export async function readStartMarks(page: Page, target: StartTarget, timeoutMs: number): Promise<StartMark> {
