@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import ellipseBottom from '../../assets/ellipse_bottom_pink.svg';
 import ellipseTop from '../../assets/ellipse_top_pink.svg';
 import personPng from '../../assets/person.png';
+import { ChevronIcon } from '../../components/ChevronIcon';
 import { LoadView } from '../../components/LoadView';
 import { Refresher } from '../../components/Refresher';
 import { useController } from '../../components/useController';
@@ -53,9 +54,7 @@ function StudentCard({ name, firstLine, secondLine, onTap, photoUrl, placeholder
             {secondLine}ksh
           </span>
         </span>
-        <svg className="fee-card__chevron" viewBox="0 0 512 512" width="24" height="24" aria-hidden="true" focusable="false">
-          <path d="m184 112 144 144-144 144" />
-        </svg>
+        <ChevronIcon />
       </button>
     </li>
   );

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import personPng from '../../assets/person.png';
 import { Colors } from '../../colors/Colors';
+import { ChevronIcon } from '../../components/ChevronIcon';
 import type { DashboardController } from '../../controllers/DashboardController';
 import { navigatorKey } from '../../navigation/Navigator';
 import { Utils } from '../../Utils';
@@ -14,15 +15,6 @@ export interface StudentCardProps {
   photoUrl: string;
   /** Shown as it is when there is no photo. */
   placeholder?: string;
-}
-
-/** A forward arrow. */
-function ChevronIcon() {
-  return (
-    <svg className="student-card__chevron" viewBox="0 0 512 512" width="24" height="24" aria-hidden="true" focusable="false">
-      <path d="M184 112l144 144-144 144" />
-    </svg>
-  );
 }
 
 /**
