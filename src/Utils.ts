@@ -147,30 +147,15 @@ function formatField(date: Date, letter: string, width: number): string {
 const DATE_TIME =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-/** The number written by the `count` digits at `at` (already known to be digits). */
-function digitsAt(text: string, at: number, count: number): number {
-  let value = 0;
-  for (let i = at; i < at + count; i++) value = value * 10 + (text.charCodeAt(i) - 48);
-  return value;
+/** The number of the two digits at `at` (already known to be digits). */
+function twoDigitsAt(text: string, at: number): number {
+  return (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
 }
 
-// Where the digits of "yyyy-MM-dd HH:mm:ss" stand; the other places hold "-", "-", " " or "T", ":", ":".
-const PLAIN_DIGITS = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18];
-
-/** "yyyy-MM-dd", or "yyyy-MM-dd HH:mm:ss" with a blank or "T": read without the general pattern. */
-function isPlainDateTime(text: string): boolean {
-  const n = text.length;
-  if (n !== 10 && n !== 19) return false;
-  for (const at of PLAIN_DIGITS) {
-    if (at >= n) break;
-    const c = text.charCodeAt(at);
-    if (c < 48 || c > 57) return false;
-  }
-  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return false;
-  if (n === 10) return true;
-  const sep = text.charCodeAt(10);
-  return (sep === 32 || sep === 84) && text.charCodeAt(13) === 58 && text.charCodeAt(16) === 58;
-}
+// "yyyy-MM-dd", or "yyyy-MM-dd HH:mm:ss" with a blank or "T": the server's usual form. A list's
+// answer carries a thousand of these, read once while the phone's code is still cold: one native
+// pattern test and straight-line digit reads cost half of a loop over the places of the digits.
+const PLAIN_DATE_TIME = /^\d{4}-\d\d-\d\d(?:[T ]\d\d:\d\d:\d\d)?$/;
 
 export class Utils {
   /** First, middle and last name joined by blanks; only the very first letter is capital. */
@@ -265,15 +250,14 @@ export class Utils {
     let second = 0;
     let ms = 0;
     let zone: string | undefined;
-    if (isPlainDateTime(text)) {
-      // The server's usual form, read digit by digit: a statement carries a thousand dates.
-      year = digitsAt(text, 0, 4);
-      month = digitsAt(text, 5, 2) - 1;
-      day = digitsAt(text, 8, 2);
+    if (PLAIN_DATE_TIME.test(text)) {
+      year = twoDigitsAt(text, 0) * 100 + twoDigitsAt(text, 2);
+      month = twoDigitsAt(text, 5) - 1;
+      day = twoDigitsAt(text, 8);
       if (text.length === 19) {
-        hour = digitsAt(text, 11, 2);
-        minute = digitsAt(text, 14, 2);
-        second = digitsAt(text, 17, 2);
+        hour = twoDigitsAt(text, 11);
+        minute = twoDigitsAt(text, 14);
+        second = twoDigitsAt(text, 17);
       }
     } else {
       const m = DATE_TIME.exec(text.trim());
