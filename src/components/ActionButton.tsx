@@ -1,4 +1,5 @@
 import './ActionButton.css';
+import './pressVeil.css';
 
 export interface ActionButtonProps {
   onPressed: () => void;
@@ -13,7 +14,7 @@ export interface ActionButtonProps {
 /** One entry of an `ExpandableFab`: a round blue button holding the entry's picture (`fab-button` look). */
 export function ActionButton({ onPressed, onPressStart, icon, label }: ActionButtonProps) {
   return (
-    <button type="button" className="fab-button action-button" aria-label={label} onPointerDown={onPressStart} onClick={onPressed}>
+    <button type="button" className="fab-button press-veil action-button" aria-label={label} onPointerDown={onPressStart} onClick={onPressed}>
       <img className="action-button__icon" src={icon} alt="" />
     </button>
   );

@@ -11,6 +11,7 @@ import {
   fanPose,
 } from './fanGeometry';
 import './ExpandableFab.css';
+import './pressVeil.css';
 
 export interface ExpandableFabProps {
   /** How far the entries fan out from the main button, in logical pixels. */
@@ -78,7 +79,7 @@ export function ExpandableFab({ distance, children }: ExpandableFabProps) {
     <div slot="fixed" className="expandable-fab-host">
       <div className={open ? 'expandable-fab expandable-fab--open' : 'expandable-fab'}>
         <div className="expandable-fab__close" inert={!open}>
-          <button type="button" className="fab-button expandable-fab__close-button" aria-label="Close" onClick={toggle}>
+          <button type="button" className="fab-button press-veil expandable-fab__close-button" aria-label="Close" onClick={toggle}>
             <CloseIcon />
           </button>
         </div>
@@ -93,7 +94,7 @@ export function ExpandableFab({ distance, children }: ExpandableFabProps) {
           </div>
         ))}
         <div className="expandable-fab__main" inert={open} style={mainStyle(open)}>
-          <button type="button" className="fab-button" aria-label="Menu" onClick={toggle}>
+          <button type="button" className="fab-button press-veil" aria-label="Menu" onClick={toggle}>
             <MenuIcon />
           </button>
         </div>

@@ -13,6 +13,7 @@ import { FeesController } from '../../controllers/FeesController';
 import { realNumberText } from '../../models/Statement';
 import { navigatorKey } from '../../navigation/Navigator';
 import { Utils } from '../../Utils';
+import '../../components/pressVeil.css';
 import { getTotalFeeBalance } from './feeBalance';
 
 interface StudentCardProps {
@@ -44,7 +45,7 @@ function CardPicture({ photoUrl, placeholder }: { photoUrl: string; placeholder:
 function StudentCard({ name, firstLine, secondLine, onTap, photoUrl, placeholder }: StudentCardProps) {
   return (
     <li className="fee-card">
-      <button type="button" className="fee-card__button" onClick={onTap}>
+      <button type="button" className="fee-card__button press-veil" onClick={onTap}>
         <CardPicture key={photoUrl} photoUrl={photoUrl} placeholder={placeholder} />
         <span className="fee-card__text">
           <span className="fee-card__name">{name}</span>

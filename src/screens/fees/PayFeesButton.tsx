@@ -1,5 +1,6 @@
 import mpesaPng from '../../assets/mpesa.png';
 import { payFeesGreen } from '../../colors/Colors';
+import '../../components/pressVeil.css';
 
 /**
  * "Pay fees": the green pill in the bottom right corner, kept in place while the statement
@@ -9,7 +10,7 @@ import { payFeesGreen } from '../../colors/Colors';
 export function PayFeesButton({ onPress }: { onPress: () => void }) {
   return (
     <div className="pay-fees-fab" slot="fixed">
-      <button type="button" className="pay-fees" style={{ backgroundColor: payFeesGreen.toCss() }} onClick={onPress}>
+      <button type="button" className="pay-fees press-veil" style={{ backgroundColor: payFeesGreen.toCss() }} onClick={onPress}>
         <img className="pay-fees__icon" src={mpesaPng} alt="" />
         Pay fees
       </button>
