@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, Suspense, useMemo, type ComponentType } from 'react';
 import type { Navigator, PageEntry } from './Navigator';
-import { PageVisibleContext } from './PageContext';
+import { PageEntryContext, PageVisibleContext } from './PageContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import type { RouteName, RouteParams } from './routes';
 
@@ -64,11 +64,13 @@ const PageHost = memo(function PageHost({ entry, visible, routes, fallback, navi
   const screen = useMemo(() => (Screen ? <Screen params={entry.params} /> : null), [Screen, entry.params]);
   return (
     <div className={visible ? 'ion-page' : 'ion-page ion-page-hidden'} aria-hidden={!visible} data-route={entry.name}>
-      <PageVisibleContext.Provider value={visible}>
-        <PageErrorBoundary route={entry.name} onBack={onBack} onStartOver={onStartOver}>
-          <Suspense fallback={fallback}>{screen}</Suspense>
-        </PageErrorBoundary>
-      </PageVisibleContext.Provider>
+      <PageEntryContext.Provider value={entry}>
+        <PageVisibleContext.Provider value={visible}>
+          <PageErrorBoundary route={entry.name} onBack={onBack} onStartOver={onStartOver}>
+            <Suspense fallback={fallback}>{screen}</Suspense>
+          </PageErrorBoundary>
+        </PageVisibleContext.Provider>
+      </PageEntryContext.Provider>
     </div>
   );
 });

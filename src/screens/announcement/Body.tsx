@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { LoadView } from '../../components/LoadView';
@@ -7,6 +6,7 @@ import { useController } from '../../components/useController';
 import { VirtualList } from '../../components/VirtualList';
 import { AnnouncementController } from '../../controllers/AnnouncementController';
 import { navigatorKey } from '../../navigation/Navigator';
+import { useStartOnOpen } from '../../navigation/PageContext';
 import { Utils } from '../../Utils';
 import { AnnouncementItem } from './AnnouncementItem';
 
@@ -19,7 +19,7 @@ export const Body = observer(function Body() {
   // Every opening of the screen loads anew; coming back from an announcement does not. The load
   // starts with the first render, before the commit builds the page's Ionic elements (a quarter
   // of a second on a cheap phone): the request need not wait for them.
-  useState(() => controller.init());
+  useStartOnOpen(controller, () => controller.init());
 
   const retry = () => controller.getAnnouncements();
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
