@@ -17,8 +17,8 @@
  *   `holdsBack()` answers true stays, and Back does nothing (a progress dialog that only its
  *   close mark closes); one whose `isShown()` answers false (gone without a word) is skipped.
  *   - Ionic overlays (ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-toast with
- *     buttons, ion-select's pop-ups) register themselves: `watchIonicOverlays` (ionicOverlays.ts)
- *     turns their present/dismiss events into openOverlay/closed. Nothing to do in a screen.
+ *     buttons) register themselves: `watchIonicOverlays` (ionicOverlays.ts) turns their
+ *     present/dismiss events into openOverlay/closed. Nothing to do in a screen.
  *   - Overlays drawn in plain elements call openOverlay themselves, or use `useBackCloses`
  *     (useBackCloses.ts) with their open flag.
  *

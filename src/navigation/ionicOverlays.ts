@@ -1,6 +1,6 @@
 // Ionic's overlays take their history entries by themselves: every ion-modal, ion-alert,
-// ion-popover, ion-action-sheet and ion-toast with buttons (ion-select's pop-ups among them)
-// announces its presentation and dismissal with events that bubble to the document.
+// ion-popover, ion-action-sheet and ion-toast with buttons announces its presentation and
+// dismissal with events that bubble to the document.
 import type { Navigator, OverlayHandle, OverlayKind } from './Navigator';
 
 const KINDS: Record<string, OverlayKind> = {
