@@ -44,10 +44,12 @@ async function main(): Promise<void> {
     .catch((e: unknown) => log(`Home lookup failed: ${reason(e)}`))
     .finally(() => {
       subscribeNotificationTaps();
+      // The first screen's likely next screens, even when a quick tap has left it by the time
+      // the phone is idle: that parent comes back to it and opens the others.
+      const first = navigatorKey.top?.name;
       // Neither the identity SDK nor the next screens are needed by the first screen: they load
       // once it has shown and the phone is idle, so they never hold it up.
       afterFirstScreen(() => {
-        const first = navigatorKey.top?.name;
         void startIdentity().finally(() => void prefetchLikelyNext(first));
       });
     });

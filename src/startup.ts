@@ -153,6 +153,8 @@ const LIKELY_NEXT: Partial<Record<RouteName, readonly (() => Promise<unknown>)[]
   dashboard: [
     () => import('./components/ionicSetup'),
     () => import('./components/ionicWarmUp').then((m) => m.warmUpIonic()),
+    // The loading animation's player: a screen's first loading view that lasts only builds it.
+    () => import('./components/LottieView').then((m) => m.preloadPlayer()),
     ...(['announcements', 'fees', 'timetable', 'attendance', 'performance', 'diary', 'files'] as const).map((route) => () => preloadScreen(route)),
   ],
 };

@@ -48,6 +48,15 @@ const loadPlayer = async () => {
   return player;
 };
 
+/**
+ * Fetches and compiles the player ahead of its first use, while the phone is idle: the first
+ * loading view that lasts then only builds its animation, and an answer landing at that moment
+ * does not wait behind the player's start-up as well.
+ */
+export async function preloadPlayer(): Promise<void> {
+  await loadPlayer();
+}
+
 const prefersStill = (): boolean =>
   typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
