@@ -6,7 +6,6 @@ import { LoadView } from '../../components/LoadView';
 import { Refresher } from '../../components/Refresher';
 import { StudentHeaderCard } from '../../components/StudentHeaderCard';
 import { useController } from '../../components/useController';
-import { useFreshLoad } from '../../components/useFreshLoad';
 import { DashboardController } from '../../controllers/DashboardController';
 import { FeesStatementController } from '../../controllers/FeesStatementController';
 import { canPaySchool, MpesaController } from '../../controllers/MpesaController';
@@ -15,6 +14,7 @@ import type { School } from '../../models/School';
 import { realNumberText } from '../../models/Statement';
 import type { Student } from '../../models/StudentResults';
 import { navigatorKey } from '../../navigation/Navigator';
+import { useStartOnOpen } from '../../navigation/PageContext';
 import { Utils } from '../../Utils';
 import { PaymentDialog } from './PaymentDialog';
 import { PayFeesButton } from './PayFeesButton';
@@ -43,7 +43,9 @@ export const Body = observer(function Body({ student, students }: BodyProps) {
   // Read at every render: a child whose school arrives after the screen opened is offered at once.
   const choices = students ?? find(DashboardController).getStudentList();
 
-  const started = useFreshLoad(() => {
+  // Each opening loads afresh, from the first render on: the request need not wait for the page
+  // to be built, and what an earlier opening left (another child's statement) never shows.
+  useStartOnOpen(controller, () => {
     controller.init();
     controller.setStudent(student);
   });
@@ -91,7 +93,7 @@ export const Body = observer(function Body({ student, students }: BodyProps) {
   };
 
   const selected = controller.selectedStudent;
-  const loading = !started || controller.isLoading;
+  const loading = controller.isLoading;
   const statementShown = !loading && !controller.message && controller.statement !== undefined;
   return (
     <>

@@ -8,10 +8,10 @@ import { ChevronIcon } from '../../components/ChevronIcon';
 import { LoadView } from '../../components/LoadView';
 import { Refresher } from '../../components/Refresher';
 import { useController } from '../../components/useController';
-import { useFreshLoad } from '../../components/useFreshLoad';
 import { FeesController } from '../../controllers/FeesController';
 import { realNumberText } from '../../models/Statement';
 import { navigatorKey } from '../../navigation/Navigator';
+import { useStartOnOpen } from '../../navigation/PageContext';
 import { Utils } from '../../Utils';
 import '../../components/pressVeil.css';
 import { getTotalFeeBalance } from './feeBalance';
@@ -76,15 +76,15 @@ function TotalCard({ total }: { total: number }) {
 export const FeesDue = observer(function FeesDue() {
   const controller = useController(FeesController);
   const dashboardController = controller.dashboardController;
-  // Each opening of the screen asks again; the balances are never cached.
-  const started = useFreshLoad(controller.fetchStudentFeeBalance);
+  // Each opening of the screen asks again, from its first render on; the balances are never cached.
+  useStartOnOpen(controller, controller.fetchStudentFeeBalance);
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     event.detail.complete();
     controller.fetchStudentFeeBalance();
   };
 
-  const loading = !started || controller.isLoading;
+  const loading = controller.isLoading;
   const shown = !loading && !controller.message && controller.students.length > 0;
 
   return (
