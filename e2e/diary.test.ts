@@ -3,6 +3,7 @@ import { demo, PATHS } from './support/control';
 import { DEMO_PHONE, signInAsParent } from './support/parentApp';
 import { expect, test } from './support/test';
 import { studentPicker } from './support/studentPicker';
+import { appBar } from './support/appBar';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const diaryPage = (page: Page) => route(page, 'diary');
@@ -22,7 +23,7 @@ function dayText(daysAgo: number): string {
 
 async function openDiary(page: Page): Promise<void> {
   await route(page, 'dashboard').getByRole('button', { name: 'Diary' }).click();
-  await expect(diaryPage(page).locator('ion-title')).toHaveText('Diary');
+  await expect(appBar(diaryPage(page))).toHaveText('Diary');
 }
 
 async function chooseChild(page: Page, name: string): Promise<void> {

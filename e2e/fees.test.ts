@@ -5,6 +5,7 @@ import { pullDown } from './support/gestures';
 import { demo, PATHS } from './support/control';
 import { expect, test } from './support/test';
 import { studentPicker } from './support/studentPicker';
+import { appBar } from './support/appBar';
 
 const PHONE = '0712345678';
 
@@ -46,7 +47,7 @@ async function signIn(page: Page): Promise<void> {
 
 async function openFees(page: Page): Promise<void> {
   await page.getByText('Fees', { exact: true }).click();
-  await expect(feesPage(page).locator('ion-title')).toHaveText('Fees');
+  await expect(appBar(feesPage(page))).toHaveText('Fees');
 }
 
 async function openStatement(page: Page, child: string): Promise<void> {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { signInAsParent } from './support/parentApp';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/test';
+import { appBar } from './support/appBar';
 
 const YEAR = String(new Date().getFullYear() - 1);
 const AMANI_FILE = `Amani kamau mwangi_END_TERM_Term 3_${YEAR}.pdf`;
@@ -33,7 +34,7 @@ async function choose(page: Page, list: 'Student' | 'Exam', entry: string): Prom
 
 async function showReport(page: Page, child: string, exam: string): Promise<void> {
   const up = await filterLayer(page).evaluate((e) => e.hasAttribute('inert'));
-  if (up) await performancePage(page).locator('ion-header').getByRole('button', { name: 'Filter' }).click();
+  if (up) await appBar(performancePage(page)).getByRole('button', { name: 'Filter' }).click();
   await choose(page, 'Student', child);
   await choose(page, 'Exam', exam);
   await filterLayer(page).getByRole('button', { name: 'Filter', exact: true }).click();
@@ -106,7 +107,7 @@ test('a report saved as PDF, opened from the dialog, listed under My Files, open
   // "View files" opens the list over the performance screen.
   await expect(fileRows(page)).toHaveCount(2);
   await expect(fileRows(page)).toContainText([JABARI_FILE, AMANI_FILE]);
-  await expect(filesPage(page).locator('ion-title')).toHaveText('Files');
+  await expect(appBar(filesPage(page))).toHaveText('Files');
   await shot(page, 'files-list');
   await expectAccessible(page, 'Files: listed');
 

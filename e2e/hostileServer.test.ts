@@ -13,6 +13,7 @@ import { feeCard } from './support/feeCards';
 import { signInAsParent } from './support/parentApp';
 import { expect, test } from './support/test';
 import { studentPicker } from './support/studentPicker';
+import { appBar } from './support/appBar';
 
 type FaultName = 'a 500 with an HTML page' | 'a 200 that is not JSON' | 'a 200 of the wrong shape' | '"error": true' | 'a destroyed connection' | 'no answer within the time-out';
 
@@ -333,7 +334,7 @@ function examSender(exams: [child: string, exam: string][]): (page: Page) => Pro
   return async (page) => {
     const [child, exam] = exams[next++ % exams.length] as [string, string];
     if (await filterLayer(page).evaluate((e) => e.hasAttribute('inert'))) {
-      await route(page, 'performance').locator('ion-header').getByRole('button', { name: 'Filter' }).click();
+      await appBar(route(page, 'performance')).getByRole('button', { name: 'Filter' }).click();
     }
     await pick(page, 'Student', child);
     await pick(page, 'Exam', exam);

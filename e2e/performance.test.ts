@@ -3,6 +3,7 @@ import { cacheRows, signInAsParent } from './support/parentApp';
 import { demo, PATHS } from './support/control';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/test';
+import { appBar } from './support/appBar';
 
 const PHONE = '0712345678';
 const YEAR = String(new Date().getFullYear() - 1);
@@ -40,7 +41,7 @@ async function expectResultsUp(page: Page, up: boolean): Promise<void> {
 }
 
 /** The title bar's Filter action, which lowers and raises the results. */
-const toggle = (page: Page) => performancePage(page).locator('ion-header').getByRole('button', { name: 'Filter', exact: true });
+const toggle = (page: Page) => appBar(performancePage(page)).getByRole('button', { name: 'Filter', exact: true });
 
 async function settled(page: Page): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))));

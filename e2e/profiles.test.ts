@@ -3,6 +3,7 @@ import { demo, PATHS } from './support/control';
 import { pullDown } from './support/gestures';
 import { cacheRows, DEMO_PHONE, signInAsParent } from './support/parentApp';
 import { expect, test } from './support/test';
+import { appBar } from './support/appBar';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const row = (scope: Locator, title: string) =>
@@ -11,7 +12,7 @@ const row = (scope: Locator, title: string) =>
 async function openProfile(page: Page): Promise<void> {
   await route(page, 'dashboard').getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: 'Profile' }).click();
-  await expect(route(page, 'userProfile').locator('ion-title')).toHaveText('Profile');
+  await expect(appBar(route(page, 'userProfile'))).toHaveText('Profile');
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -93,7 +94,7 @@ test("a child's profile and the school screen; the mail row opens the mail app",
 
   await row(profile, 'School').click();
   const school = route(page, 'schoolInformation');
-  await expect(school.locator('ion-title')).toHaveText('School');
+  await expect(appBar(school)).toHaveText('School');
   await expect(school.getByRole('heading', { name: 'Mwangaza Hills Secondary School' })).toBeVisible();
   await expect(school.getByText('Light through diligence')).toBeVisible();
   await expect(row(school, 'Address')).toContainText('P.O. Box 1402-00900, Ndumberi Road, Kiambu');

@@ -17,7 +17,7 @@ const show = (filter: BackdropFilter) =>
 const find = <E extends Element = Element>(selector: string) => view.container.querySelector<E>(selector);
 // The back layer is reachable exactly while the front layer is down or falling.
 const filterViewUsable = () => !find('[data-testid="backdrop-back"]')?.hasAttribute('inert');
-const pressFilter = () => act(() => find<HTMLElement>('ion-button[aria-label="Filter"]')?.click());
+const pressFilter = () => act(() => find<HTMLElement>('button[aria-label="Filter"]')?.click());
 const tapHandle = () => act(() => find<HTMLElement>('.backdrop__handle')?.click());
 
 describe('Backdrop', () => {
@@ -32,7 +32,7 @@ describe('Backdrop', () => {
 
   it('shows the title and toggles with the Filter action: down, then up again', () => {
     show({ admissionNo: 'ADM-7' });
-    expect(find('ion-title')?.textContent).toBe('Performance');
+    expect(find('header')?.textContent).toBe('Performance');
     pressFilter();
     expect(filterViewUsable()).toBe(true);
     pressFilter();

@@ -1,16 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, options } from 'ionicons/icons';
-import { observer } from 'mobx-react-lite';
-import { navigatorKey } from '../navigation/Navigator';
+import { IonContent } from '@ionic/react';
+import { AppBar, AppBarButton, AppBarIcon } from './AppBar';
 import { BackdropAnimator } from './BackdropAnimator';
 import { FLING_VELOCITY } from './backdropMotion';
 import './Backdrop.css';
@@ -32,17 +22,9 @@ function namesStudent(filter: BackdropFilter): boolean {
   return !!filter.admissionNo;
 }
 
-/** The way back to the page below, as on every pushed screen. */
-const BackArrow = observer(function BackArrow() {
-  if (!navigatorKey.canPop) return null;
-  return (
-    <IonButtons slot="start">
-      <IonButton aria-label="Back" onClick={() => navigatorKey.pop()}>
-        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-      </IonButton>
-    </IonButtons>
-  );
-});
+/** Ionic's "options" picture: three sliders. */
+const FILTER_ICON =
+  'M64 144h226.75a48 48 0 0 0 90.5 0H448a16 16 0 0 0 0-32h-66.75a48 48 0 0 0-90.5 0H64a16 16 0 0 0 0 32M448 368h-66.75a48 48 0 0 0-90.5 0H64a16 16 0 0 0 0 32h226.75a48 48 0 0 0 90.5 0H448a16 16 0 0 0 0-32M448 240H221.25a48 48 0 0 0-90.5 0H64a16 16 0 0 0 0 32h66.75a48 48 0 0 0 90.5 0H448a16 16 0 0 0 0-32';
 
 /**
  * The two-layer frame of the performance screen: a title bar with a Filter action, the
@@ -81,17 +63,15 @@ export function Backdrop(props: BackdropProps) {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar color="primary">
-          <BackArrow />
-          <IonTitle className="backdrop__title">{title}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Filter" onClick={toggle}>
-              <IonIcon slot="icon-only" icon={options} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        title={title}
+        flat
+        action={
+          <AppBarButton label="Filter" onClick={toggle}>
+            <AppBarIcon path={FILTER_ICON} />
+          </AppBarButton>
+        }
+      />
       <IonContent scrollY={false}>
         <div className="backdrop__body" ref={bodyRef}>
           <div className="backdrop__back" inert={frontVisible} data-testid="backdrop-back">
