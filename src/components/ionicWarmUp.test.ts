@@ -7,8 +7,7 @@ describe('warmUpIonic', () => {
     const before = document.body.children.length;
     const done = warmUpIonic(document);
     const host = document.body.lastElementChild as HTMLElement;
-    expect(host.querySelector('ion-header ion-toolbar ion-title')).not.toBeNull();
-    expect(host.querySelector('ion-content')).not.toBeNull();
+    expect(host.querySelector('ion-content ion-button ion-icon')).not.toBeNull();
     expect(host.getAttribute('aria-hidden')).toBe('true');
     expect(host.hasAttribute('inert')).toBe(true);
     expect(host.style.visibility).toBe('hidden');
@@ -17,7 +16,7 @@ describe('warmUpIonic', () => {
 
     await done;
     expect(document.body.children.length).toBe(before);
-    expect(document.querySelector('ion-toolbar')).toBeNull();
+    expect(document.querySelector('ion-content')).toBeNull();
     // Once per run of the app: a second call draws nothing more.
     const again = warmUpIonic(document);
     expect(document.body.children.length).toBe(before);
