@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demo, PATHS } from './support/control';
+import { pullDown } from './support/gestures';
 import { DEMO_PHONE, signInAsParent } from './support/parentApp';
 import { expect, test } from './support/test';
 
@@ -94,13 +95,7 @@ test('pulling the list down loads it again through the loading view', async ({ p
   await expect(itemTitles(page)).toHaveText(TITLES);
   await demo.fault({ kind: 'delay', path: PATHS.announcements, delayMs: 1500 });
 
-  const content = list(page).locator('ion-content');
-  const box = await content.boundingBox();
-  if (!box) throw new Error('no content box');
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  for (let y = 20; y <= 300; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
-  await page.mouse.up();
+  await pullDown(page, list(page).locator('.pull-to-refresh'));
 
   await expect(list(page).getByText('Fetching announcements ...')).toBeVisible();
   await expect(itemTitles(page)).toHaveText(TITLES);
@@ -148,7 +143,7 @@ test('a thousand announcements: a screenful of cards is drawn, the list tells it
   expect(await items.count()).toBeLessThan(40);
   await expectStacked(page);
 
-  await list(page).locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await list(page).locator('.pull-to-refresh').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const last = list(page).locator(`[aria-posinset="${total}"]`);
   await expect(last).toBeVisible();
   await expect(last).toContainText('Notice number');

@@ -444,7 +444,7 @@ const ENDPOINTS: EndpointRow[] = [
     name: 'announcements',
     path: PATHS.announcements,
     open: openAnnouncements,
-    send: (page) => pullDown(page, route(page, 'announcements').locator('ion-content')),
+    send: (page) => pullDown(page, route(page, 'announcements').locator('.pull-to-refresh')),
     retry: (page) => retryButton(route(page, 'announcements')).click(),
     loaded: announcementsLoaded,
     scope: (page) => route(page, 'announcements'),

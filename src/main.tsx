@@ -9,6 +9,7 @@ import {
   afterFirstScreen,
   decideHome,
   dismissBootPage,
+  idleOn,
   prefetchLikelyNext,
   startIdentity,
   startNotifications,
@@ -45,12 +46,14 @@ async function main(): Promise<void> {
     .finally(() => {
       subscribeNotificationTaps();
       // The first screen's likely next screens, even when a quick tap has left it by the time
-      // the phone is idle: that parent comes back to it and opens the others.
+      // the phone is idle: that parent comes back to it and opens the others. The dashboard's
+      // wait while a screen opened from it is on top (they would land in its build) and go on
+      // when the parent is back; the onboarding's lead away from it, so they go on at once.
       const first = navigatorKey.top?.name;
       // Neither the identity SDK nor the next screens are needed by the first screen: they load
       // once it has shown and the phone is idle, so they never hold it up.
       afterFirstScreen(() => {
-        void startIdentity().finally(() => void prefetchLikelyNext(first));
+        void startIdentity().finally(() => void prefetchLikelyNext(first, first === 'dashboard' ? idleOn('dashboard') : undefined));
       });
     });
 

@@ -26,7 +26,8 @@ export const routeTable: RouteTable = {
   enterCode: lazy(() => import('./screens/auth/entercode/EnterCode')),
   teacherSignIn: lazy(() => import('./screens/auth/teachersignin/TeacherSignIn')),
   dashboard,
-  announcements: lazy(() => import('./screens/announcement/Annoucement')),
+  // Plain elements only: opened without the UI toolkit.
+  announcements: preloadableScreen(() => import('./screens/announcement/Annoucement')),
   announcementDetail: lazy(() => import('./screens/announcement/AnnoucementDetail')),
   fees: lazy(() => import('./screens/fees/Fees')),
   feeStatement: lazy(() => import('./screens/fees/FeeStatement')),

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recentLog } from './log';
 import { Navigator } from './navigation/Navigator';
 import { FakeBack } from './platform/back';
-import { afterFirstScreen, dismissBootPage, firstScreenShown, prefetchInTurn } from './startup';
+import { afterFirstScreen, dismissBootPage, firstScreenShown, idleOn, prefetchInTurn } from './startup';
 
 let root: HTMLDivElement;
 
@@ -96,6 +96,30 @@ describe('prefetchInTurn', () => {
     );
     expect(order).toEqual(['idle', 'toolkit', 'idle', 'idle', 'announcements']);
     expect(recentLog().slice(mark)).toEqual(['Prefetch failed: Failed to fetch dynamically imported module: /assets/Fees-x.js']);
+  });
+});
+
+describe('idleOn', () => {
+  it('holds the quiet moment while another page is on top, and asks again once the page is back', () => {
+    const nav = new Navigator();
+    nav.attach(new FakeBack());
+    nav.replaceAll('dashboard');
+    const quiet: (() => void)[] = [];
+    const whenOn = idleOn('dashboard', nav, (run) => quiet.push(run));
+    const run = vi.fn();
+
+    nav.push('announcements');
+    whenOn(run);
+    expect(quiet).toHaveLength(0);
+    nav.pop();
+    expect(quiet).toHaveLength(1);
+    // A tap between the ask and the quiet moment: the load waits for the next return.
+    nav.push('fees');
+    quiet.shift()?.();
+    expect(run).not.toHaveBeenCalled();
+    nav.pop();
+    quiet.shift()?.();
+    expect(run).toHaveBeenCalledOnce();
   });
 });
 

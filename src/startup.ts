@@ -1,5 +1,6 @@
 // The start-up steps that main.tsx runs in order; apart here so they can be tested.
 
+import { when } from 'mobx';
 import { DashboardController } from './controllers/DashboardController';
 import { clearRegistry, isRegistered, put } from './controllers/registry';
 import { clearDashboardSnapshot, readDashboardSnapshot } from './database/dashboardSnapshot';
@@ -53,6 +54,21 @@ export function startIdentity(schedule: (run: () => void) => void = (run) => run
 export function whenIdle(run: () => void, timeoutMs = 2000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: timeoutMs });
   else setTimeout(run, 200);
+}
+
+/**
+ * `idle`, held while a page other than `route` is on top, and asked again when `route` is back.
+ * The dashboard's next screens load while the parent is on it: a load started at a quiet moment
+ * runs its code later in one piece, and it must not land in a screen the parent opened meanwhile,
+ * while that screen builds itself and reads its answer.
+ */
+export function idleOn(route: RouteName, nav: Navigator = navigatorKey, idle: (run: () => void) => void = whenIdle): (run: () => void) => void {
+  const attempt = (run: () => void) =>
+    void when(
+      () => nav.top?.name === route,
+      () => idle(() => (nav.top?.name === route ? run() : attempt(run))),
+    );
+  return attempt;
 }
 
 // What marks a page as still busy: the waiting and screen-loading pages, spinners, loading views.

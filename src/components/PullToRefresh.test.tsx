@@ -128,4 +128,24 @@ describe('PullToRefresh', () => {
     window.dispatchEvent(new PointerEvent('pointerup', { clientY: 300, pointerType: 'mouse' }));
     expect(onRefresh).not.toHaveBeenCalled();
   });
+
+  it('while disabled a pull only scrolls; enabled again, the next pull refreshes', () => {
+    const rows = (disabled: boolean) => (
+      <PullToRefresh onRefresh={onRefresh} threshold={THRESHOLD} disabled={disabled}>
+        <button type="button" onClick={tapped}>
+          a row
+        </button>
+      </PullToRefresh>
+    );
+    view.rerender(rows(true));
+    pointer(row(), 'pointerdown', 10);
+    for (let y = 10; y <= 300; y += 10) pointer(window, 'pointermove', y);
+    expect(slid()).toBe(0);
+    pointer(window, 'pointerup', 300);
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    view.rerender(rows(false));
+    mouseDrag(300);
+    expect(onRefresh).toHaveBeenCalledOnce();
+  });
 });

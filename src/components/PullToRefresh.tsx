@@ -14,6 +14,8 @@ export interface PullToRefreshProps {
   className?: string;
   /** Finger travel in pixels past which a release refreshes. */
   threshold?: number;
+  /** While set, a drag from the top only scrolls. */
+  disabled?: boolean;
 }
 
 /** Travel before a drag counts as a pull and not as a tap or a sideways swipe. */
@@ -79,7 +81,7 @@ interface Parts {
 }
 
 /** The gesture on one box; returns the function that takes its listeners off again. */
-function attachPull(parts: Parts, threshold: number, refresh: () => void): () => void {
+function attachPull(parts: Parts, threshold: number, refresh: () => void, disabled: () => boolean): () => void {
   const { box, indicator, icon, arc, head } = parts;
   let phase: 'idle' | 'maybe' | 'pulling' = 'idle';
   let startX = 0;
@@ -107,7 +109,7 @@ function attachPull(parts: Parts, threshold: number, refresh: () => void): () =>
   };
 
   const begin = (x: number, y: number) => {
-    phase = box.scrollTop <= 0 ? 'maybe' : 'idle';
+    phase = box.scrollTop <= 0 && !disabled() ? 'maybe' : 'idle';
     startX = x;
     startY = y;
     travel = 0;
@@ -209,7 +211,7 @@ function attachPull(parts: Parts, threshold: number, refresh: () => void): () =>
 }
 
 /** A vertically scrolling box whose content can be pulled down to refresh it. */
-export function PullToRefresh({ onRefresh, children, className, threshold = 100 }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, className, threshold = 100, disabled = false }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement>(null);
   const indicator = useRef<HTMLDivElement>(null);
   const icon = useRef<SVGSVGElement>(null);
@@ -217,14 +219,16 @@ export function PullToRefresh({ onRefresh, children, className, threshold = 100 
   const head = useRef<SVGPathElement>(null);
   // The latest callback, without taking the listeners off and on at every render.
   const refresh = useRef(onRefresh);
+  const off = useRef(disabled);
   useEffect(() => {
     refresh.current = onRefresh;
-  }, [onRefresh]);
+    off.current = disabled;
+  }, [onRefresh, disabled]);
 
   useEffect(() => {
     const [b, i, c, a, h] = [box.current, indicator.current, icon.current, arc.current, head.current];
     if (!b || !i || !c || !a || !h) return;
-    return attachPull({ box: b, indicator: i, icon: c, arc: a, head: h }, threshold, () => refresh.current());
+    return attachPull({ box: b, indicator: i, icon: c, arc: a, head: h }, threshold, () => refresh.current(), () => off.current);
   }, [threshold]);
 
   return (

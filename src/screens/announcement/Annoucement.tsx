@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { AppBar } from '../../components/AppBar';
 import { FeatureBar } from '../../components/FeatureBar';
 import { openFeature } from '../../components/features';
@@ -6,16 +5,18 @@ import { openFeature } from '../../components/features';
 import { Body } from './Body';
 import './announcement.css';
 
-/** The announcements of all the children's schools, with the feature bar. */
+/**
+ * The announcements of all the children's schools, with the feature bar. Plain elements only, as
+ * the dashboard: a tap on its tile right after the start need not wait for the UI toolkit's code
+ * to arrive and run, nor for its content element to be built, before the list can show.
+ */
 export function Announcement() {
   return (
-    <IonPage className="announcement-page">
+    <div className="ion-page announcement-page">
       <AppBar title="Announcements" />
-      <IonContent>
-        <Body />
-        <FeatureBar current="Announcement" onSelect={openFeature} />
-      </IonContent>
-    </IonPage>
+      <Body />
+      <FeatureBar current="Announcement" onSelect={openFeature} />
+    </div>
   );
 }
 

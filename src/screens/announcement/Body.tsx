@@ -1,7 +1,6 @@
-import type { RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { LoadView } from '../../components/LoadView';
-import { Refresher } from '../../components/Refresher';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { useController } from '../../components/useController';
 import { VirtualList } from '../../components/VirtualList';
 import { AnnouncementController } from '../../controllers/AnnouncementController';
@@ -17,22 +16,16 @@ const ANNOUNCEMENT_HEIGHT = 202;
 export const Body = observer(function Body() {
   const controller = useController(AnnouncementController);
   // Every opening of the screen loads anew; coming back from an announcement does not. The load
-  // starts with the first render, before the commit builds the page's Ionic elements (a quarter
-  // of a second on a cheap phone): the request need not wait for them.
+  // starts with the first render, before the commit builds the page and the frame draws it (a
+  // quarter of a second on a cheap phone): the request need not wait for them.
   useStartOnOpen(controller, () => controller.init());
 
   const retry = () => controller.getAnnouncements();
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    // The loading view takes the list's place, so the spinner is not needed as well.
-    event.detail.complete();
-    controller.getAnnouncements();
-  };
   const listShown = !controller.isLoading && !controller.message && controller.announcements.length > 0;
 
   return (
-    <>
-      {/* Built while the list loads, so the list's own frame does not pay for it; pulled only on the list. */}
-      <Refresher onRefresh={refresh} disabled={!listShown} />
+    // Pulled only on the list: the loading view then takes its place, with no spinner of its own.
+    <PullToRefresh className="announcement-page__scroll" onRefresh={retry} disabled={!listShown}>
       <LoadView
         loading={controller.isLoading}
         loadingText="Fetching announcements ... "
@@ -62,6 +55,6 @@ export const Body = observer(function Body() {
           />
         )}
       </LoadView>
-    </>
+    </PullToRefresh>
   );
 });
