@@ -409,7 +409,7 @@ const ENDPOINTS: EndpointRow[] = [
     name: 'fee balance',
     path: PATHS.balance,
     open: openFees,
-    send: (page) => pullDown(page, route(page, 'fees').locator('ion-content')),
+    send: (page) => pullDown(page, route(page, 'fees').locator('.pull-to-refresh')),
     retry: (page) => retryButton(route(page, 'fees')).click(),
     loaded: feesLoaded,
     scope: (page) => route(page, 'fees'),

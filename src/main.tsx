@@ -9,7 +9,7 @@ import {
   afterFirstScreen,
   decideHome,
   dismissBootPage,
-  idleOn,
+  idleWhenSettled,
   prefetchLikelyNext,
   startIdentity,
   startNotifications,
@@ -46,14 +46,13 @@ async function main(): Promise<void> {
     .finally(() => {
       subscribeNotificationTaps();
       // The first screen's likely next screens, even when a quick tap has left it by the time
-      // the phone is idle: that parent comes back to it and opens the others. The dashboard's
-      // wait while a screen opened from it is on top (they would land in its build) and go on
-      // when the parent is back; the onboarding's lead away from it, so they go on at once.
+      // the phone is idle: that parent comes back to it and opens the others.
       const first = navigatorKey.top?.name;
       // Neither the identity SDK nor the next screens are needed by the first screen: they load
-      // once it has shown and the phone is idle, so they never hold it up.
+      // once it has shown and the phone is idle, so they never hold it up; nor do they hold up a
+      // screen opened meanwhile: each waits until the page on top has settled.
       afterFirstScreen(() => {
-        void startIdentity().finally(() => void prefetchLikelyNext(first, first === 'dashboard' ? idleOn('dashboard') : undefined));
+        void startIdentity().finally(() => void prefetchLikelyNext(first, idleWhenSettled()));
       });
     });
 

@@ -26,10 +26,10 @@ export const routeTable: RouteTable = {
   enterCode: lazy(() => import('./screens/auth/entercode/EnterCode')),
   teacherSignIn: lazy(() => import('./screens/auth/teachersignin/TeacherSignIn')),
   dashboard,
-  // Plain elements only: opened without the UI toolkit.
+  // The announcements and the fees are plain elements only: opened without the UI toolkit.
   announcements: preloadableScreen(() => import('./screens/announcement/Annoucement')),
   announcementDetail: lazy(() => import('./screens/announcement/AnnoucementDetail')),
-  fees: lazy(() => import('./screens/fees/Fees')),
+  fees: preloadableScreen(() => import('./screens/fees/Fees')),
   feeStatement: lazy(() => import('./screens/fees/FeeStatement')),
   timetable: lazy(() => import('./screens/timetable/Timetable')),
   userProfile: lazy(() => import('./screens/userProfile/UserProfile')),

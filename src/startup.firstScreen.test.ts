@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recentLog } from './log';
 import { Navigator } from './navigation/Navigator';
 import { FakeBack } from './platform/back';
-import { afterFirstScreen, dismissBootPage, firstScreenShown, idleOn, prefetchInTurn } from './startup';
+import { afterFirstScreen, dismissBootPage, firstScreenShown, idleWhenSettled, prefetchInTurn } from './startup';
 
 let root: HTMLDivElement;
 
@@ -99,25 +99,31 @@ describe('prefetchInTurn', () => {
   });
 });
 
-describe('idleOn', () => {
-  it('holds the quiet moment while another page is on top, and asks again once the page is back', () => {
-    const nav = new Navigator();
-    nav.attach(new FakeBack());
-    nav.replaceAll('dashboard');
+describe('idleWhenSettled', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const dashboard = '<div class="ion-page" data-route="dashboard"><p>children</p></div>';
+  const opened = (route: string, busy: boolean) =>
+    `<div class="ion-page ion-page-hidden" data-route="dashboard"><p>children</p></div><div class="ion-page" data-route="${route}">${busy ? '<div role="status">Fetching</div>' : '<p>rows</p>'}</div>`;
+
+  it('holds the quiet moment while the page on top loads, and asks again once it has settled', async () => {
+    pages(dashboard);
     const quiet: (() => void)[] = [];
-    const whenOn = idleOn('dashboard', nav, (run) => quiet.push(run));
+    const whenSettled = idleWhenSettled(document, (run) => quiet.push(run));
     const run = vi.fn();
 
-    nav.push('announcements');
-    whenOn(run);
+    pages(opened('announcements', true));
+    whenSettled(run);
+    await settle();
     expect(quiet).toHaveLength(0);
-    nav.pop();
+    pages(opened('announcements', false));
+    await settle();
     expect(quiet).toHaveLength(1);
-    // A tap between the ask and the quiet moment: the load waits for the next return.
-    nav.push('fees');
+    // A screen opened between the ask and the quiet moment: the load waits for it to settle.
+    pages(opened('fees', true));
     quiet.shift()?.();
     expect(run).not.toHaveBeenCalled();
-    nav.pop();
+    pages(opened('fees', false));
+    await settle();
     quiet.shift()?.();
     expect(run).toHaveBeenCalledOnce();
   });

@@ -1,6 +1,5 @@
 // The start-up steps that main.tsx runs in order; apart here so they can be tested.
 
-import { when } from 'mobx';
 import { DashboardController } from './controllers/DashboardController';
 import { clearRegistry, isRegistered, put } from './controllers/registry';
 import { clearDashboardSnapshot, readDashboardSnapshot } from './database/dashboardSnapshot';
@@ -56,21 +55,6 @@ export function whenIdle(run: () => void, timeoutMs = 2000): void {
   else setTimeout(run, 200);
 }
 
-/**
- * `idle`, held while a page other than `route` is on top, and asked again when `route` is back.
- * The dashboard's next screens load while the parent is on it: a load started at a quiet moment
- * runs its code later in one piece, and it must not land in a screen the parent opened meanwhile,
- * while that screen builds itself and reads its answer.
- */
-export function idleOn(route: RouteName, nav: Navigator = navigatorKey, idle: (run: () => void) => void = whenIdle): (run: () => void) => void {
-  const attempt = (run: () => void) =>
-    void when(
-      () => nav.top?.name === route,
-      () => idle(() => (nav.top?.name === route ? run() : attempt(run))),
-    );
-  return attempt;
-}
-
 // What marks a page as still busy: the waiting and screen-loading pages, spinners, loading views.
 const BUSY = '[role="progressbar"], [role="status"]';
 
@@ -78,6 +62,27 @@ const BUSY = '[role="progressbar"], [role="status"]';
 export function firstScreenShown(doc: Document = document): boolean {
   const page = doc.querySelector('[data-route]:not(.ion-page-hidden)');
   return page !== null && page.childElementCount > 0 && page.querySelector(BUSY) === null;
+}
+
+/**
+ * `idle`, held while the page on top is still loading or being built, and asked again once it has
+ * settled. A load started at a quiet moment runs its code later in one piece: it must not land in
+ * a screen opened meanwhile, while that screen builds itself and reads its answer.
+ */
+export function idleWhenSettled(doc: Document = document, idle: (run: () => void) => void = whenIdle): (run: () => void) => void {
+  const attempt = (run: () => void) => {
+    if (firstScreenShown(doc)) {
+      idle(() => (firstScreenShown(doc) ? run() : attempt(run)));
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      if (!firstScreenShown(doc)) return;
+      observer.disconnect();
+      attempt(run);
+    });
+    observer.observe(doc.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'role'] });
+  };
+  return attempt;
 }
 
 /** Whether the top page shows its screen rather than the stand-in of a screen whose code is still loading. */

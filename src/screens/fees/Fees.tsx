@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { AppBar } from '../../components/AppBar';
 import { FeatureBar } from '../../components/FeatureBar';
 import { openFeature } from '../../components/features';
@@ -6,16 +5,17 @@ import { FeesDue } from './FeesDue';
 
 import './fees.css';
 
-/** Every child's fee balance and the total owed, with the feature bar. */
+/**
+ * Every child's fee balance and the total owed, with the feature bar. Plain elements only, as the
+ * dashboard: a tap on its tile need not wait for the UI toolkit's code, nor for its content element.
+ */
 export function Fees() {
   return (
-    <IonPage className="fees-page">
+    <div className="ion-page fees-page">
       <AppBar title="Fees" />
-      <IonContent>
-        <FeesDue />
-        <FeatureBar current="Fees" onSelect={openFeature} />
-      </IonContent>
-    </IonPage>
+      <FeesDue />
+      <FeatureBar current="Fees" onSelect={openFeature} />
+    </div>
   );
 }
 

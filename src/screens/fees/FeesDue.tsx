@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import type { RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import ellipseBottom from '../../assets/ellipse_bottom_pink.svg';
 import ellipseTop from '../../assets/ellipse_top_pink.svg';
 import personPng from '../../assets/person.png';
 import { ChevronIcon } from '../../components/ChevronIcon';
 import { LoadView } from '../../components/LoadView';
-import { Refresher } from '../../components/Refresher';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { useController } from '../../components/useController';
 import { FeesController } from '../../controllers/FeesController';
 import { realNumberText } from '../../models/Statement';
@@ -79,18 +78,12 @@ export const FeesDue = observer(function FeesDue() {
   // Each opening of the screen asks again, from its first render on; the balances are never cached.
   useStartOnOpen(controller, controller.fetchStudentFeeBalance);
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    event.detail.complete();
-    controller.fetchStudentFeeBalance();
-  };
-
   const loading = controller.isLoading;
   const shown = !loading && !controller.message && controller.students.length > 0;
 
   return (
-    <>
-      {/* Built while the balances load, so the cards' frame does not pay for it; pulled only on the cards. */}
-      <Refresher onRefresh={refresh} disabled={!shown} />
+    // Pulled only on the cards: the loading view then takes their place, with no spinner of its own.
+    <PullToRefresh className="fees-page__scroll" onRefresh={controller.fetchStudentFeeBalance} disabled={!shown}>
       <LoadView
         loading={loading}
         loadingText="Fetching fees ... "
@@ -122,6 +115,6 @@ export const FeesDue = observer(function FeesDue() {
           </div>
         )}
       </LoadView>
-    </>
+    </PullToRefresh>
   );
 });
