@@ -462,7 +462,7 @@ const ENDPOINTS: EndpointRow[] = [
     name: 'timetable',
     path: PATHS.timetable,
     open: openTimetable,
-    send: (page) => pullDown(page, route(page, 'timetable').locator('ion-content')),
+    send: (page) => pullDown(page, route(page, 'timetable').locator('.pull-to-refresh')),
     retry: (page) => retryButton(route(page, 'timetable')).click(),
     loaded: timetableLoaded,
     scope: (page) => route(page, 'timetable'),

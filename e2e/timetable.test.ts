@@ -80,7 +80,7 @@ test('a child\'s timetable day by day, with its breaks, from the cache on the ne
 
   // A pull asks the server again and stays on the chosen day.
   await screen(page).getByRole('tab', { name: 'Friday' }).click();
-  await pullDown(page, screen(page).locator('ion-content'));
+  await pullDown(page, screen(page).locator('.pull-to-refresh'));
   await expect.poll(async () => (await demo.requests({ path: PATHS.timetable })).length).toBe(2);
   await expect(screen(page).getByRole('tab', { name: 'Friday' })).toHaveAttribute('aria-selected', 'true');
   await expect(periods(page, 'Friday').last()).toHaveText('Clubs and societies15:20 - 16:00');

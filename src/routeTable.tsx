@@ -26,12 +26,12 @@ export const routeTable: RouteTable = {
   enterCode: lazy(() => import('./screens/auth/entercode/EnterCode')),
   teacherSignIn: lazy(() => import('./screens/auth/teachersignin/TeacherSignIn')),
   dashboard,
-  // The announcements and the fees are plain elements only: opened without the UI toolkit.
+  // The announcements, the fees and the timetable are plain elements only: opened without the UI toolkit.
   announcements: preloadableScreen(() => import('./screens/announcement/Annoucement')),
   announcementDetail: lazy(() => import('./screens/announcement/AnnoucementDetail')),
   fees: preloadableScreen(() => import('./screens/fees/Fees')),
   feeStatement: lazy(() => import('./screens/fees/FeeStatement')),
-  timetable: lazy(() => import('./screens/timetable/Timetable')),
+  timetable: preloadableScreen(() => import('./screens/timetable/Timetable')),
   userProfile: lazy(() => import('./screens/userProfile/UserProfile')),
   studentProfile: lazy(() => import('./screens/studentprofile/StudentProfile')),
   schoolInformation: lazy(() => import('./screens/schoolInformation/SchoolInformation')),

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { LoadView } from '../../components/LoadView';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { StudentHeaderCard } from '../../components/StudentHeaderCard';
 import { useController } from '../../components/useController';
 import { DashboardController } from '../../controllers/DashboardController';
@@ -22,31 +22,29 @@ export const Body = observer(function Body() {
     controller.getStudents();
   }, [controller]);
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    // The loading view takes the timetable's place, so the spinner is not needed as well.
-    event.detail.complete();
+  // The loading view takes the timetable's place, so the pull needs no spinner of its own.
+  const refresh = () => {
     if (controller.filter) controller.getTimetable(true);
   };
 
   return (
-    <div className="timetable">
-      <IonRefresher slot="fixed" onIonRefresh={refresh} disabled={!controller.filter}>
-        <IonRefresherContent />
-      </IonRefresher>
-      <StudentHeaderCard
-        student={controller.selectedStudent}
-        students={students}
-        hint="Tap to select student"
-        onSelect={(s) => void controller.selectStudent(s)}
-      />
-      <TimetablePart controller={controller} day={day} onDay={setDay} />
-    </div>
+    <PullToRefresh className="timetable-page__scroll" onRefresh={refresh} disabled={!controller.filter}>
+      <div className="timetable">
+        <StudentHeaderCard
+          student={controller.selectedStudent}
+          students={students}
+          hint="Tap to select student"
+          onSelect={(s) => void controller.selectStudent(s)}
+        />
+        <TimetablePart controller={controller} day={day} onDay={setDay} />
+      </div>
+    </PullToRefresh>
   );
 });
 
 /**
  * Under the card: nothing before a child is chosen, then the loading, error or timetable view.
- * Its own observer, so an answer redraws only this part, not the card and the refresher above.
+ * Its own observer, so an answer redraws only this part, not the card above.
  */
 const TimetablePart = observer(function TimetablePart({
   controller,

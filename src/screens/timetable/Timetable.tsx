@@ -1,20 +1,20 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { AppBar } from '../../components/AppBar';
 import { FeatureBar } from '../../components/FeatureBar';
 import { openFeature } from '../../components/features';
 import { Body } from './Body';
 import './timetable.css';
 
-/** A child's weekly timetable, one weekday at a time, with the feature bar. */
+/**
+ * A child's weekly timetable, one weekday at a time, with the feature bar. Plain elements only, as
+ * the dashboard: a tap on its tile need not wait for the UI toolkit's code, nor for its content element.
+ */
 export function TimeTable() {
   return (
-    <IonPage className="timetable-page">
+    <div className="ion-page timetable-page">
       <AppBar title="Timetable" />
-      <IonContent>
-        <Body />
-        <FeatureBar current="TimeTable" onSelect={openFeature} />
-      </IonContent>
-    </IonPage>
+      <Body />
+      <FeatureBar current="TimeTable" onSelect={openFeature} />
+    </div>
   );
 }
 
