@@ -20,6 +20,7 @@ import { APP_URL, PORTS, SCHOOL_URL } from '../e2e/support/ports';
 import { SCALE_PHONE, type ScaleSizes } from '../server/scale';
 import { readStartMarks, startMarksScriptFor } from './bench-startup-marks';
 import { armFirstRows, scrollToEnd, type FirstRows } from './bench-scale-page';
+import { shellInstalled } from './bench-shell';
 import { memoryCheck, reportMemory } from './bench-scale-memory';
 import { studentPicker } from '../e2e/support/studentPicker';
 import { feeCard as feeCardOf } from '../e2e/support/feeCards';
@@ -120,6 +121,8 @@ async function oneRun(browser: Browser, sizes: ScaleSizes): Promise<Sample[]> {
   try {
     await signInAsParent(page, SCALE_PHONE);
     await readStartMarks(page, 'students', TIMEOUT_MS);
+    // A restart of the installed app: it waits for nothing the shell holds.
+    await shellInstalled(page, TIMEOUT_MS);
     await slowCpu(page);
 
     // The dashboard's ten children, on a restart.

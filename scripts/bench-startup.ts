@@ -18,6 +18,7 @@ import { demo } from '../e2e/support/control';
 import { signInAsParent } from '../e2e/support/parentApp';
 import { APP_URL, PORTS } from '../e2e/support/ports';
 import { CAPTURE_FLOOR_SCRIPT, readStartMarks, START_MARKS_SCRIPT, type StartTarget } from './bench-startup-marks';
+import { shellInstalled } from './bench-shell';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const LIST_FILES = process.env.BENCH_FILES === '1';
@@ -123,7 +124,7 @@ async function captureFloors(browser: Browser): Promise<FloorPages> {
     const onboarding = writeFloor('onboarding', (await readStartMarks(page, 'onboarding', SCREEN_TIMEOUT_MS)).html);
     await signInAsParent(page);
     await readStartMarks(page, 'students', SCREEN_TIMEOUT_MS);
-    await shellInstalled(page);
+    await shellInstalled(page, SCREEN_TIMEOUT_MS);
     await page.reload();
     const students = writeFloor('students', (await readStartMarks(page, 'students', SCREEN_TIMEOUT_MS)).html);
     return { onboarding, students };
@@ -156,14 +157,6 @@ async function freshInstall(browser: Browser): Promise<[Run, Run]> {
   }
 }
 
-/** The page's service worker is installed and controls it, as on any start after the first. */
-async function shellInstalled(page: Page): Promise<void> {
-  await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', undefined, {
-    timeout: SCREEN_TIMEOUT_MS,
-  });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: SCREEN_TIMEOUT_MS });
-}
-
 /**
  * A restart of a signed-in parent with the students and schools in the cache, with every server
  * but the app's own unreachable: the reload after a sign-in at full speed.
@@ -174,7 +167,7 @@ async function signedInRestart(browser: Browser): Promise<[Run, Run, Run]> {
   try {
     await signInAsParent(page);
     await readStartMarks(page, 'students', SCREEN_TIMEOUT_MS);
-    await shellInstalled(page);
+    await shellInstalled(page, SCREEN_TIMEOUT_MS);
 
     await context.route((url) => url.origin !== APP_ORIGIN, (route) => route.abort('internetdisconnected'));
     await context.routeWebSocket(/.*/, (ws) => ws.close());
