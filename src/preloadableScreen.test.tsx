@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
-import { act, Suspense, useState } from 'react';
+import { act, Component, Suspense, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
+import { PageFallbackContext } from './navigation/PageContext';
 import { preloadableScreen } from './preloadableScreen';
 import { render } from './test-support/render';
 
@@ -57,5 +59,72 @@ describe('preloadableScreen', () => {
     await screen.preload();
     expect(loads()).toBe(2);
     expect(render(page(screen)).container.textContent).toBe('Count 0');
+  });
+
+  describe('in a page, opened before its code is here', () => {
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      render() {
+        return this.state.failed ? <p>failed</p> : this.props.children;
+      }
+    }
+    // As the page stack draws a page: its error boundary, the fallback it offers, its Suspense.
+    const inPage = (Screen: (props: { label: string }) => React.ReactElement) => (
+      <Boundary>
+        <PageFallbackContext.Provider value={<p>page loading</p>}>
+          <Suspense fallback={<p>suspended</p>}>
+            <Screen label="Count" />
+          </Suspense>
+        </PageFallbackContext.Provider>
+      </Boundary>
+    );
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+    it('shows the page fallback, then the screen as soon as the code arrives, not some 300 ms after', async () => {
+      // React holds back a suspended screen only outside act (as in the app), so this one renders without it.
+      const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+      env.IS_REACT_ACT_ENVIRONMENT = false;
+      let arrive: () => void = () => undefined;
+      const code = new Promise<void>((resolve) => (arrive = resolve));
+      let loads = 0;
+      const screen = preloadableScreen(async () => {
+        loads++;
+        await code;
+        return { default: Counter };
+      });
+      const container = document.createElement('div');
+      document.body.append(container);
+      const root = createRoot(container);
+      try {
+        root.render(inPage(screen));
+        await wait(20);
+        expect(container.textContent).toBe('page loading');
+        arrive();
+        await wait(80);
+        expect(container.textContent).toBe('Count 0');
+        expect(loads).toBe(1);
+      } finally {
+        root.unmount();
+        container.remove();
+        env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+      }
+    });
+
+    it("a failed load reaches the page's error boundary, and a later opening loads again", async () => {
+      const { screen, loads } = counterScreen(1);
+      const view = render(inPage(screen));
+      expect(view.container.textContent).toBe('page loading');
+      await act(async () => await screen.preload().catch(() => undefined));
+      expect(view.container.textContent).toBe('failed');
+      view.unmount();
+      const again = render(inPage(screen));
+      await act(async () => await screen.preload());
+      expect(again.container.textContent).toBe('Count 0');
+      expect(loads()).toBe(2);
+    });
   });
 });

@@ -1,8 +1,10 @@
-// A screen loaded on demand that, once its code is here, is drawn at once. React holds back what
-// a suspended screen draws until some 300 ms after its fallback showed, so a screen that went
-// through Suspense shows later than its code arrived; the start screens load while the start
-// decides, and then skip Suspense.
-import { lazy, useState, type ComponentType, type ReactElement } from 'react';
+// A screen loaded on demand that, once its code is here, is drawn at once. In a page, a screen
+// opened before its code is here shows the page's fallback and is drawn when the code arrives, as
+// an ordinary update in one piece. Through Suspense, React would hold it back until some 300 ms
+// after its fallback showed, then build it in slices between the fallback's frames; an answer
+// landing meanwhile would make it start over. Outside a page (no fallback offered) it suspends.
+import { lazy, useContext, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { PageFallbackContext } from './navigation/PageContext';
 
 export type PreloadableScreen<P extends object> = ((props: P) => ReactElement) & {
   /** Loads the screen's code; resolves once it is here (a failed load may be tried again). */
@@ -27,8 +29,29 @@ export function preloadableScreen<P extends object>(load: () => Promise<{ defaul
     return { default: loaded as ComponentType<P> };
   });
   function Screen(props: P) {
+    const fallback = useContext(PageFallbackContext);
     // Chosen once per page: the page keeps the one component it mounted with.
-    const [Shown] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    const [Shown, setShown] = useState<ComponentType<P> | undefined>(() => loaded ?? (fallback === undefined ? Lazy : undefined));
+    // A failed load goes to the page's error boundary, from the render.
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    const waiting = Shown === undefined;
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      preload().then(
+        () => {
+          if (live) setShown(() => loaded);
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    if (failure) throw failure.error;
+    if (Shown === undefined) return <>{fallback}</>;
     return <Shown {...props} />;
   }
   return Object.assign(Screen, { preload });

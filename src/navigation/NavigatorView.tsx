@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, Suspense, useMemo, type ComponentType } from 'react';
 import type { Navigator, PageEntry } from './Navigator';
-import { PageEntryContext, PageVisibleContext } from './PageContext';
+import { PageEntryContext, PageFallbackContext, PageVisibleContext } from './PageContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import type { RouteName, RouteParams } from './routes';
 
@@ -67,7 +67,9 @@ const PageHost = memo(function PageHost({ entry, visible, routes, fallback, navi
       <PageEntryContext.Provider value={entry}>
         <PageVisibleContext.Provider value={visible}>
           <PageErrorBoundary route={entry.name} onBack={onBack} onStartOver={onStartOver}>
-            <Suspense fallback={fallback}>{screen}</Suspense>
+            <PageFallbackContext.Provider value={fallback}>
+              <Suspense fallback={fallback}>{screen}</Suspense>
+            </PageFallbackContext.Provider>
           </PageErrorBoundary>
         </PageVisibleContext.Provider>
       </PageEntryContext.Provider>

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PageEntry } from './Navigator';
 
 /** Whether the page that renders this is the top of the stack (shown to the user). */
@@ -7,6 +7,9 @@ export const PageVisibleContext = createContext(true);
 export function usePageVisible(): boolean {
   return useContext(PageVisibleContext);
 }
+
+/** What the page shows while its screen's code is on its way; none outside a navigator. */
+export const PageFallbackContext = createContext<ReactNode | undefined>(undefined);
 
 /** The stack entry of the page that renders this; none outside a navigator. */
 export const PageEntryContext = createContext<PageEntry | undefined>(undefined);
