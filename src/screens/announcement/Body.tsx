@@ -25,7 +25,7 @@ export const Body = observer(function Body() {
 
   return (
     // Pulled only on the list: the loading view then takes its place, with no spinner of its own.
-    <PullToRefresh className="announcement-page__scroll" onRefresh={retry} disabled={!listShown}>
+    <PullToRefresh className="pull-to-refresh--page" onRefresh={retry} disabled={!listShown}>
       <LoadView
         loading={controller.isLoading}
         loadingText="Fetching announcements ... "

@@ -83,7 +83,7 @@ export const FeesDue = observer(function FeesDue() {
 
   return (
     // Pulled only on the cards: the loading view then takes their place, with no spinner of its own.
-    <PullToRefresh className="fees-page__scroll" onRefresh={controller.fetchStudentFeeBalance} disabled={!shown}>
+    <PullToRefresh className="pull-to-refresh--page" onRefresh={controller.fetchStudentFeeBalance} disabled={!shown}>
       <LoadView
         loading={loading}
         loadingText="Fetching fees ... "

@@ -28,7 +28,7 @@ export const Body = observer(function Body() {
   };
 
   return (
-    <PullToRefresh className="timetable-page__scroll" onRefresh={refresh} disabled={!controller.filter}>
+    <PullToRefresh className="pull-to-refresh--page" onRefresh={refresh} disabled={!controller.filter}>
       <div className="timetable">
         <StudentHeaderCard
           student={controller.selectedStudent}
