@@ -16,9 +16,30 @@ function filesBelow(dir: string, prefix = ''): string[] {
 }
 
 /**
+ * Links the web manifest and the app's icons from the page, in the build and on the dev server
+ * (where the browser would otherwise ask for a /favicon.ico that does not exist).
+ */
+function pageLinks(): Plugin {
+  let base = '/';
+  return {
+    name: 'page-links',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml() {
+      return [
+        { tag: 'link', attrs: { rel: 'manifest', href: `${base}manifest.webmanifest` }, injectTo: 'head' },
+        { tag: 'link', attrs: { rel: 'icon', type: 'image/svg+xml', href: `${base}icon.svg` }, injectTo: 'head' },
+        { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `${base}icon-192.png` }, injectTo: 'head' },
+      ];
+    },
+  };
+}
+
+/**
  * Fills the service worker's precache list with the files of this build (the app shell: the
  * page, every script, style, picture and animation, the public files) and a version taken from
- * them, and links the web manifest from the page.
+ * them.
  */
 function serviceWorkerShell(): Plugin {
   const BUILD_LINE = /^const BUILD = \{ version: 'dev', files: \[\] \};$/m;
@@ -33,13 +54,6 @@ function serviceWorkerShell(): Plugin {
       base = config.base;
       outDir = path.resolve(config.root, config.build.outDir);
       publicDir = config.publicDir;
-    },
-    transformIndexHtml() {
-      return [
-        { tag: 'link', attrs: { rel: 'manifest', href: `${base}manifest.webmanifest` }, injectTo: 'head' },
-        { tag: 'link', attrs: { rel: 'icon', type: 'image/svg+xml', href: `${base}icon.svg` }, injectTo: 'head' },
-        { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `${base}icon-192.png` }, injectTo: 'head' },
-      ];
     },
     writeBundle(_options, bundle) {
       emitted = Object.keys(bundle);
@@ -85,7 +99,7 @@ function securityPolicy(env: Record<string, string>): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bootPage(), serviceWorkerShell(), securityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [react(), bootPage(), pageLinks(), serviceWorkerShell(), securityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))],
   resolve: {
     alias: [{ find: PDF_OPTIONAL_CHUNKS, replacement: path.resolve(import.meta.dirname, 'src/vendor/emptyModule.ts') }],
   },
