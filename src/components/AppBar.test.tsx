@@ -30,5 +30,4 @@ describe('AppBar', () => {
     expect(navigatorKey.stack.map((p) => p.name)).toEqual(['dashboard']);
     expect(back(bar)).toBeNull();
   });
-
 });
