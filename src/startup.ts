@@ -172,6 +172,8 @@ const LIKELY_NEXT: Partial<Record<RouteName, readonly (() => Promise<unknown>)[]
   // Every tile's screen, most used first: the service worker already holds their files, so this
   // costs the phone only compiling them while it is idle.
   dashboard: [
+    // Every face of the app's typefaces: the first screen with semi-bold text is drawn in it at once.
+    () => import('./theme/fonts').then((m) => m.loadAllFaces()),
     () => import('./components/ionicSetup'),
     () => import('./components/ionicWarmUp').then((m) => m.warmUpIonic()),
     // The loading animation's player: a screen's first loading view that lasts only builds it.
