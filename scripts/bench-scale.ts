@@ -9,7 +9,11 @@
 //
 //   npm run bench:scale        BENCH_RUNS=n runs per size (3 by default), BENCH_ROUND_TRIPS=n (50),
 //                              BENCH_MEMORY=0 leaves the memory check out, BENCH_LISTS=0 the lists,
-//                              E2E_REUSE_BUILD=1 keeps the last build
+//                              E2E_REUSE_BUILD=1 keeps the last build,
+//                              BENCH_SETTLE_MS=n waits that long on the restarted dashboard before
+//                              the first tap (0: a parent who taps at once, before the phone was
+//                              ever idle; 3000: one who looks at the dashboard first, by which
+//                              time its idle prefetches have run)
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import globalSetup, { APP_OUT, OUT, ROOT } from '../e2e/global-setup';
@@ -28,6 +32,7 @@ import { feeCard as feeCardOf } from '../e2e/support/feeCards';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const CPU_SLOWDOWN = 4;
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 0) || 0;
+const SETTLE_MS = Math.max(0, Number(process.env.BENCH_SETTLE_MS ?? 0) || 0);
 const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT_MS = 60_000;
 // Goal: a list's first rows at most this long after its answer.
@@ -136,6 +141,7 @@ async function oneRun(browser: Browser, sizes: ScaleSizes): Promise<Sample[]> {
       scrollMs: await toEnd(page, '[data-route="dashboard"] .student-card', want.lastChild),
     });
     const dashboard = page.locator('[data-route="dashboard"]');
+    if (SETTLE_MS > 0) await page.waitForTimeout(SETTLE_MS);
 
     const news = '[data-route="announcements"] .announcement-item';
     const newsFirst = await firstRowsAfter(page, news, 'apicall=announcement_parents', () => dashboard.getByRole('button', { name: 'Announcements' }).click());
@@ -184,7 +190,12 @@ const ms = (v: number) => (Number.isNaN(v) ? '-' : `${Math.round(v)} ms`);
 const pad = (text: string, width: number) => text.padStart(width);
 
 function report(bySize: { label: string; runs: Sample[][] }[]): void {
-  const lines = ['', `Long lists, Chromium ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} run(s) per size, medians`, ''];
+  const conditions = [
+    `CPU slowed ${CPU_SLOWDOWN}x`,
+    LATENCY_MS > 0 ? `${LATENCY_MS} ms network delay` : 'no network delay',
+    SETTLE_MS > 0 ? `first tap ${SETTLE_MS} ms after the restart` : 'first tap at once after the restart',
+  ].join(', ');
+  const lines = ['', `Long lists, Chromium ${VIEWPORT.width}x${VIEWPORT.height}, ${conditions}, ${RUNS} run(s) per size, medians`, ''];
   lines.push('answer: from the tap to the end of the answer; first rows: from the tap; to the end: a scroll to the last row', '');
   lines.push(`${'list'.padEnd(22)}${pad('rows', 7)}${pad('answer', 10)}${pad('first rows', 12)}${pad('after answer', 14)}${pad('to the end', 12)}`);
   const lists = [...new Set(bySize.flatMap((s) => s.runs.flat().map((x) => x.list)))];
