@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import personPng from '../assets/person.png';
-import type { Student } from '../models/StudentResults';
+import { studentKey, type Student } from '../models/StudentResults';
 import { Utils } from '../Utils';
 import { Picker } from './Picker';
 import { ProfileWidget } from './ProfileWidget';
@@ -28,8 +28,9 @@ export const StudentHeaderCard = observer(function StudentHeaderCard({
   onSelect,
   children,
 }: StudentHeaderCardProps) {
-  const choose = (code: string) => {
-    const chosen = students.find((s) => s.studentCode === code);
+  // Admission numbers repeat across schools: an entry names its child by school and number.
+  const choose = (key: string) => {
+    const chosen = students.find((s) => studentKey(s) === key);
     if (chosen) onSelect(chosen);
   };
 
@@ -44,8 +45,8 @@ export const StudentHeaderCard = observer(function StudentHeaderCard({
         className="student-header-card__picker"
         label="Student"
         hint={hint}
-        options={students.map((s) => ({ value: s.studentCode, label: Utils.getStudentName(s) }))}
-        value={student?.studentCode}
+        options={students.map((s) => ({ value: studentKey(s), label: Utils.getStudentName(s) }))}
+        value={student ? studentKey(student) : undefined}
         onChoose={choose}
       />
     </div>

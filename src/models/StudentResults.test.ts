@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isFormatError, isTypeError, type JsonObject } from './json';
-import { Student, StudentsResults, studentsResultsFromJson } from './StudentResults';
+import { Student, StudentsResults, studentKey, studentsResultsFromJson } from './StudentResults';
 import { makeStudent, makeStudentJson, makeStudentsAnswer } from '../test-support/fixtures/parent';
 
 function readError(json: unknown): unknown {
@@ -61,17 +61,32 @@ describe('Student.fromJson', () => {
 
 describe('Student.equals', () => {
   it.each<[string, Student, unknown, boolean]>([
-    ['same code, different names', makeStudent({ firstName: 'A' }), makeStudent({ firstName: 'B', schoolCode: 'X' }), true],
+    ['same school and code, different names', makeStudent({ firstName: 'A' }), makeStudent({ firstName: 'B' }), true],
     ['same name, different codes', makeStudent({ studentCode: '1' }), makeStudent({ studentCode: '2' }), false],
+    ['same code at two schools', makeStudent({ studentCode: '1024', schoolCode: 'S1' }), makeStudent({ studentCode: '1024', schoolCode: 'S2' }), false],
     ['a plain object with the same code', makeStudent(), { studentCode: 'ADM100' }, false],
     ['nothing', makeStudent(), undefined, false],
   ])('%s', (_case, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
   });
 
-  it('lets list membership find a student by code', () => {
+  it('lets list membership find a student by school and code', () => {
     const list = [makeStudent({ studentCode: '1' }), makeStudent({ studentCode: '2' })];
     expect(list.some((s) => s.equals(makeStudent({ studentCode: '2', firstName: 'Other' })))).toBe(true);
+    expect(list.some((s) => s.equals(makeStudent({ studentCode: '2', schoolCode: 'SCH002' })))).toBe(false);
+  });
+});
+
+describe('studentKey', () => {
+  it.each<[string, [string, string], [string, string]]>([
+    ['the same code at two schools', ['S1', '1024'], ['S2', '1024']],
+    ['codes that run together alike', ['S1', '024'], ['S10', '24']],
+    ['a separator inside a code', ['S","1', '2'], ['S', '1","2']],
+  ])('tells apart %s', (_case, [schoolA, codeA], [schoolB, codeB]) => {
+    const a = studentKey({ schoolCode: schoolA, studentCode: codeA });
+    const b = studentKey({ schoolCode: schoolB, studentCode: codeB });
+    expect(a).not.toBe(b);
+    expect(studentKey(makeStudent({ schoolCode: schoolA, studentCode: codeA, firstName: 'Other' }))).toBe(a);
   });
 });
 

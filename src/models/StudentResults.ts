@@ -29,6 +29,20 @@ export interface StudentJson {
   transport_zone: string;
 }
 
+/** What names one child: its school and its admission number there. */
+export interface StudentIdentity {
+  readonly schoolCode: string;
+  readonly studentCode: string;
+}
+
+/**
+ * One text per child, for picker values, list keys and anything else keyed by child. Both codes
+ * are written whole, so no two pairs give the same text.
+ */
+export function studentKey(student: StudentIdentity): string {
+  return JSON.stringify([student.schoolCode, student.studentCode]);
+}
+
 /** One child of the parent, as the students answer lists it. */
 export class Student {
   readonly schoolCode: string;
@@ -75,9 +89,12 @@ export class Student {
     });
   }
 
-  /** A student is identified by its admission number alone. */
+  /**
+   * A student is identified by school and admission number together: admission numbers are
+   * given per school, so one parent may have "1024" at two schools.
+   */
   equals(other: unknown): boolean {
-    return other instanceof Student && other.studentCode === this.studentCode;
+    return other instanceof Student && other.schoolCode === this.schoolCode && other.studentCode === this.studentCode;
   }
 
   toJson(): StudentJson {

@@ -9,6 +9,7 @@ import { PullToRefresh } from '../../components/PullToRefresh';
 import { useController } from '../../components/useController';
 import { FeesController } from '../../controllers/FeesController';
 import { realNumberText } from '../../models/Statement';
+import { studentKey } from '../../models/StudentResults';
 import { navigatorKey } from '../../navigation/Navigator';
 import { useStartOnOpen } from '../../navigation/PageContext';
 import { Utils } from '../../Utils';
@@ -100,7 +101,7 @@ export const FeesDue = observer(function FeesDue() {
             <ul className="fee-cards" aria-label="Balances">
               {controller.students.map((student) => (
                 <StudentCard
-                  key={student.studentCode}
+                  key={studentKey(student)}
                   name={Utils.getStudentName(student)}
                   firstLine={Utils.getSchoolName(student.school)}
                   secondLine={realNumberText(student.balance)}

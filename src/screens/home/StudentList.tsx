@@ -3,6 +3,7 @@ import personPng from '../../assets/person.png';
 import { Colors } from '../../colors/Colors';
 import { ChevronIcon } from '../../components/ChevronIcon';
 import type { DashboardController } from '../../controllers/DashboardController';
+import { studentKey } from '../../models/StudentResults';
 import { navigatorKey } from '../../navigation/Navigator';
 import { Utils } from '../../Utils';
 import './StudentList.css';
@@ -87,7 +88,7 @@ export const StudentList = observer(function StudentList({ controller, fromSnaps
           ))
         : controller.getStudentList().map((student) => (
             <StudentCard
-              key={student.studentCode}
+              key={studentKey(student)}
               name={Utils.getStudentName(student)}
               // A school without a name leaves the line empty rather than showing a placeholder word.
               subtitle1={student.school?.schoolName ?? ''}

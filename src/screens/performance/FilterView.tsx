@@ -8,6 +8,7 @@ import { DashboardController } from '../../controllers/DashboardController';
 import { MarksFilterController } from '../../controllers/MarksFilterController';
 import { find } from '../../controllers/registry';
 import { ExamPerformanceFilter } from '../../models/ExamPerformanceFilter';
+import { studentKey } from '../../models/StudentResults';
 import { Utils } from '../../Utils';
 
 export const FilterTexts = {
@@ -67,8 +68,8 @@ export const FilterView = observer(function FilterView({ onApply }: FilterViewPr
   const students = dashboard.getStudentList();
   const selected = controller.selectedStudent;
 
-  const chooseStudent = (code: string) => {
-    const student = students.find((s) => s.studentCode === code);
+  const chooseStudent = (key: string) => {
+    const student = students.find((s) => studentKey(s) === key);
     if (student) controller.selectStudent(student);
   };
 
@@ -87,8 +88,8 @@ export const FilterView = observer(function FilterView({ onApply }: FilterViewPr
         matchWidth
         label="Student"
         hint="Please select student"
-        options={students.map((s) => ({ value: s.studentCode, label: Utils.getStudentName(s) }))}
-        value={selected?.studentCode}
+        options={students.map((s) => ({ value: studentKey(s), label: Utils.getStudentName(s) }))}
+        value={selected ? studentKey(selected) : undefined}
         onChoose={chooseStudent}
       />
       <DropDownView />

@@ -24,11 +24,11 @@ function complete844(filter: ExamPerformanceFilter): boolean {
   return !!(filter.admissionNo && filter.examType && filter.schoolCode && filter.term);
 }
 
-/** The first of the parent's children with the filter's admission number. */
+/** The parent's child the filter names, by school and admission number. */
 function studentOf(filter: ExamPerformanceFilter): Student | undefined {
   return find(DashboardController)
     .getStudentList()
-    .find((s) => s.studentCode === filter.admissionNo);
+    .find((s) => s.schoolCode === filter.schoolCode && s.studentCode === filter.admissionNo);
 }
 
 /** The results of the chosen exam: the "844" marks report or the "cbc" report card. */
