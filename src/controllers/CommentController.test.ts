@@ -87,6 +87,25 @@ describe('CommentController loading', () => {
     expect(c.commentTextController.text).toBe('Half typed');
   });
 
+  it('keeps a typed comment with its own entry, of its own child, also through a reset of that entry', async () => {
+    server.answer(GET, { body: lists([other]) });
+    // The same admission number at another school, and an entry id that school gave too.
+    const namesake = makeStudent({ studentCode: 'ADM1', schoolCode: 'SCH002' });
+    const c = new CommentController();
+    const open = async (child: typeof student, id: number) => {
+      c.reset();
+      await c.getParentComments(child, id);
+      return c.commentTextController;
+    };
+    (await open(student, 501)).setText('For 501');
+    expect((await open(student, 502)).text).toBe('');
+    (await open(student, 502)).setText('For 502');
+    expect((await open(namesake, 501)).text).toBe('');
+    expect((await open(student, 501)).text).toBe('For 501');
+    expect((await open(student, 502)).text).toBe('For 502');
+    expect((await open(namesake, 501)).text).toBe('');
+  });
+
   it('an answer for an entry left behind does not show under the next one', async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
@@ -126,7 +145,7 @@ describe('CommentController add, update, delete', () => {
   it.each<[string, string, ScriptedAnswer]>([
     ['got there', '', { body: lists([other, own('Will do')]) }],
     ['was refused', 'Will do', { body: { error: true, message: 'Comments are closed' } }],
-  ])('a comment that %s after the parent left its entry leaves %j in the field', async (_name, left, answer) => {
+  ])('a comment that %s after the parent left its entry leaves %j in that entry\'s field', async (_name, left, answer) => {
     const c = await opened();
     c.commentTextController.setText('Will do');
     let release: () => void = () => {};
@@ -143,8 +162,11 @@ describe('CommentController add, update, delete', () => {
     await c.getParentComments(student, 502);
     release();
     await post;
-    expect([c.commentTextController.text, c.isPosting, c.diaryId, shown]).toEqual([left, false, 502, []]);
+    expect([c.commentTextController.text, c.isPosting, c.diaryId, shown]).toEqual(['', false, 502, []]);
     expect(parentsOf(c)).toEqual([[OTHER, 'Thanks']]);
+    c.reset();
+    await c.getParentComments(student, 501);
+    expect(c.commentTextController.text).toBe(left);
   });
 
   it('a late answer for the entry left behind does not empty the field while its text is on its way under the next one', async () => {
@@ -161,6 +183,7 @@ describe('CommentController add, update, delete', () => {
     server.answer(GET, { body: lists([other]) });
     c.reset();
     await c.getParentComments(student, 502);
+    c.commentTextController.setText('Will do');
     const second = c.postComment('Will do', notify);
     await expect.poll(() => releases.length).toBe(2);
     releases[0]!();
@@ -168,6 +191,9 @@ describe('CommentController add, update, delete', () => {
     releases[1]!();
     await second;
     expect([c.commentTextController.text, shown]).toEqual(['Will do', ['Comments are closed']]);
+    c.reset();
+    await c.getParentComments(student, 501);
+    expect(c.commentTextController.text).toBe('');
   });
 
   it('updates the own comment: the edit field closes and the new lists show', async () => {

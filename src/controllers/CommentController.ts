@@ -3,7 +3,7 @@ import { Constants } from '../Constants';
 import { UserDatabaseController } from '../database/UserDatabaseController';
 import { Comments, type ParentsComment } from '../models/Comments';
 import type { Diary } from '../models/Diaries';
-import type { Student } from '../models/StudentResults';
+import { studentKey, type Student } from '../models/StudentResults';
 import type { parentUser } from '../models/User';
 import { decodeJson, failureText } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
@@ -60,21 +60,33 @@ export class CommentController {
   user: parentUser | undefined = undefined;
   comments: Comments | undefined = undefined;
   student: Student | undefined = undefined;
-  /** The new comment's text; kept across entries. */
-  readonly commentTextController = new TextEntry();
   editCommentTextController = new TextEntry();
   /** Bumped at each reset and load: an answer for an entry no longer shown is dropped. */
   private generation = 0;
+  /** The typed new comments, one per diary entry of a child, so none is posted under another. */
+  private readonly drafts = new Map<string, TextEntry>();
+  /** The entry whose new comment the field shows; a reset keeps it, so the same entry keeps its text. */
+  private draftKey = '';
 
   constructor() {
-    makeAutoObservable<CommentController, 'generation'>(
+    makeAutoObservable<CommentController, 'generation' | 'drafts'>(
       this,
-      { user: observableRef, comments: observableRef, student: observableRef, commentTextController: false, generation: false },
+      { user: observableRef, comments: observableRef, student: observableRef, commentTextController: false, generation: false, drafts: false },
       { autoBind: true },
     );
   }
 
-  /** Every state back to its start; the typed new comment stays. */
+  /** The new comment's text for the entry opened last. */
+  get commentTextController(): TextEntry {
+    let draft = this.drafts.get(this.draftKey);
+    if (!draft) {
+      draft = new TextEntry();
+      this.drafts.set(this.draftKey, draft);
+    }
+    return draft;
+  }
+
+  /** Every state back to its start; the typed new comments stay, each with its entry. */
   reset(): void {
     this.generation++;
     this.isLoading = false;
@@ -99,6 +111,8 @@ export class CommentController {
     const current = () => generation === this.generation;
     this.diaryId = diaryId;
     this.student = student;
+    // An entry is one diary id of one child: ids are given per school.
+    this.draftKey = JSON.stringify([studentKey(student), diaryId]);
     return runLoad(
       latestOnly(this, current),
       async () => {
@@ -141,20 +155,17 @@ export class CommentController {
       notify(missing);
       return;
     }
+    const draft = this.commentTextController;
     const generation = this.generation;
     const r = await this.safely(() => this.addComment(this.student as Student, this.user as parentUser, this.diaryId, text));
-    if (generation !== this.generation) {
-      // The parent left the entry meanwhile. A comment that got there must not stay in the field,
-      // ready to be posted under the next entry too; one that failed stays to be sent again, and
-      // so does a text on its way under the next entry.
-      if (r.message === '' && !this.isPosting && this.commentTextController.text === text) this.commentTextController.setText('');
-      return;
-    }
+    // The answer is for the entry it was sent under, wherever the parent is now: a comment that got
+    // there leaves that entry's field (unless typed on since); one that failed stays to be sent again.
+    if (r.message === '' && draft.text === text) draft.setText('');
+    if (generation !== this.generation) return;
     runInAction(() => {
       this.isPosting = false;
       this.postMessage = r.message;
       if (r.message !== '') return;
-      this.commentTextController.setText('');
       this.comments = r.data;
     });
     if (r.message !== '') notify(r.message);
