@@ -129,6 +129,18 @@ describe('DashboardController.init', () => {
     expect(c.getStudentList().every((s) => s.school === c.schools[0])).toBe(true);
   });
 
+  it('two children with one admission number at two schools: each listed once, with its own school', async () => {
+    const twin = makeStudentJson({ student_code: 'ADM1', First_name: 'ZAWADI', school_code: 'SCH002' });
+    answerStudents([amani, twin]);
+    const c = await signedIn();
+    await c.init(false);
+    await c.init(false);
+    expect(c.getStudentList().map((s) => [s.firstName, s.schoolCode, s.school?.schoolName])).toEqual([
+      ['AMANI', 'SCH001', 'School SCH001'],
+      ['ZAWADI', 'SCH002', 'School SCH002'],
+    ]);
+  });
+
   it('a failing school stops the run: later students get no school', async () => {
     answerStudents([amani, chausiku, dalia]);
     answerSchools(['SCH002']);

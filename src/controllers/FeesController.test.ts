@@ -62,6 +62,20 @@ describe('FeesController.fetchStudentFeeBalance', () => {
     ]);
   });
 
+  it('asks for both children with one admission number at two schools, each with its own school', async () => {
+    server.answer(BALANCE, (req) => {
+      const form = Object.fromEntries(req.form);
+      return ok(form['school_code'] === 'SCH001' ? 1200 : 3400);
+    });
+    const c = await feesFor([
+      makeStudentJson({ student_code: '1024', school_code: 'SCH001' }),
+      makeStudentJson({ student_code: '1024', school_code: 'SCH002' }),
+    ]);
+    await load(c);
+    expect(c.students.map((s) => [s.schoolCode, s.studentCode, s.balance])).toEqual([['SCH001', '1024', 1200], ['SCH002', '1024', 3400]]);
+    expect(server.requestsTo(BALANCE).map((r) => Object.fromEntries(r.form)['school_code'])).toEqual(['SCH001', 'SCH002']);
+  });
+
   it.each<[string, ScriptedAnswer]>([
     ['a status other than 200', { status: 500, body: { error: false, balance: 1 } }],
     ['"error": true', { body: { error: true, message: 'No such student' } }],
