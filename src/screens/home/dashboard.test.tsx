@@ -116,6 +116,28 @@ describe('dashboard Body', () => {
     expect(navigatorKey.top?.params).toEqual({ student: c.studentsResults?.message[1] });
   });
 
+  it('lists two children with one admission number at two schools, and a tap opens each one\'s own profile', () => {
+    const c = new DashboardController();
+    const atHillside = makeStudent({ studentCode: '1024', firstName: 'ZAWADI', schoolCode: 'SCH001' });
+    const atBaraka = makeStudent({ studentCode: '1024', firstName: 'IMANI', schoolCode: 'SCH002' });
+    runInAction(() => {
+      c.user = makeParentUser();
+      c.studentsResults = new StudentsResults(false, [atHillside, atBaraka]);
+      c.schools.push(makeSchool({ schoolName: 'Hillside Academy' }), makeSchool({ schoolCode: 'SCH002', schoolName: 'Baraka Springs' }));
+    });
+    show(c);
+    const cards = [...view.container.querySelectorAll('.student-card')];
+    expect(cards.map((card) => [card.querySelector('h2')?.textContent, card.querySelector('p')?.firstChild?.textContent])).toEqual([
+      ['Zawadi  ', 'Hillside Academy'],
+      ['Imani  ', 'Baraka Springs'],
+    ]);
+    for (const [i, child] of [atHillside, atBaraka].entries()) {
+      act(() => view.container.querySelectorAll<HTMLElement>('.student-card button')[i]?.click());
+      expect(navigatorKey.top?.params).toEqual({ student: child });
+      act(() => navigatorKey.pop());
+    }
+  });
+
   it('a quiet reload keeps the list up, and shows its progress only when it takes long', () => {
     vi.useFakeTimers();
     try {
