@@ -19,12 +19,18 @@ describe('demo data', () => {
     expect(data.schools.map((s) => s.exam_system).sort()).toEqual(['844', 'cbc']);
   });
 
-  it('has a parent of three children at two schools and a parent of one', () => {
+  it('has a parent of three children at two schools, a parent of one and a parent of two at two schools', () => {
     const counts = data.parents.map((p) => [state.childrenOf(p).length, new Set(p.children.map((c) => c.school_code)).size]);
     expect(counts).toEqual([
       [3, 2],
       [1, 1],
+      [2, 2],
     ]);
+  });
+
+  it('has a parent whose two children share one admission number at two schools', () => {
+    const pairs = data.parents.map((p) => state.childrenOf(p).map((s) => `${s.school_code}/${s.student_code}`));
+    expect(pairs).toContainEqual(['MWH001/1024', 'BSJ002/1024']);
   });
 
   it('gives every child a statement, a timetable, exams and attendance', () => {
@@ -32,8 +38,9 @@ describe('demo data', () => {
       const key = `${s.school_code}/${s.student_code}`;
       expect(state.statement(s.school_code, s.student_code), key).toBeDefined();
       expect(data.timetables.some((t) => t.school_code === s.school_code && t.class_name === s.Class_name), key).toBe(true);
-      expect(data.marks.filters.find((f) => f.student_code === s.student_code)?.filter.length, key).toBeGreaterThan(0);
-      expect(data.attendance.find((a) => a.student_code === s.student_code)?.records.length, key).toBeGreaterThan(20);
+      const own = (c: { school_code: string; student_code: string }) => c.school_code === s.school_code && c.student_code === s.student_code;
+      expect(data.marks.filters.find(own)?.filter.length, key).toBeGreaterThan(0);
+      expect(data.attendance.find(own)?.records.length, key).toBeGreaterThan(20);
     }
   });
 
