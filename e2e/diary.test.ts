@@ -120,7 +120,7 @@ test("a child's diary, an entry and its comments; the parent edits, deletes and 
     username: DEMO_PHONE, diary_id: '501', comment: 'Thank you, teacher.', comment_id: DEMO_PHONE, school_code: 'MWH001', admission_no: 'MH2022-014',
   });
 
-  // Another entry: a teacher comment without a name has no "By" line; a typed comment stays across entries.
+  // Another entry: a teacher comment without a name has no "By" line; a typed comment stays with its entry.
   await page.goBack();
   await openEntry(page, 'water treatment works');
   await expect(commentCards(page, 'Teachers Comments')).toHaveText([`Report template is in the class WhatsApp group.${dayText(8)}  12:30 PM`]);
@@ -128,6 +128,9 @@ test("a child's diary, an entry and its comments; the parent edits, deletes and 
   await typeInto(detail(page).locator('.add-comment ion-textarea'), 'Half written');
   await page.goBack();
   await openEntry(page, 'Tuesday morning preps');
+  await expect(detail(page).locator('.add-comment textarea')).toHaveValue('');
+  await page.goBack();
+  await openEntry(page, 'water treatment works');
   await expect(detail(page).locator('.add-comment textarea')).toHaveValue('Half written');
 
   // The server kept what was changed: the first entry shows the new comment when opened again.
