@@ -132,6 +132,9 @@ describe('AttendanceController', () => {
 
   it.each<[string, ScriptedAnswer, string]>([
     ['a status other than 200', { status: 500, body: rollCalls() }, 'Error occured, please try again'],
+    // The body is read before the status, as the diary does: an HTML error page is unparsable.
+    ['a 500 with an HTML page', { status: 500, body: '<html><body>Internal Server Error</body></html>', contentType: 'text/html' }, 'Error parsing server response'],
+    ['a 404 whose JSON says "error"', { status: 404, body: { error: true, message: 'Not here' } }, 'Error occured, please try again'],
     ['an answer with "error": true', { body: { error: true, message: 'No attendance for this student' } }, 'No attendance for this student'],
     ['an answer with "error": false and a message', { body: { error: false, message: 'Term has not started', attendance: [] } }, 'Term has not started'],
     ['a body that is not JSON', { body: '<b>Fatal error</b>', contentType: 'text/html' }, 'Error parsing server response'],
