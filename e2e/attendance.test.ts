@@ -133,9 +133,10 @@ test('a child\'s month of attendance with its counts and marks, the month before
 test('a failed month shows its error; Retry or choosing another child loads again', async ({ page, problems }) => {
   await signInAsParent(page);
   await openAttendance(page);
+  // The body is read before the status: an HTML error page is unparsable.
   await demo.fault({ kind: 'status500', path: PATHS.attendance });
   await chooseChild(page, AMANI);
-  await expect(screen(page).getByText('Error occured, please try again', { exact: true })).toBeVisible();
+  await expect(screen(page).getByText('Error parsing server response', { exact: true })).toBeVisible();
   await shot(page, 'attendance-error');
 
   // Armed until cleared: the browser quietly repeats a request whose reused connection drops.
@@ -156,7 +157,8 @@ test('a failed month shows its error; Retry or choosing another child loads agai
   // A month that fails keeps the arrows to the months around it, so another month is one tap away.
   const now = monthRange(0);
   const before = monthRange(-1);
-  await demo.fault({ kind: 'status500', path: PATHS.attendance });
+  // A failing status whose body is JSON is told by its status.
+  await demo.fault({ kind: 'json', status: 500, path: PATHS.attendance, json: { error: true, message: 'Database is down' } });
   await screen(page).getByRole('button', { name: 'Previous month' }).click();
   await expect(screen(page).getByText('Error occured, please try again', { exact: true })).toBeVisible();
   await expect(screen(page).getByText(`${MONTHS[before.first.getMonth()]} ${before.first.getFullYear()}`, { exact: true })).toBeVisible();

@@ -486,7 +486,8 @@ const ENDPOINTS: EndpointRow[] = [
     loaded: attendanceLoaded,
     scope: (page) => route(page, 'attendance'),
     outcomes: {
-      'a 500 with an HTML page': 'Error occured, please try again',
+      // The body is read before the status, so an HTML error page reads as unparsable.
+      'a 500 with an HTML page': 'Error parsing server response',
       'a 200 that is not JSON': 'Error parsing server response',
       'a 200 of the wrong shape': 'Error parsing server response',
       '"error": true': 'The records office is closed',

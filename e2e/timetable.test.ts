@@ -124,6 +124,48 @@ test('a child\'s timetable day by day, with its breaks, from the cache on the ne
   expect(problems.errors).toEqual([]);
 });
 
+test('a timetable written in 12-hour time shows its periods in the order of the day, as the school wrote them', async ({ page, problems }) => {
+  const period = (time_frame: string, subject: string, abbreviation: string, teacher_name: string) => ({
+    class_name: 'Form 3 East',
+    teacher_name,
+    day: 'Monday',
+    time_frame,
+    period_name: 'Lesson',
+    breaks: 0,
+    subject,
+    abbreviation,
+  });
+  const lunch = { class_name: 'Form 3 East', teacher_name: '', day: 'Monday', time_frame: '1:20 - 2:00', period_name: 'Lunch break', breaks: 1, subject: '', abbreviation: '' };
+  // In the school's own order, the afternoon first; no AM or PM anywhere.
+  const message = [
+    period('2:00 - 2:40', 'Physics', 'PHY', 'esther karanja'),
+    period('12:40 - 1:20', 'Chemistry', 'CHE', 'john mutua'),
+    lunch,
+    period('8:00 - 8:40', 'Mathematics', 'MAT', 'esther karanja'),
+    period('10:00 - 10:40', 'English', 'ENG', 'samuel kiptoo'),
+    period('3:20 - 4:00', 'Geography', 'GEO', 'paul njoroge'),
+  ];
+  await signInAsParent(page);
+  await openTimetable(page);
+  await demo.fault({ kind: 'json', path: PATHS.timetable, json: { error: false, message } });
+  await chooseChild(page, AMANI);
+  await expect(periods(page, 'Monday')).toHaveText([
+    'Mathematics(MAT)Esther karanja8:00 - 8:40',
+    'English(ENG)Samuel kiptoo10:00 - 10:40',
+    'Chemistry(CHE)John mutua12:40 - 1:20',
+    'Lunch break1:20 - 2:00',
+    'Physics(PHY)Esther karanja2:00 - 2:40',
+    'Geography(GEO)Paul njoroge3:20 - 4:00',
+  ]);
+  await shot(page, 'timetable-12-hour-390');
+  await page.setViewportSize({ width: 320, height: 640 });
+  await periods(page, 'Monday').last().scrollIntoViewIfNeeded();
+  await expect(periods(page, 'Monday').last()).toBeInViewport();
+  await shot(page, 'timetable-12-hour-320');
+  expect(await demo.requests({ path: PATHS.timetable })).toHaveLength(1);
+  expect(problems.errors).toEqual([]);
+});
+
 test('a failed timetable shows its error, Retry asks the server until it answers, and the feature bar swaps it with the attendance', async ({ page, problems }) => {
   await signInAsParent(page);
   await openTimetable(page);

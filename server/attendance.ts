@@ -22,9 +22,9 @@ export interface RollCallBook {
   time: string;
 }
 
-// Days the school is closed every year (month, day), so no roll call falls on them.
-// The app's calendar shows Huduma Day on 11 October and Utamaduni Day on 27 December, so those
-// days have no roll call either.
+// Days the school is closed every year (month, day), so no roll call falls on them. 11 October
+// and 27 December are closed too: the days Utamaduni Day and Boxing Day are kept when they fall
+// on a Sunday, as the app's calendar shows them.
 const CLOSED: readonly [number, number][] = [
   [1, 1], [5, 1], [6, 1], [10, 10], [10, 11], [10, 20], [12, 12], [12, 25], [12, 26], [12, 27],
 ];

@@ -37,8 +37,8 @@ describe('getPeriodsForTheDay', () => {
 
   it('orders a day by start time and adds the every-day breaks, whatever their day', () => {
     expect(names(Utils.getPeriodsForTheDay(periods, 'Monday'))).toEqual(['English', 'Tea break', 'Biology', 'Physics']);
-    // Hour 1 comes before hour 12; the break of Wednesday only shows on Wednesday.
-    expect(names(Utils.getPeriodsForTheDay(periods, 'wednesday'))).toEqual(['Art', 'Tea break', 'Chemistry', 'Games']);
+    // 1:30 without AM or PM is after lunch; the break of Wednesday only shows on Wednesday.
+    expect(names(Utils.getPeriodsForTheDay(periods, 'wednesday'))).toEqual(['Tea break', 'Chemistry', 'Art', 'Games']);
   });
 
   it.each([
@@ -63,6 +63,43 @@ describe('getPeriodsForTheDay', () => {
   ])('places a start written with %s by the time it names', (_name, frame, time) => {
     const odd = lesson('Monday', frame, 'Odd');
     expect(Utils.getPeriodWithStartingTime([odd], time)).toBe(odd);
+  });
+
+  it.each<[string, string]>([
+    ['1:20 - 2:00', '13:20'],
+    ['2:00 - 2:40', '14:00'],
+    ['6:59', '18:59'],
+    ['7:00 - 7:40', '7:00'],
+    ['9:15', '9:15'],
+    ['12:40 - 1:20', '12:40'],
+    ['01:30 - 02:10', '1:30'],
+    ['06:00', '6:00'],
+    ['2:00 AM - 2:40 AM', '2:00'],
+    ['2:00 pm - 2:40 pm', '14:00'],
+    ['7:00 PM', '19:00'],
+    ['14:00 - 14:40', '14:00'],
+    ['0:30 - 1:10', '24:30'],
+  ])('places a start written "%s" at %s of the day', (frame, time) => {
+    const p = lesson('Monday', frame, 'Any');
+    expect(Utils.getPeriodWithStartingTime([p], time)).toBe(p);
+  });
+
+  it('orders a day written in 12-hour time as the school lives it, its texts as written', () => {
+    const day = [
+      lesson('Thursday', '2:00 - 2:40', 'Physics'),
+      lesson('Thursday', '12:40 - 1:20', 'Chemistry'),
+      brk('Thursday', '1:20 - 2:00', 'Lunch', 2),
+      lesson('Thursday', '10:00 - 10:40', 'English'),
+      lesson('Thursday', '8:00 - 8:40', 'Mathematics'),
+    ];
+    const shown = Utils.getPeriodsForTheDay(day, 'Thursday');
+    expect(shown.map((p) => `${p.getDisplayPeriodName()} ${p.time_frame}`)).toEqual([
+      'Mathematics 8:00 - 8:40',
+      'English 10:00 - 10:40',
+      'Chemistry 12:40 - 1:20',
+      'Lunch 1:20 - 2:00',
+      'Physics 2:00 - 2:40',
+    ]);
   });
 
   it('places lenient starts among the others and still drops texts that are no time', () => {

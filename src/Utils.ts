@@ -55,7 +55,8 @@ const START_TIME = /^(\d{1,2}):(\d{2})\s*([AaPp][Mm])?$/;
 function canonicalStart(text: string): string | undefined {
   const m = START_TIME.exec(text);
   if (!m) return undefined;
-  let hour = Number(m[1]);
+  const written = m[1] ?? '';
+  let hour = Number(written);
   const minute = Number(m[2]);
   const half = m[3]?.toUpperCase();
   if (minute > 59) return undefined;
@@ -64,6 +65,10 @@ function canonicalStart(text: string): string | undefined {
     hour = (hour % 12) + (half === 'PM' ? 12 : 0);
   } else if (hour > 24) {
     return undefined;
+  } else if (hour >= 1 && hour <= 6 && written.length === 1) {
+    // Schools often write the afternoon in 12-hour time without PM ("12:40 - 1:20", "2:00 - 2:40"),
+    // and no lesson starts between 1 and 6 in the morning. "01:30" is 24-hour time and stays.
+    hour += 12;
   }
   // The day's list runs from 1:00 to 24:59, so the hour after midnight is hour 24.
   if (hour === 0) hour = 24;
@@ -332,7 +337,8 @@ export class Utils {
 
   /**
    * The first period, in list order, that starts at `time` (a text of `get24HoursTimes`).
-   * Starts written "08:00", "0:30" or "8:00 AM" count as the time they name.
+   * Starts written "08:00", "0:30" or "8:00 AM" count as the time they name; an hour from 1 to 6
+   * without AM or PM ("2:00") is in the afternoon.
    */
   static getPeriodWithStartingTime<P extends TimedPeriod>(periods: readonly P[], time: string): P | undefined {
     return periods.find((p) => canonicalStart(Utils.getPeriodStart(p)) === time);

@@ -29,19 +29,20 @@ describe('mergeAttendanceWithHoliday', () => {
 
   it('puts the holidays of 2023, then of 2024, then the records in answer order', () => {
     const events = mergeAttendanceWithHoliday(list, { dateFrom: '2023-12-01', dateTo: '2024-01-31' });
-    expect(events).toHaveLength(26);
+    // 2023 has its twelve and a Sunday New Year's Day observed; 2024 two Sundays observed.
+    expect(events).toHaveLength(29);
     const names = events.map(describeEvent);
-    expect(names.slice(0, 12).every((n) => n.includes(' 2023-'))).toBe(true);
-    expect(names[0]).toBe("New Year's Day 2023-01-01");
-    expect(names[11]).toBe('Utamaduni Day 2023-12-27');
-    expect(names[12]).toBe("New Year's Day 2024-01-01");
-    expect(names.slice(12, 24).every((n) => n.includes(' 2024-'))).toBe(true);
-    expect(names.slice(24)).toEqual(['PRESENT 2024-01-08', 'ABSENT 2023-12-29']);
-    expect(events[24]).toBe(list.attendance[0]);
+    expect(names.slice(0, 13).every((n) => n.includes(' 2023-'))).toBe(true);
+    expect(names.slice(0, 2)).toEqual(["New Year's Day 2023-01-01", "New Year's Day (observed) 2023-01-02"]);
+    expect(names[12]).toBe('Boxing Day 2023-12-26');
+    expect(names[13]).toBe("New Year's Day 2024-01-01");
+    expect(names.slice(13, 27).every((n) => n.includes(' 2024-'))).toBe(true);
+    expect(names.slice(27)).toEqual(['PRESENT 2024-01-08', 'ABSENT 2023-12-29']);
+    expect(events[27]).toBe(list.attendance[0]);
   });
 
   it.each<[string, string, string, number]>([
-    ['a range inside one year adds each holiday once', '2024-02-01', '2024-02-29', 12],
+    ['a range inside one year adds each holiday once (2024: twelve and two observed)', '2024-02-01', '2024-02-29', 14],
     ['a range whose first day is later adds none', '2025-01-01', '2024-12-31', 0],
   ])('%s', (_name, dateFrom, dateTo, holidays) => {
     const events = mergeAttendanceWithHoliday(list, { dateFrom, dateTo });

@@ -43,7 +43,7 @@ function daysAfter(date: Date, days: number): Date {
  * The twelve holidays of a year in their fixed order. Easter moves with the computus; the Eid
  * feasts come from the Umm al-Qura table (none outside its years, two when a feast falls twice).
  */
-export function publicHolidays(year: number): HolidayDate[] {
+function scheduledHolidays(year: number): HolidayDate[] {
   const fixed = (name: string, month: number, day: number): HolidayDate => ({ name, date: localDate(year, month, day) });
   const easter = easterSunday(year);
   const [fitr = [], adha = []] = EID_DATES[year] ?? [];
@@ -56,10 +56,37 @@ export function publicHolidays(year: number): HolidayDate[] {
     ...eid('Eid al-Fitr', fitr),
     fixed('Madaraka Day', 6, 1),
     ...eid('Eid al-Adha', adha),
-    fixed('Huduma Day', 10, 11),
+    fixed('Utamaduni Day', 10, 10),
     fixed('Mashujaa Day', 10, 20),
     fixed('Jamhuri Day', 12, 12),
     fixed('Christmas Day', 12, 25),
-    fixed('Utamaduni Day', 12, 27),
+    fixed('Boxing Day', 12, 26),
   ];
+}
+
+const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+
+/**
+ * The holidays of a year in their fixed order, each one that falls on a Sunday followed by
+ * "<name> (observed)": the Public Holidays Act makes the first day after it that is not itself
+ * a public holiday a holiday too. So a Sunday Christmas is observed on the 27th, after Boxing Day.
+ */
+export function publicHolidays(year: number): HolidayDate[] {
+  const scheduled = scheduledHolidays(year);
+  // An observed day may fall in January of the next year, whose New Year's Day it must pass.
+  const taken = new Set([...scheduled, ...scheduledHolidays(year + 1)].map((h) => dayKey(h.date)));
+  const observed = new Map<HolidayDate, HolidayDate>();
+  // In date order, so an earlier Sunday takes its Monday first and a later one moves past it.
+  const byDate = [...scheduled].sort((a, b) => a.date.getTime() - b.date.getTime());
+  for (const h of byDate) {
+    if (h.date.getDay() !== 0) continue;
+    let day = daysAfter(h.date, 1);
+    while (taken.has(dayKey(day))) day = daysAfter(day, 1);
+    taken.add(dayKey(day));
+    observed.set(h, { name: `${h.name} (observed)`, date: day });
+  }
+  return scheduled.flatMap((h) => {
+    const also = observed.get(h);
+    return also ? [h, also] : [h];
+  });
 }

@@ -70,8 +70,9 @@ describe('AttendanceController', () => {
       ['date_to', '2024-12-31'],
       ['admission_no', 'ADM1'],
     ]);
-    expect(c.events.filter((e) => e instanceof Holiday)).toHaveLength(12);
-    expect(c.events.slice(12).map((e) => (e as Attendance).role_call)).toEqual(['PRESENT', 'ABSENT']);
+    // The twelve of 2024 and its two Sundays observed.
+    expect(c.events.filter((e) => e instanceof Holiday)).toHaveLength(14);
+    expect(c.events.slice(14).map((e) => (e as Attendance).role_call)).toEqual(['PRESENT', 'ABSENT']);
     expect(await stored()).toEqual([[`${PHONE}_SCH001_2024-12-01_2024-12-31_ADM1`, body]]);
     expect(new AttendanceFilter(PHONE, 'SCH001', '2024-12-01', '2024-12-31', 'ADM1').getKey()).toBe(`${PHONE}_SCH001_2024-12-01_2024-12-31_ADM1`);
   });
@@ -81,6 +82,8 @@ describe('AttendanceController', () => {
     ['an April with Easter Monday and Eid al-Fitr (2024)', '2024-04-01', '2024-04-30', { Present: 2, Absent: 1, Holiday: 2 }],
     ['an April with Good Friday and Easter Monday, Eid in March (2025)', '2025-04-01', '2025-04-30', { Present: 2, Absent: 1, Holiday: 2 }],
     ['a March with Good Friday (2024)', '2024-03-01', '2024-03-31', { Present: 2, Absent: 1, Holiday: 1 }],
+    ['an October whose Utamaduni Day is a Sunday, observed on the Monday (2021)', '2021-10-01', '2021-10-31', { Present: 2, Absent: 1, Holiday: 3 }],
+    ['a December whose Christmas is a Sunday, observed after Boxing Day (2022)', '2022-12-01', '2022-12-31', { Present: 2, Absent: 1, Holiday: 4 }],
   ])('counts marks without regard to case and the holidays of the month, in %s', async (_name, dateFrom, dateTo, counts) => {
     server.answer(ATTENDANCE, {
       body: rollCalls(['PRESENT', `${dateFrom} 07:40`], ['Present', `${dateFrom} 07:41`], ['absent', `${dateFrom} 07:42`], ['LATE', `${dateFrom} 07:43`]),
@@ -132,6 +135,9 @@ describe('AttendanceController', () => {
 
   it.each<[string, ScriptedAnswer, string]>([
     ['a status other than 200', { status: 500, body: rollCalls() }, 'Error occured, please try again'],
+    // The body is read before the status, as the diary does: an HTML error page is unparsable.
+    ['a 500 with an HTML page', { status: 500, body: '<html><body>Internal Server Error</body></html>', contentType: 'text/html' }, 'Error parsing server response'],
+    ['a 404 whose JSON says "error"', { status: 404, body: { error: true, message: 'Not here' } }, 'Error occured, please try again'],
     ['an answer with "error": true', { body: { error: true, message: 'No attendance for this student' } }, 'No attendance for this student'],
     ['an answer with "error": false and a message', { body: { error: false, message: 'Term has not started', attendance: [] } }, 'Term has not started'],
     ['a body that is not JSON', { body: '<b>Fatal error</b>', contentType: 'text/html' }, 'Error parsing server response'],

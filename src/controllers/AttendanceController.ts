@@ -99,8 +99,9 @@ export class AttendanceController {
   }
 
   /**
-   * Always asks the server. An answer without "error" is stored under the filter's key once it
-   * has been read, so an unreadable answer never sticks in the cache.
+   * Always asks the server. The body is read before the status is looked at. An answer
+   * without "error" is stored under the filter's key once it has been read, so an unreadable
+   * answer never sticks in the cache.
    */
   async fetchAttendance(filter: AttendanceFilter): Promise<ApiResponse<Event[]>> {
     let res: HttpResponse;
@@ -120,9 +121,10 @@ export class AttendanceController {
       if (e instanceof ConnectionError) return ApiResponse.fail(ErrorTexts.connection);
       throw e;
     }
-    if (res.status !== 200) return ApiResponse.fail(ErrorTexts.status);
     try {
+      // Decoded whatever the status: a failing status with an HTML body reads as unparsable.
       const json = parseJson(res.body);
+      if (res.status !== 200) return ApiResponse.fail(ErrorTexts.status);
       if (hasKey(json, 'error')) {
         // Whatever "error" says: an answer that carries it is a refusal.
         const message = json['message'];
