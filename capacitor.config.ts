@@ -1,3 +1,4 @@
+/// <reference types="@capacitor/splash-screen" />
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
@@ -8,6 +9,8 @@ const config: CapacitorConfig = {
     // Native requests go through the platform's HTTP stack, so the school server needs no CORS.
     CapacitorHttp: { enabled: true },
     LocalNotifications: { smallIcon: 'res_app_icon', iconColor: '#9D50DD' },
+    // Kept up until the first screen has been drawn (src/startup.ts), so no blank frame shows.
+    SplashScreen: { launchAutoHide: false },
   },
 };
 
