@@ -11,6 +11,8 @@ const config: CapacitorConfig = {
     LocalNotifications: { smallIcon: 'res_app_icon', iconColor: '#9D50DD' },
     // Kept up until the first screen has been drawn (src/startup.ts), so no blank frame shows.
     SplashScreen: { launchAutoHide: false },
+    // In Library/, which the plug-in keeps out of iCloud backups (Documents/ would be backed up).
+    CapacitorSQLite: { iosDatabaseLocation: 'Library/CapacitorDatabase' },
   },
 };
 
