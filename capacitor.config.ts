@@ -5,6 +5,15 @@ const config: CapacitorConfig = {
   appId: 'ke.pembaro.parents',
   appName: 'Pembaro',
   webDir: 'dist',
+  server: {
+    // Shown instead of the app when the phone's WebView is older than `android.minWebViewVersion`.
+    errorPath: 'webview-update.html',
+  },
+  android: {
+    // The built scripts are ES2020 (optional chaining and `??`: WebView 80) and call
+    // Array.prototype.at (WebView 92); an older WebView would show a blank page from a syntax error.
+    minWebViewVersion: 92,
+  },
   plugins: {
     // Native requests go through the platform's HTTP stack, so the school server needs no CORS.
     CapacitorHttp: { enabled: true },
