@@ -15,8 +15,9 @@ const config: CapacitorConfig = {
     minWebViewVersion: 92,
   },
   plugins: {
-    // Native requests go through the platform's HTTP stack, so the school server needs no CORS.
-    CapacitorHttp: { enabled: true },
+    // The app's requests call the HTTP plug-in themselves (src/platform/native/http.ts), so the school
+    // server needs no CORS; the rest (the identity SDK) keeps the WebView's own fetch, under the page's policy.
+    CapacitorHttp: { enabled: false },
     LocalNotifications: { smallIcon: 'res_app_icon', iconColor: '#9D50DD' },
     // Kept up until the first screen has been drawn (src/startup.ts), so no blank frame shows.
     SplashScreen: { launchAutoHide: false },
