@@ -30,7 +30,7 @@ function xmlResource(reference: string | null): Document {
 function javaString(path: string, pattern: RegExp): string {
   const found = pattern.exec(read(path));
   expect(found, `${pattern} in ${path}`).not.toBeNull();
-  return found![1];
+  return found![1]!;
 }
 
 const preferencesFile = () => {
@@ -50,7 +50,7 @@ function exclusions(section: Element): { excluded: string[]; included: string[] 
 const application = () => {
   const app = xml(read('android/app/src/main/AndroidManifest.xml')).getElementsByTagName('application')[0];
   expect(app).toBeDefined();
-  return app;
+  return app!;
 };
 
 describe('Android backups and device transfers', () => {
@@ -66,7 +66,7 @@ describe('Android backups and device transfers', () => {
     for (const tag of ['cloud-backup', 'device-transfer']) {
       const section = rules.getElementsByTagName(tag)[0];
       expect(section, tag).toBeDefined();
-      const { excluded, included } = exclusions(section);
+      const { excluded, included } = exclusions(section!);
       expect(excluded, tag).toEqual(expect.arrayContaining(wanted()));
       // An <include> would turn the rules into a list of the only files backed up.
       expect(included, tag).toEqual([]);

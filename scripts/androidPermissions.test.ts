@@ -22,7 +22,7 @@ function manifest(path: string): Document {
 /** The manifests of the plug-in projects that cap sync puts in the build. */
 function pluginManifests(): string[] {
   const settings = readFileSync(join(ANDROID, 'capacitor.settings.gradle'), 'utf8');
-  const dirs = [...settings.matchAll(/projectDir = new File\('([^']+)'\)/g)].map((m) => resolve(ANDROID, m[1]));
+  const dirs = [...settings.matchAll(/projectDir = new File\('([^']+)'\)/g)].map((m) => resolve(ANDROID, m[1]!));
   expect(dirs.length).toBeGreaterThan(0);
   return dirs.map((d) => join(d, 'src/main/AndroidManifest.xml'));
 }

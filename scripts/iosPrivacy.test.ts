@@ -28,7 +28,7 @@ function plistValue(el: Element): PlistValue {
     case 'dict': {
       const out: Record<string, PlistValue> = {};
       const items = [...el.children];
-      for (let i = 0; i < items.length; i += 2) out[items[i].textContent ?? ''] = plistValue(items[i + 1]);
+      for (let i = 0; i < items.length; i += 2) out[items[i]!.textContent ?? ''] = plistValue(items[i + 1]!);
       return out;
     }
     default:
@@ -47,7 +47,7 @@ function readPlist(path: string): Record<string, PlistValue> {
 /** The packages of the iOS plug-ins in the build, as cap sync lists them for Swift Package Manager. */
 function iosPlugins(): string[] {
   const manifest = read(join(IOS, 'CapApp-SPM/Package.swift'));
-  return [...manifest.matchAll(/path: "(?:\.\.\/)+node_modules\/([^"]+)"/g)].map((m) => m[1]);
+  return [...manifest.matchAll(/path: "(?:\.\.\/)+node_modules\/([^"]+)"/g)].map((m) => m[1]!);
 }
 
 /** "API category reason" pairs that a README asks the app's privacy manifest for, in prose or in its example. */
@@ -55,7 +55,7 @@ function requiredReasons(readme: string): string[] {
   const found = new Set<string>();
   for (const m of readme.matchAll(/required dictionary key is \[?(NSPrivacyAccessedAPICategory\w+)\]?[^\n]*?recommended reasons? (?:is|are) \[?([0-9A-F]{4}\.\d)\]?/g)) found.add(`${m[1]} ${m[2]}`);
   const example = /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>(NSPrivacyAccessedAPICategory\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g;
-  for (const m of readme.matchAll(example)) for (const r of m[2].matchAll(/<string>([0-9A-F]{4}\.\d)<\/string>/g)) found.add(`${m[1]} ${r[1]}`);
+  for (const m of readme.matchAll(example)) for (const r of m[2]!.matchAll(/<string>([0-9A-F]{4}\.\d)<\/string>/g)) found.add(`${m[1]} ${r[1]}`);
   return [...found];
 }
 
