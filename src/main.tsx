@@ -9,6 +9,7 @@ import {
   afterFirstScreen,
   decideHome,
   dismissBootPage,
+  hideLaunchScreenAfterFirstPaint,
   idleWhenSettled,
   prefetchLikelyNext,
   startIdentity,
@@ -22,6 +23,8 @@ async function main(): Promise<void> {
   // The root frame's code loads while the device seams are picked.
   const app = import('./App');
   const device = await initPlatform();
+  // The phone's launch screen stays up until the first screen has been drawn.
+  hideLaunchScreenAfterFirstPaint(() => device.launchScreen.hide());
   navigatorKey.attach(
     device.name === 'web'
       ? createHistoryBack()

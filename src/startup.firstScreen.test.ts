@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recentLog } from './log';
 import { Navigator } from './navigation/Navigator';
 import { FakeBack } from './platform/back';
-import { afterFirstScreen, dismissBootPage, firstScreenShown, idleWhenSettled, prefetchInTurn } from './startup';
+import { afterFirstScreen, dismissBootPage, firstScreenShown, hideLaunchScreenAfterFirstPaint, idleWhenSettled, prefetchInTurn } from './startup';
 
 let root: HTMLDivElement;
 
@@ -75,6 +75,53 @@ describe('afterFirstScreen', () => {
     expect(run).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(run).toHaveBeenCalledOnce();
+  });
+});
+
+describe('hideLaunchScreenAfterFirstPaint', () => {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5)));
+
+  it.each<[string, string]>([
+    ['the first screen', '<div class="ion-page" data-route="dashboard"><div><h2>Amani</h2></div></div>'],
+    ["the first screen's loading view", '<div class="ion-page" data-route="dashboard"><div><div class="load-view" role="status">Fetching user</div></div></div>'],
+    ['the start error', '<div class="ion-page start-error"><p>Could not open</p></div>'],
+  ])('keeps it through the waiting page and the loading screen code, and hides it once %s has been painted', async (_, shown) => {
+    const hide = vi.fn(() => Promise.resolve());
+    pages('<div class="ion-page" role="progressbar"></div>');
+    hideLaunchScreenAfterFirstPaint(hide);
+    await frame();
+    pages('<div class="ion-page" data-route="dashboard"><div class="ion-page screen-loading" role="progressbar"></div></div>');
+    await frame();
+    expect(hide).not.toHaveBeenCalled();
+
+    let paintedBeforeHide = false;
+    hide.mockImplementation(() => {
+      paintedBeforeHide = framesSeen > 0;
+      return Promise.resolve();
+    });
+    let framesSeen = 0;
+    pages(shown);
+    // The frame that paints the screen comes before the hide.
+    requestAnimationFrame(() => (framesSeen += 1));
+    await Promise.resolve();
+    expect(hide).not.toHaveBeenCalled();
+    await frame();
+    expect(hide).toHaveBeenCalledOnce();
+    expect(paintedBeforeHide).toBe(true);
+    pages('<div class="ion-page" data-route="fees"><p>Fees</p></div>');
+    await frame();
+    expect(hide).toHaveBeenCalledOnce();
+  });
+
+  it('hides it after the latest time when no screen ever comes', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const hide = vi.fn(() => Promise.resolve());
+    pages('<div class="ion-page" role="progressbar"></div>');
+    hideLaunchScreenAfterFirstPaint(hide, { latestMs: 5000 });
+    vi.advanceTimersByTime(4999);
+    expect(hide).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(hide).toHaveBeenCalledOnce();
   });
 });
 

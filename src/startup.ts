@@ -128,6 +128,32 @@ export function dismissBootPage(home: Promise<unknown>, nav: Navigator = navigat
   }, remove);
 }
 
+/**
+ * Takes the phone's launch screen away once the first screen (or the start error) is in the
+ * document and its frame has been painted, so no blank frame shows between the two; after
+ * `latestMs` in any case, so a start that never gets that far is not hidden behind it.
+ */
+export function hideLaunchScreenAfterFirstPaint(hide: () => Promise<void>, { doc = document, latestMs = 8000 }: { doc?: Document; latestMs?: number } = {}): void {
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(latest);
+    hide().catch((error: unknown) => log(`Launch screen not hidden: ${text(error)}`));
+  };
+  const check = () => {
+    if (done || !(topScreenMounted(doc) || doc.querySelector('.start-error') !== null)) return;
+    observer.disconnect();
+    // The animation frame callback runs before the screen is painted; the task after it, once it is.
+    requestAnimationFrame(() => setTimeout(go, 0));
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(doc.documentElement, { childList: true, subtree: true });
+  const latest = setTimeout(go, latestMs);
+  check();
+}
+
 export interface AfterFirstScreenOptions {
   doc?: Document;
   /** Runs it after this long even if the first screen never settles (an empty page, a screen that keeps loading). */

@@ -160,6 +160,12 @@ export interface AnnouncementSocket {
   connect(url: string, onMessage: (text: string) => void): SocketConnection;
 }
 
+/** The native launch screen, kept up (not hidden by itself) until the app has drawn its first screen. */
+export interface LaunchScreen {
+  /** Takes it away; nothing on the web, which has none. */
+  hide(): Promise<void>;
+}
+
 export interface Platform {
   name: 'web' | 'android' | 'ios';
   http: Http;
@@ -172,4 +178,5 @@ export interface Platform {
   mail: MailLauncher;
   identity: Identity;
   socket: AnnouncementSocket;
+  launchScreen: LaunchScreen;
 }

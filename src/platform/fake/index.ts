@@ -4,7 +4,7 @@ import { createFetchHttp } from '../web/http';
 import { FakeFiles } from './files';
 import { FakeIdentity } from './identity';
 import { FakeKeyValueStore } from './keyValue';
-import { FakeFileOpener, FakeMail } from './launchers';
+import { FakeFileOpener, FakeLaunchScreen, FakeMail } from './launchers';
 import { FakeNotifications } from './notifications';
 import { FakeSocket } from './socket';
 import { FakeSqlite } from './sqlite';
@@ -12,7 +12,7 @@ import { FakeSqlite } from './sqlite';
 export { FakeFiles } from './files';
 export { FakeIdentity } from './identity';
 export { FakeKeyValueStore } from './keyValue';
-export { FakeFileOpener, FakeMail } from './launchers';
+export { FakeFileOpener, FakeLaunchScreen, FakeMail } from './launchers';
 export { FakeNotifications } from './notifications';
 export { FakeSocket, type FakeSocketConnection } from './socket';
 export { FakeSqlite } from './sqlite';
@@ -28,6 +28,7 @@ export interface FakePlatform extends Platform {
   mail: FakeMail;
   identity: FakeIdentity;
   socket: FakeSocket;
+  launchScreen: FakeLaunchScreen;
 }
 
 export interface FakePlatformOptions {
@@ -48,6 +49,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     mail: new FakeMail(),
     identity: new FakeIdentity(),
     socket: new FakeSocket(),
+    launchScreen: new FakeLaunchScreen(),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { FileOpener, MailLauncher } from '../types';
+import type { FileOpener, LaunchScreen, MailLauncher } from '../types';
 
 /** Records the files the app asks to open; `failWith` makes the opener reject, as when no app can. */
 export class FakeFileOpener implements FileOpener {
@@ -19,5 +19,14 @@ export class FakeMail implements MailLauncher {
   async openMailto(url: string): Promise<boolean> {
     this.opened.push(url);
     return this.result;
+  }
+}
+
+/** Counts the calls that take the launch screen away. */
+export class FakeLaunchScreen implements LaunchScreen {
+  hides = 0;
+
+  async hide(): Promise<void> {
+    this.hides += 1;
   }
 }

@@ -4,6 +4,7 @@ import { createWebSocketClient } from '../web/socket';
 import { createNativeFileOpener } from './fileOpener';
 import { createNativeFiles } from './files';
 import { createNativeHttp } from './http';
+import { createNativeLaunchScreen } from './launchScreen';
 import { createNativeMail } from './mail';
 import { createNativeNotifications } from './notifications';
 import { createNativePreferences } from './preferences';
@@ -25,5 +26,6 @@ export function createNativePlatform(name: 'android' | 'ios'): Platform {
     // The JS SDK and the WebView's WebSocket serve the phones as they serve the browser.
     identity: createFirebaseIdentity(),
     socket: createWebSocketClient(),
+    launchScreen: createNativeLaunchScreen(),
   };
 }

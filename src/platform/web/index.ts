@@ -25,5 +25,6 @@ export function createWebPlatform(): Platform {
     mail: createWebMail(),
     identity: createFirebaseIdentity(),
     socket: createWebSocketClient(),
+    launchScreen: { hide: () => Promise.resolve() },
   };
 }

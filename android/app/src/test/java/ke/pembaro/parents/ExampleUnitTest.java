@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package ke.pembaro.parents;
 
 import static org.junit.Assert.*;
 
