@@ -23,8 +23,9 @@ async function main(): Promise<void> {
   // The root frame's code loads while the device seams are picked.
   const app = import('./App');
   const device = await initPlatform();
-  // The phone's launch screen stays up until the first screen has been drawn.
-  hideLaunchScreenAfterFirstPaint(() => device.launchScreen.hide());
+  // The phone's launch screen stays up until the first screen has been drawn (the web has none,
+  // so it is spared the watching).
+  if (device.name !== 'web') hideLaunchScreenAfterFirstPaint(() => device.launchScreen.hide());
   navigatorKey.attach(
     device.name === 'web'
       ? createHistoryBack()
