@@ -5,6 +5,9 @@ import { ExamResultsDatabaseController } from './ExamResultsDatabaseController';
 import { TimetableDatabaseController } from './TimetableDatabaseController';
 import { StatementDatabaseController, statementKey } from './StatementDatabaseController';
 import type { CacheKey } from './CacheKey';
+import { AttendanceFilter } from '../models/AttendanceFilter';
+import { ExamPerformanceFilter } from '../models/ExamPerformanceFilter';
+import { TimetableFilter } from '../models/TimetableFilter';
 import { installCachePlatform } from '../test-support/platform';
 
 beforeEach(async () => {
@@ -71,5 +74,25 @@ describe('StatementDatabaseController', () => {
     expect(await statements.insert('0712', 'S1', 'A1', 'two')).toBe(0);
     const db = await DatabaseController.initializeDB();
     expect(await db.query('SELECT filter, cache FROM statements')).toEqual([{ filter: '0712_S1_A1', cache: 'two' }]);
+  });
+});
+
+describe('keyed caches with two children of one admission number at two schools', () => {
+  const PHONE = '0733556677';
+  const filters: [string, (schoolCode: string) => CacheKey][] = [
+    ['attendance', (school) => new AttendanceFilter(PHONE, school, '2024-03-01', '2024-03-31', '1024')],
+    ['exam_results', (school) => new ExamPerformanceFilter({ phoneNumber: PHONE, schoolCode: school, year: '2023', examType: 'END_TERM', term: 'Term 3', admissionNo: '1024', classId: '4', type: '844' })],
+    ['timetables', (school) => new TimetableFilter('1024', school, PHONE)],
+  ];
+
+  it.each(filters)('keep each child\'s %s answer apart', async (table, filterFor) => {
+    const rw = tables.find(([name]) => name === table)![1]();
+    await rw.insert(filterFor('MWH001'), 'first school');
+    expect(await rw.insert(filterFor('BSJ002'), 'second school')).toBeGreaterThan(0);
+    expect([await rw.read(filterFor('MWH001')), await rw.read(filterFor('BSJ002'))]).toEqual(['first school', 'second school']);
+  });
+
+  it('keep each child\'s statement apart', () => {
+    expect(statementKey(PHONE, 'MWH001', '1024')).not.toBe(statementKey(PHONE, 'BSJ002', '1024'));
   });
 });
