@@ -6,13 +6,13 @@ import { cacheWhileSignedIn } from './signedIn';
 export const REPORTS_FOLDER = 'reports';
 
 /**
- * A parent's folder name, from the phone number as typed: letters, digits and "+" stay, anything
- * else becomes "_" and its code in hex ("_" itself too), so no two numbers share a folder and none
- * leads out of the reports folder.
+ * A parent's folder name: the first 128 bits of the SHA-256 of the phone number as typed, in hex.
+ * The same parent finds the same folder after a restart; the name is safe as a path part and does
+ * not spell out the number in the phone's storage.
  */
-export function parentFolderName(phoneNumber: string): string {
-  const name = phoneNumber.replace(/[^0-9A-Za-z+]/gu, (c) => `_${c.codePointAt(0)?.toString(16) ?? ''}`);
-  return name === '' ? '_' : name;
+export async function parentFolderName(phoneNumber: string): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(`saved-reports:${phoneNumber}`)));
+  return [...digest.subarray(0, 16)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** The folder that holds every parent's reports. */
@@ -23,7 +23,7 @@ export async function reportsRoot(): Promise<string> {
 /** This parent's reports folder; undefined when the platform cannot give its storage. */
 export async function reportsDirectory(parent: { readonly phoneNumber: string }): Promise<string | undefined> {
   try {
-    return `${await reportsRoot()}/${parentFolderName(parent.phoneNumber)}`;
+    return `${await reportsRoot()}/${await parentFolderName(parent.phoneNumber)}`;
   } catch {
     return undefined;
   }

@@ -5,6 +5,7 @@ import myFilesPng from '../../assets/my_files.png';
 import pdfPng from '../../assets/pdf.png';
 import { showSnackBar } from '../../components/feedback';
 import { DatabaseController } from '../../database/DatabaseController';
+import { parentFolderName } from '../../database/savedReports';
 import { UserDatabaseController } from '../../database/UserDatabaseController';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { makeParentUser } from '../../test-support/fixtures/parent';
@@ -15,7 +16,8 @@ import { mimeTypeOf, shareFile } from './openFile';
 vi.mock('../../components/feedback', () => ({ showSnackBar: vi.fn(async () => undefined), showUndoSnackBar: vi.fn(async () => false) }));
 
 let device: FakePlatform;
-const DIR = '/data/reports/0712345678';
+const DIR = `/data/reports/${await parentFolderName('0712345678')}`;
+const PETER = `/data/reports/${await parentFolderName('0722334455')}`;
 
 beforeEach(async () => {
   vi.mocked(showSnackBar).mockClear();
@@ -28,9 +30,12 @@ const store = (...paths: string[]) => Promise.all(paths.map((p) => device.files.
 
 async function shown() {
   const view = render(<Body />);
-  // The list is read once the screen is up.
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
+  // The list is read once the screen is up; until then the body draws nothing.
+  await vi.waitFor(async () => {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 1));
+    });
+    expect(view.container.textContent).not.toBe('');
   });
   return view;
 }
@@ -58,12 +63,12 @@ describe('the saved files list', () => {
   });
 
   it('lists only the signed-in parent\'s reports: another parent\'s folder and files elsewhere stay out', async () => {
-    await store(`${DIR}/mine.pdf`, '/data/reports/0722334455/theirs.pdf', '/data/reports/loose.pdf', '/temporary/cached.pdf');
+    await store(`${DIR}/mine.pdf`, `${PETER}/theirs.pdf`, '/data/reports/loose.pdf', '/temporary/cached.pdf');
     expect(await getFiles()).toEqual([`${DIR}/mine.pdf`]);
     await new UserDatabaseController().delete();
     expect(await getFiles()).toEqual([]);
     await new UserDatabaseController().insertUser(makeParentUser('0722334455'));
-    expect(await getFiles()).toEqual(['/data/reports/0722334455/theirs.pdf']);
+    expect(await getFiles()).toEqual([`${PETER}/theirs.pdf`]);
   });
 
   it('opens a tapped row with the viewer for its type, and an opener without a viewer shows nothing', async () => {

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseController } from '../../database/DatabaseController';
 import { logoutCache } from '../../database/logout';
+import { parentFolderName } from '../../database/savedReports';
 import { UserDatabaseController } from '../../database/UserDatabaseController';
 import { CBCExamResult } from '../../models/CBCExamResult';
 import { ExamPerformanceFilter } from '../../models/ExamPerformanceFilter';
@@ -38,6 +39,7 @@ async function freshDevice(name: 'android' | 'ios' | 'web') {
 }
 
 const FILE = 'Mary  wanjiru_END_TERM_Term 1_2023.pdf';
+const GRACE = `/data/reports/${await parentFolderName('0712345678')}`;
 /** The saved files, apart from the database's own. */
 const savedPaths = () => [...device.files.entries.keys()].filter((p) => p.startsWith('/data/reports/')).sort();
 
@@ -49,7 +51,7 @@ beforeEach(async () => {
 describe('saving a report as PDF', () => {
   it('posts "Saving pdf", writes the 844 report under its name and offers it; the notification ends as "Pdf saved"', async () => {
     await save({ filter: filter('844'), student: mary, marks });
-    const path = `/data/reports/0712345678/${FILE}`;
+    const path = `${GRACE}/${FILE}`;
     expect(shown).toEqual({ snackBars: [], saved: [path] });
     const texts = pageTexts(device.files.entries.get(path)!).flat();
     expect(texts).toEqual(expect.arrayContaining(['Hillside Academy', 'Mary  wanjiru', 'Admission no : ADM7', 'End term Term 1 2023 Grade 6', 'Mathematics']));
@@ -63,7 +65,7 @@ describe('saving a report as PDF', () => {
     await freshDevice('ios');
     await save({ filter: filter('cbc'), student: mary, card });
     expect(shown.snackBars).toEqual(['Saving Report...']);
-    const path = `/data/reports/0712345678/${FILE}`;
+    const path = `${GRACE}/${FILE}`;
     expect(shown.saved).toEqual([path]);
     const texts = pageTexts(device.files.entries.get(path)!).flat();
     expect(texts).toEqual(expect.arrayContaining(['Hillside Academy', 'Area', 'Creative Arts']));
@@ -89,14 +91,15 @@ describe('saving a report as PDF', () => {
 
     await signIn('+254 722-334455');
     await save({ filter: filter('844'), student: mary, marks });
-    const other = `/data/reports/+254_20722_2d334455/${FILE}`;
+    const other = `/data/reports/${await parentFolderName('+254 722-334455')}/${FILE}`;
+    expect(other).not.toBe(`${GRACE}/${FILE}`);
     expect(savedPaths()).toEqual([other]);
     await logoutCache();
 
     await signIn();
     await save({ filter: filter('844'), student: mary, marks });
-    expect(savedPaths()).toEqual([`/data/reports/0712345678/${FILE}`]);
-    expect(shown.saved).toEqual([`/data/reports/0712345678/${FILE}`, other, `/data/reports/0712345678/${FILE}`]);
+    expect(savedPaths()).toEqual([`${GRACE}/${FILE}`]);
+    expect(shown.saved).toEqual([`${GRACE}/${FILE}`, other, `${GRACE}/${FILE}`]);
   });
 
   it('with nobody signed in says there is no storage, and a PDF finished after logout is dropped', async () => {
