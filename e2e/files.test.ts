@@ -315,3 +315,22 @@ test('a saved report is shared from the "Pdf saved" dialog and from My Files: th
   );
   await expectAccessible(page, 'Files: listed with share buttons');
 });
+
+test('a report left in the shared folder of an earlier build is neither listed nor kept', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(async (name) => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('external', { create: true });
+    const out = await (await dir.getFileHandle(name, { create: true })).createWritable();
+    await out.write('%PDF-1.3 another family');
+    await out.close();
+  }, JABARI_FILE);
+  await signInAsParent(page, OTHER_PHONE);
+  await openMyFiles(page);
+  await expect(filesPage(page).getByText('No saved files yet', { exact: false })).toBeVisible();
+  const left = await page.evaluate(async () => {
+    const names: string[] = [];
+    for await (const name of (await navigator.storage.getDirectory() as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  });
+  expect(left).not.toContain('external');
+});
