@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
-import { signInAsParent } from './support/parentApp';
+import { DEMO_PHONE, signInAsParent } from './support/parentApp';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/test';
 import { appBar } from './support/appBar';
@@ -7,6 +8,11 @@ import { appBar } from './support/appBar';
 const YEAR = String(new Date().getFullYear() - 1);
 const AMANI_FILE = `Amani kamau mwangi_END_TERM_Term 3_${YEAR}.pdf`;
 const JABARI_FILE = `Jabari  mwangi_END_TERM_Term 2_${YEAR}.pdf`;
+const AKINYI_FILE = `Akinyi achieng odhiambo_END_TERM_Term 3_${YEAR}.pdf`;
+const OTHER_PHONE = '0722334455';
+
+/** A parent's folder under the saved reports, as the app names it. */
+const folderOf = (phone: string) => createHash('sha256').update(`saved-reports:${phone}`).digest('hex').slice(0, 32);
 
 const performancePage = (page: Page) => page.locator('[data-route="performance"]');
 const filesPage = (page: Page) => page.locator('[data-route="files"]');
@@ -14,16 +20,33 @@ const filterLayer = (page: Page) => performancePage(page).getByTestId('backdrop-
 const resultsLayer = (page: Page) => performancePage(page).getByTestId('backdrop-front');
 const alert = (page: Page) => page.locator('ion-alert');
 const fileRows = (page: Page) => filesPage(page).getByRole('listitem');
+/** The names the rows show, in list order. */
+const fileNames = (page: Page) => filesPage(page).locator('.file-card__name');
 
-/** The names in the storage directory of the browser (the origin-private file system). */
-async function storedFiles(page: Page): Promise<string[]> {
+/** Every saved report in the browser's storage (the origin-private file system), as "<parent folder>/<name>". */
+async function storedReports(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
+    const found: string[] = [];
     const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('external', { create: true });
-    const names: string[] = [];
-    for await (const name of (dir as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> }).keys()) names.push(name);
-    return names.sort();
+    let reports: FileSystemDirectoryHandle;
+    try {
+      reports = await (await root.getDirectoryHandle('data')).getDirectoryHandle('reports');
+    } catch {
+      return found;
+    }
+    type Listable = FileSystemDirectoryHandle & { entries(): AsyncIterable<[string, FileSystemHandle]> };
+    for await (const [folder, handle] of (reports as Listable).entries()) {
+      if (handle.kind !== 'directory') continue;
+      for await (const [name] of (handle as Listable).entries()) found.push(`${folder}/${name}`);
+    }
+    return found.sort();
   });
+}
+
+/** The names in the demo parent's own reports folder. */
+async function storedFiles(page: Page): Promise<string[]> {
+  const mine = `${folderOf(DEMO_PHONE)}/`;
+  return (await storedReports(page)).filter((p) => p.startsWith(mine)).map((p) => p.slice(mine.length));
 }
 
 async function choose(page: Page, list: 'Student' | 'Exam', entry: string): Promise<void> {
@@ -85,7 +108,7 @@ test('a report saved as PDF, opened from the dialog, listed under My Files, open
   await showReport(page, 'Amani kamau mwangi', `Form 2 East End term Term 3 ${YEAR} (844)`);
   await resultsLayer(page).getByRole('button', { name: 'Save as PDF' }).click();
   await expect(alert(page).locator('.alert-title')).toHaveText('Pdf saved');
-  await expect(alert(page).locator('.alert-message')).toHaveText(`File saved at /external/${AMANI_FILE}`);
+  await expect(alert(page).locator('.alert-message')).toHaveText(`File saved at My Files: ${AMANI_FILE}`);
   await shot(page, 'files-saved-dialog');
   await expectAccessible(page, 'Pdf saved dialog');
 
@@ -147,14 +170,167 @@ test('a report that cannot be written says "Error saving pdf"', async ({ page })
   await signInAsParent(page);
   await expect(page.getByText('Baraka Springs Junior School').first()).toBeVisible({ timeout: 15_000 });
   // A folder where the file should go.
-  await page.evaluate(async (name) => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('external', { create: true });
-    await dir.getDirectoryHandle(name, { create: true });
-  }, AMANI_FILE);
+  await page.evaluate(
+    async ({ folder, name }) => {
+      let dir = await navigator.storage.getDirectory();
+      for (const part of ['data', 'reports', folder, name]) dir = await dir.getDirectoryHandle(part, { create: true });
+    },
+    { folder: folderOf(DEMO_PHONE), name: AMANI_FILE },
+  );
   await page.getByRole('button', { name: 'Performance' }).click();
   await showReport(page, 'Amani kamau mwangi', `Form 2 East End term Term 3 ${YEAR} (844)`);
   await resultsLayer(page).getByRole('button', { name: 'Save as PDF' }).click();
   await expect.poll(() => page.locator('ion-toast').last().evaluate((t) => (t as HTMLElement & { message: string }).message)).toBe('Error saving pdf');
   await expect(alert(page)).toHaveCount(0);
+});
+
+/** Counts the app's requests to keep the site's storage (navigator.storage.persist) in this page. */
+async function countPersistRequests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as Window & { persistRequests?: number };
+    w.persistRequests = 0;
+    const persist = StorageManager.prototype.persist;
+    StorageManager.prototype.persist = function (this: StorageManager) {
+      w.persistRequests = (w.persistRequests ?? 0) + 1;
+      return persist.call(this);
+    };
+  });
+}
+const persistRequests = (page: Page) => page.evaluate(() => (window as Window & { persistRequests?: number }).persistRequests ?? 0);
+
+async function logOut(page: Page): Promise<void> {
+  await page.locator('[data-route="dashboard"]').getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+}
+
+async function openMyFiles(page: Page): Promise<void> {
+  await page.locator('[data-route="dashboard"]').getByRole('button', { name: 'My Files' }).click();
+  await expect(appBar(filesPage(page))).toHaveText('Files');
+}
+
+async function backToDashboard(page: Page): Promise<void> {
+  while (!(await page.locator('[data-route="dashboard"]').isVisible())) {
+    await page.locator('[data-route]:not([data-route="dashboard"])').last().getByRole('button', { name: 'Back' }).click();
+  }
+}
+
+async function saveReport(page: Page, child: string, exam: string, file: string): Promise<void> {
+  await page.locator('[data-route="dashboard"]').getByRole('button', { name: 'Performance' }).click();
+  await showReport(page, child, exam);
+  await resultsLayer(page).getByRole('button', { name: 'Save as PDF' }).click();
+  await expect(alert(page).locator('.alert-message')).toHaveText(`File saved at My Files: ${file}`);
+  await tapOutside(page);
+}
+
+test('two parents in a row on one phone: each sees only their own saved reports, and logout takes them away', async ({ page }) => {
+  test.setTimeout(120_000);
+  await countPersistRequests(page);
+  const amaniExam = `Form 2 East End term Term 3 ${YEAR} (844)`;
+
+  // The first parent saves a report; it is hers, in her own folder.
+  await signInAsParent(page);
+  await expect(page.getByText('Baraka Springs Junior School').first()).toBeVisible({ timeout: 15_000 });
+  await saveReport(page, 'Amani kamau mwangi', amaniExam, AMANI_FILE);
+  // Once the first file is saved the browser is asked to keep the site's storage.
+  await expect.poll(() => persistRequests(page)).toBe(1);
+  expect(await storedReports(page)).toEqual([`${folderOf(DEMO_PHONE)}/${AMANI_FILE}`]);
+  await backToDashboard(page);
+  await openMyFiles(page);
+  await expect(fileNames(page)).toHaveText([AMANI_FILE]);
+  await backToDashboard(page);
+
+  // Logout takes her reports with the rest of her data.
+  await logOut(page);
+  expect(await storedReports(page)).toEqual([]);
+
+  // The next parent on this phone finds nothing of hers, and his own report is his alone.
+  await signInAsParent(page, OTHER_PHONE);
+  await expect(page.getByText('Akinyi achieng odhiambo').first()).toBeVisible({ timeout: 15_000 });
+  await openMyFiles(page);
+  await expect(filesPage(page).getByText('No saved files yet', { exact: false })).toBeVisible();
+  await expect(fileRows(page)).toHaveCount(0);
+  await backToDashboard(page);
+  await saveReport(page, 'Akinyi achieng odhiambo', `Grade 5 Red End term Term 3 ${YEAR} (cbc)`, AKINYI_FILE);
+  expect(await storedReports(page)).toEqual([`${folderOf(OTHER_PHONE)}/${AKINYI_FILE}`]);
+  await backToDashboard(page);
+  await openMyFiles(page);
+  await expect(fileNames(page)).toHaveText([AKINYI_FILE]);
+  await backToDashboard(page);
+  await logOut(page);
+  expect(await storedReports(page)).toEqual([]);
+
+  // The first parent again: an empty list, and the same report can be saved once more.
+  await signInAsParent(page);
+  await expect(page.getByText('Baraka Springs Junior School').first()).toBeVisible({ timeout: 15_000 });
+  await openMyFiles(page);
+  await expect(filesPage(page).getByText('No saved files yet', { exact: false })).toBeVisible();
+  await backToDashboard(page);
+  await saveReport(page, 'Amani kamau mwangi', amaniExam, AMANI_FILE);
+  await backToDashboard(page);
+  await openMyFiles(page);
+  await expect(fileNames(page)).toHaveText([AMANI_FILE]);
+  expect(await storedReports(page)).toEqual([`${folderOf(DEMO_PHONE)}/${AMANI_FILE}`]);
+});
+
+test('a saved report is shared from the "Pdf saved" dialog and from My Files: the share sheet gets the file, a browser without one downloads it', async ({ page }) => {
+  test.setTimeout(90_000);
+  // A browser with Web Share for files: the sheet is recorded instead of shown.
+  await page.addInitScript(() => {
+    const w = window as Window & { sharedFiles?: string[] };
+    w.sharedFiles = [];
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (d: ShareData) => Boolean(d.files?.length) });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (d: ShareData) => {
+        for (const f of d.files ?? []) w.sharedFiles?.push(`${f.name} ${f.type} ${f.size > 1000 ? 'pdf' : 'small'} ${new TextDecoder().decode((await f.arrayBuffer()).slice(0, 5))}`);
+      },
+    });
+  });
+  const sharedFiles = () => page.evaluate(() => (window as Window & { sharedFiles?: string[] }).sharedFiles ?? []);
+  await signInAsParent(page);
+  await expect(page.getByText('Baraka Springs Junior School').first()).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Performance' }).click();
+  await showReport(page, 'Amani kamau mwangi', `Form 2 East End term Term 3 ${YEAR} (844)`);
+  await resultsLayer(page).getByRole('button', { name: 'Save as PDF' }).click();
+  await expect(alert(page).getByRole('button')).toHaveText(['View files', 'Share', 'Open']);
+  await alert(page).getByRole('button', { name: 'Share' }).click();
+  await expect.poll(sharedFiles).toEqual([`${AMANI_FILE} application/pdf pdf %PDF-`]);
+  // Share leaves the dialog up, as Open does.
+  await expect(alert(page).locator('.alert-title')).toHaveText('Pdf saved');
+  await alert(page).getByRole('button', { name: 'View files' }).click();
+  await fileRows(page).first().getByRole('button', { name: `Share ${AMANI_FILE}` }).click();
+  await expect.poll(sharedFiles).toHaveLength(2);
+  await expect(fileRows(page)).toHaveCount(1);
+
+  // Without Web Share for files the file is downloaded, and the parent is told so.
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => false });
+  });
+  const download = page.waitForEvent('download');
+  await fileRows(page).first().getByRole('button', { name: `Share ${AMANI_FILE}` }).click();
+  expect((await download).suggestedFilename()).toBe(AMANI_FILE);
+  await expect.poll(() => page.locator('ion-toast').last().evaluate((t) => (t as HTMLElement & { message: string }).message)).toBe(
+    `This browser cannot share files, so ${AMANI_FILE} was downloaded`,
+  );
+  await expectAccessible(page, 'Files: listed with share buttons');
+});
+
+test('a report left in the shared folder of an earlier build is neither listed nor kept', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(async (name) => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('external', { create: true });
+    const out = await (await dir.getFileHandle(name, { create: true })).createWritable();
+    await out.write('%PDF-1.3 another family');
+    await out.close();
+  }, JABARI_FILE);
+  await signInAsParent(page, OTHER_PHONE);
+  await openMyFiles(page);
+  await expect(filesPage(page).getByText('No saved files yet', { exact: false })).toBeVisible();
+  const left = await page.evaluate(async () => {
+    const names: string[] = [];
+    for await (const name of (await navigator.storage.getDirectory() as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  });
+  expect(left).not.toContain('external');
 });

@@ -1,5 +1,6 @@
-// The teacher details file, response_data.json in the app's documents directory: the whole answer
-// of the details call, written at sign-in and deleted at logout. It holds no secret.
+// The teacher details file, response_data.json in the app's private storage: the whole answer
+// of the details call, written at sign-in and deleted at logout. It holds no secret. Private
+// storage needs no storage permission on any Android and no other app can read or keep it.
 import { log } from './log';
 import { parseOrdered, isOrderedObject, member, type OrderedValue } from './models/orderedJson';
 import { platform } from './platform';
@@ -10,7 +11,7 @@ const reason = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export class FileUtils {
   static async responseDataPath(): Promise<string> {
-    return `${await platform().files.directory('documents')}/${RESPONSE_DATA_FILE}`;
+    return `${await platform().files.directory('data')}/${RESPONSE_DATA_FILE}`;
   }
 
   /** The details file's text, or the empty text when there is none or it cannot be read. */

@@ -34,7 +34,11 @@ async function fillEveryTable(): Promise<void> {
   await db.run('INSERT INTO exam_types (id, school_code, exam_name) VALUES (?, ?, ?)', ['1', 'S', 'Mid term']);
   await db.run('INSERT INTO marks_filters (filter, cache) VALUES (?, ?)', ['m', '{}']);
   await writeDashboardSnapshot([{ name: 'Amani Wanjiru', schoolName: 'Mwangaza Hills', className: 'Form 2' }]);
+  await device.files.writeBytes('/data/reports/0712345678/Amani Wanjiru_END_TERM_Term 1_2023.pdf', new Uint8Array([37, 80, 68, 70]));
 }
+
+/** The saved reports still on the phone. */
+const savedReports = () => [...device.files.entries.keys()].filter((path) => path.startsWith('/data/reports/'));
 
 async function rowCounts(): Promise<Record<string, number>> {
   const db = await DatabaseController.initializeDB();
@@ -48,12 +52,19 @@ async function rowCounts(): Promise<Record<string, number>> {
 }
 
 describe('logoutCache', () => {
-  it('empties every table but marks_filters, and the secrets', async () => {
+  it('empties every table but marks_filters, the secrets and the saved reports', async () => {
     await fillEveryTable();
+    // A report left by an earlier parent whose logout could not remove it goes too.
+    await device.files.writeBytes('/data/reports/0722334455/old.pdf', new Uint8Array([37]));
+    await device.files.writeText('/data/response_data.json', '{}');
     expect(Object.values(await rowCounts()).every((n) => n === 1)).toBe(true);
     expect(device.secureStore.entries.size).toBe(2);
 
     await logoutCache();
+
+    expect(savedReports()).toEqual([]);
+    // The teacher side's file is not the parent's.
+    expect(device.files.textOf('/data/response_data.json')).toBe('{}');
 
     expect(await rowCounts()).toEqual({
       users: 0, students: 0, exam_types: 0, exam_results: 0, attendance: 0, schools: 0,
@@ -78,6 +89,11 @@ describe('logoutCache', () => {
       device.secureStore.remove = async (key) => {
         if (key.includes('school')) throw new Error('keystore locked');
         return remove(key);
+      };
+    }],
+    ['the saved reports cannot be removed', async () => {
+      device.files.removeTree = async () => {
+        throw new Error('storage unavailable');
       };
     }],
     ['a table late in the order cannot be emptied', async () => {

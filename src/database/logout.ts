@@ -2,6 +2,7 @@ import { platform } from '../platform';
 import { clearDashboardSnapshot } from './dashboardSnapshot';
 import { DatabaseController } from './DatabaseController';
 import { SchoolDatabaseController } from './SchoolDatabaseController';
+import { removeSavedReports } from './savedReports';
 import { PARENT_TOKEN_ENTRY } from './secureEntries';
 import { exclusive } from './signedIn';
 
@@ -11,7 +12,9 @@ export const LOGOUT_TABLES = [
 ] as const;
 
 /**
- * Empties the cache at logout, all or nothing. The dashboard's snapshot goes first (a picture of
+ * Empties the cache at logout, all or nothing. The parent's saved reports go first: they are the
+ * one part that cannot be taken back as a whole, and a failure there leaves the cache as it was.
+ * The dashboard's snapshot goes next (a picture of
  * the cache that must not outlive it, and without it the cache is merely read again at start),
  * then the secrets, found through the rows that
  * still name them; then every table in one transaction. A failure anywhere leaves the parent
@@ -21,6 +24,7 @@ export const LOGOUT_TABLES = [
  */
 export function logoutCache(): Promise<void> {
   return exclusive(async () => {
+    await removeSavedReports();
     await clearDashboardSnapshot();
     await new SchoolDatabaseController().removeCredentials();
     await platform().secureStore.remove(PARENT_TOKEN_ENTRY);

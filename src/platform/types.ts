@@ -106,10 +106,14 @@ export interface Notifications {
   onTap(listener: (notification: LocalNotification) => void): () => void;
 }
 
-export type DirectoryKind = 'documents' | 'external' | 'temporary';
+/**
+ * `data`: the app's private storage (Android's internal files, iOS's app sandbox), which no other
+ * app and no storage permission reaches; `temporary`: its cache, which the system may empty.
+ */
+export type DirectoryKind = 'data' | 'temporary';
 
 export interface Files {
-  /** The path of a platform directory; paths below it join with "/". */
+  /** The path of a platform directory ("/data", "/temporary"); paths below it join with "/". */
   directory(kind: DirectoryKind): Promise<string>;
   exists(path: string): Promise<boolean>;
   readText(path: string): Promise<string>;
@@ -119,6 +123,13 @@ export interface Files {
   /** Names (not paths) of the files directly in `dir`; none when it does not exist. */
   list(dir: string): Promise<string[]>;
   remove(path: string): Promise<void>;
+  /** Removes a folder with everything in it; nothing when it does not exist. */
+  removeTree(path: string): Promise<void>;
+  /**
+   * Asks the platform to keep the stored files when it runs short of space (a browser may
+   * otherwise evict a site's storage); true when they are kept. Phones keep app storage anyway.
+   */
+  persist(): Promise<boolean>;
 }
 
 export interface FileOpener {
@@ -127,6 +138,17 @@ export interface FileOpener {
    * web form reads the type from the bytes and opens PDF files and pictures only.
    */
   open(path: string, mimeType: string): Promise<void>;
+}
+
+/** How a share ended: handed to the share sheet, dismissed there, or downloaded (a browser without file sharing). */
+export type ShareOutcome = 'shared' | 'cancelled' | 'downloaded';
+
+export interface FileSharer {
+  /**
+   * Offers a stored file to the phone's share sheet (WhatsApp, e-mail, Files...). `title` names it
+   * there. Rejects when the file cannot be read or nothing can share it.
+   */
+  share(path: string, mimeType: string, title: string): Promise<ShareOutcome>;
 }
 
 export interface MailLauncher {
@@ -175,6 +197,7 @@ export interface Platform {
   notifications: Notifications;
   files: Files;
   fileOpener: FileOpener;
+  sharer: FileSharer;
   mail: MailLauncher;
   identity: Identity;
   socket: AnnouncementSocket;

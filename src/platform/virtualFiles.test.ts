@@ -4,8 +4,8 @@ import { normalisePath } from './virtualFiles';
 
 describe('virtual files (FakeFiles and the browser build)', () => {
   it.each([
-    ['/external/', '/external'],
-    ['external//a.pdf', '/external/a.pdf'],
+    ['/data/reports/', '/data/reports'],
+    ['data//reports//a.pdf', '/data/reports/a.pdf'],
     ['/', '/'],
   ])('normalises %s to %s', (path, normal) => {
     expect(normalisePath(path)).toBe(normal);
@@ -13,13 +13,13 @@ describe('virtual files (FakeFiles and the browser build)', () => {
 
   it('lists the names directly in a directory, folders once, nothing from elsewhere', async () => {
     const files = new FakeFiles();
-    const dir = await files.directory('external');
+    const dir = `${await files.directory('data')}/reports/0712345678`;
     await files.writeBytes(`${dir}/Mary  wanjiru_END_TERM_Term 1_2023.pdf`, new Uint8Array([0x25, 0x50, 0x44, 0x46]));
     await files.writeText(`${dir}/notes.txt`, 'n');
     await files.writeText(`${dir}/old/one.txt`, '1');
     await files.writeText(`${dir}/old/two.txt`, '2');
-    await files.writeText(`${await files.directory('documents')}/response_data.json`, '{}');
-    await files.writeText('/externalish/x.txt', 'not inside');
+    await files.writeText(`${await files.directory('data')}/response_data.json`, '{}');
+    await files.writeText('/data/reports/0712345678ish/x.txt', 'not inside');
 
     // The saved-files screen lists "<dir>/", with the trailing slash.
     expect(await files.list(`${dir}/`)).toEqual(['Mary  wanjiru_END_TERM_Term 1_2023.pdf', 'notes.txt', 'old']);
@@ -29,7 +29,7 @@ describe('virtual files (FakeFiles and the browser build)', () => {
 
   it('reads back what it wrote, text as UTF-8 and bytes unchanged by later edits of the buffer', async () => {
     const files = new FakeFiles();
-    const path = '/documents/response_data.json';
+    const path = '/data/response_data.json';
     await files.writeText(path, '{"name":"Zoë Wanjikũ"}');
     expect(await files.readText(path)).toBe('{"name":"Zoë Wanjikũ"}');
 
@@ -41,34 +41,46 @@ describe('virtual files (FakeFiles and the browser build)', () => {
 
   it('replaces a file written twice', async () => {
     const files = new FakeFiles();
-    await files.writeText('/external/r.pdf', 'first');
-    await files.writeText('/external/r.pdf', 'second');
-    expect(files.textOf('/external/r.pdf')).toBe('second');
-    expect(await files.list('/external')).toEqual(['r.pdf']);
+    await files.writeText('/data/r.pdf', 'first');
+    await files.writeText('/data/r.pdf', 'second');
+    expect(files.textOf('/data/r.pdf')).toBe('second');
+    expect(await files.list('/data')).toEqual(['r.pdf']);
   });
 
   it('tells files, directories and missing paths apart', async () => {
     const files = new FakeFiles();
-    await files.writeText('/external/old/one.txt', '1');
-    expect(await files.exists('/external/old/one.txt')).toBe(true);
-    expect(await files.exists('/external/old')).toBe(true);
-    expect(await files.exists('/documents')).toBe(true);
-    expect(await files.exists('/external/gone.txt')).toBe(false);
+    await files.writeText('/data/old/one.txt', '1');
+    expect(await files.exists('/data/old/one.txt')).toBe(true);
+    expect(await files.exists('/data/old')).toBe(true);
+    expect(await files.exists('/temporary')).toBe(true);
+    expect(await files.exists('/data/gone.txt')).toBe(false);
 
-    await expect(files.readText('/external/gone.txt')).rejects.toThrow('No such file');
-    await expect(files.remove('/external/gone.txt')).rejects.toThrow('No such file');
-    await expect(files.remove('/external/old')).rejects.toThrow('Is a directory');
-    await expect(files.writeText('/external/old', 'x')).rejects.toThrow('Is a directory');
+    await expect(files.readText('/data/gone.txt')).rejects.toThrow('No such file');
+    await expect(files.remove('/data/gone.txt')).rejects.toThrow('No such file');
+    await expect(files.remove('/data/old')).rejects.toThrow('Is a directory');
+    await expect(files.writeText('/data/old', 'x')).rejects.toThrow('Is a directory');
 
-    await files.remove('/external/old/one.txt');
-    expect(await files.exists('/external/old/one.txt')).toBe(false);
-    expect(await files.list('/external')).toEqual([]);
+    await files.remove('/data/old/one.txt');
+    expect(await files.exists('/data/old/one.txt')).toBe(false);
+    expect(await files.list('/data')).toEqual([]);
+  });
+
+  it('removes a folder with everything in it, and nothing beside it; a missing folder is no error', async () => {
+    const files = new FakeFiles();
+    await files.writeText('/data/reports/0712345678/a.pdf', 'a');
+    await files.writeText('/data/reports/0722334455/old/b.pdf', 'b');
+    await files.writeText('/data/reportsish.txt', 'beside');
+    await files.writeText('/data/response_data.json', '{}');
+    await files.removeTree('/data/reports');
+    expect([...files.entries.keys()].sort()).toEqual(['/data/reportsish.txt', '/data/response_data.json']);
+    expect(await files.exists('/data/reports')).toBe(false);
+    await files.removeTree('/data/reports');
   });
 
   it('fails to give a directory that a test marks unavailable', async () => {
     const files = new FakeFiles();
-    files.unavailable.add('external');
-    await expect(files.directory('external')).rejects.toThrow();
+    files.unavailable.add('data');
+    await expect(files.directory('data')).rejects.toThrow();
     expect(await files.directory('temporary')).toBe('/temporary');
   });
 });

@@ -10,8 +10,7 @@ export interface ByteStore {
 }
 
 export const VIRTUAL_DIRECTORIES: Readonly<Record<DirectoryKind, string>> = {
-  documents: '/documents',
-  external: '/external',
+  data: '/data',
   temporary: '/temporary',
 };
 
@@ -70,5 +69,10 @@ export function createVirtualFiles(store: ByteStore): Files {
       if (await isDirectory(p)) throw new Error(`Is a directory: ${p}`);
       throw new Error(`No such file: ${p}`);
     },
+    async removeTree(path) {
+      const prefix = `${normalisePath(path)}/`;
+      for (const key of await store.keys()) if (key.startsWith(prefix)) await store.delete(key);
+    },
+    persist: async () => true,
   };
 }

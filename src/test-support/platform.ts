@@ -1,4 +1,5 @@
 import { installPlatform, type Platform } from '../platform';
+import { FakeFiles } from '../platform/fake/files';
 import { FakeKeyValueStore } from '../platform/fake/keyValue';
 import { FakeSqlite } from '../platform/fake/sqlite';
 import { DatabaseController } from '../database/DatabaseController';
@@ -27,6 +28,8 @@ export interface CachePlatform {
   secureStore: FakeKeyValueStore;
   /** The plain preferences (the dashboard's snapshot lives there beside the cache). */
   preferences: FakeKeyValueStore;
+  /** The app's stored files (saved reports), which logout removes with the cache. */
+  files: FakeFiles;
 }
 
 /**
@@ -38,8 +41,9 @@ export async function installCachePlatform(parts: Partial<Platform> = {}): Promi
   const sqlite = new FakeSqlite();
   const secureStore = new FakeKeyValueStore();
   const preferences = new FakeKeyValueStore();
-  const platform = installTestPlatform({ sqlite, secureStore, preferences, ...parts });
-  return { platform, sqlite, secureStore, preferences };
+  const files = new FakeFiles();
+  const platform = installTestPlatform({ sqlite, secureStore, preferences, files, ...parts });
+  return { platform, sqlite, secureStore, preferences, files };
 }
 
 /** True when the UTF-8 text occurs anywhere in the bytes (for scanning database files). */

@@ -6,7 +6,7 @@ import { DETAILS_ERROR_TEXT, TeacherProfileController } from './TeacherProfileCo
 import { withScriptedServer } from '../../test-support/serverTest';
 
 const DETAILS = '/PembaroApi/v1/teacher/index.php?apicall=teacher_details';
-const FILE = '/documents/response_data.json';
+const FILE = '/data/response_data.json';
 const server = withScriptedServer();
 let device: TeacherDevice;
 

@@ -13,7 +13,7 @@ import { handleLogin, handleLogout } from './teacherSession';
 
 const LOGIN = '/PembaroApi/v1/teacher/index.php?apicall=login';
 const DETAILS = '/PembaroApi/v1/teacher/index.php?apicall=teacher_details';
-const FILE = '/documents/response_data.json';
+const FILE = '/data/response_data.json';
 
 const ESTHER = { email: 'e.karanja@school.example', token: 'token-of-esther-0001', school: 'MWH001' };
 const DAUDI = { email: 'd.ochieng@school.example', token: 'token-of-daudi-00002', school: 'BSJ002' };

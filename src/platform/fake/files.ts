@@ -4,7 +4,7 @@ import { createVirtualFiles, type ByteStore } from '../virtualFiles';
 
 /**
  * Files in memory, with the browser build's semantics (path -> bytes, directories as path
- * prefixes: "/documents", "/external", "/temporary"). `entries` lets a test look inside;
+ * prefixes: "/data", "/temporary"). `entries` lets a test look inside;
  * a kind put in `unavailable` makes `directory` fail, as on a platform that has no such place.
  */
 export class FakeFiles implements Files {
@@ -35,6 +35,13 @@ export class FakeFiles implements Files {
   writeBytes = (path: string, bytes: Uint8Array) => this.fs.writeBytes(path, bytes);
   list = (dir: string) => this.fs.list(dir);
   remove = (path: string) => this.fs.remove(path);
+  removeTree = (path: string) => this.fs.removeTree(path);
+  /** How often the app asked to keep its files. */
+  persistRequests = 0;
+  persist = async () => {
+    this.persistRequests += 1;
+    return true;
+  };
 
   /** The text of a stored file, or undefined. */
   textOf(path: string): string | undefined {

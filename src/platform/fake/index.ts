@@ -4,7 +4,7 @@ import { createFetchHttp } from '../web/http';
 import { FakeFiles } from './files';
 import { FakeIdentity } from './identity';
 import { FakeKeyValueStore } from './keyValue';
-import { FakeFileOpener, FakeLaunchScreen, FakeMail } from './launchers';
+import { FakeFileOpener, FakeLaunchScreen, FakeMail, FakeSharer } from './launchers';
 import { FakeNotifications } from './notifications';
 import { FakeSocket } from './socket';
 import { FakeSqlite } from './sqlite';
@@ -12,7 +12,7 @@ import { FakeSqlite } from './sqlite';
 export { FakeFiles } from './files';
 export { FakeIdentity } from './identity';
 export { FakeKeyValueStore } from './keyValue';
-export { FakeFileOpener, FakeLaunchScreen, FakeMail } from './launchers';
+export { FakeFileOpener, FakeLaunchScreen, FakeMail, FakeSharer } from './launchers';
 export { FakeNotifications } from './notifications';
 export { FakeSocket, type FakeSocketConnection } from './socket';
 export { FakeSqlite } from './sqlite';
@@ -25,6 +25,7 @@ export interface FakePlatform extends Platform {
   notifications: FakeNotifications;
   files: FakeFiles;
   fileOpener: FakeFileOpener;
+  sharer: FakeSharer;
   mail: FakeMail;
   identity: FakeIdentity;
   socket: FakeSocket;
@@ -46,6 +47,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     notifications: new FakeNotifications(),
     files: new FakeFiles(),
     fileOpener: new FakeFileOpener(),
+    sharer: new FakeSharer(),
     mail: new FakeMail(),
     identity: new FakeIdentity(),
     socket: new FakeSocket(),

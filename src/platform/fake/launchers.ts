@@ -1,4 +1,4 @@
-import type { FileOpener, LaunchScreen, MailLauncher } from '../types';
+import type { FileOpener, FileSharer, LaunchScreen, MailLauncher, ShareOutcome } from '../types';
 
 /** Records the files the app asks to open; `failWith` makes the opener reject, as when no app can. */
 export class FakeFileOpener implements FileOpener {
@@ -8,6 +8,19 @@ export class FakeFileOpener implements FileOpener {
   async open(path: string, mimeType: string): Promise<void> {
     this.opened.push({ path, mimeType });
     if (this.failWith) throw this.failWith;
+  }
+}
+
+/** Records the files the app shares; `outcome` is how the share sheet ends, `failWith` makes it reject. */
+export class FakeSharer implements FileSharer {
+  readonly shared: { path: string; mimeType: string; title: string }[] = [];
+  outcome: ShareOutcome = 'shared';
+  failWith: Error | null = null;
+
+  async share(path: string, mimeType: string, title: string): Promise<ShareOutcome> {
+    this.shared.push({ path, mimeType, title });
+    if (this.failWith) throw this.failWith;
+    return this.outcome;
   }
 }
 

@@ -9,6 +9,7 @@ import { createNativeMail } from './mail';
 import { createNativeNotifications } from './notifications';
 import { createNativePreferences } from './preferences';
 import { createNativeSecureStore } from './secureStore';
+import { createNativeSharer } from './sharer';
 import { createNativeSqlite } from './sqlite';
 
 /** The device seams of the Android and iOS builds, through the Capacitor plug-ins. */
@@ -22,6 +23,7 @@ export function createNativePlatform(name: 'android' | 'ios'): Platform {
     notifications: createNativeNotifications(name),
     files: createNativeFiles(),
     fileOpener: createNativeFileOpener(),
+    sharer: createNativeSharer(),
     mail: createNativeMail(),
     // The JS SDK and the WebView's WebSocket serve the phones as they serve the browser.
     identity: createFirebaseIdentity(),

@@ -17,7 +17,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function open(content: Uint8Array, name: string, claimed: string) {
   const files = new FakeFiles();
-  const path = `${await files.directory('external')}/${name}`;
+  const path = `${await files.directory('data')}/${name}`;
   await files.writeBytes(path, content);
   const blobs: Blob[] = [];
   vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => (blobs.push(b as Blob), `blob:app/${blobs.length}`));

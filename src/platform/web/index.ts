@@ -6,6 +6,7 @@ import { createFirebaseIdentity } from './identity';
 import { createWebMail } from './mail';
 import { createWebNotifications } from './notifications';
 import { createWebPreferences } from './preferences';
+import { createWebSharer } from './sharer';
 import { createWebSecureStore } from './secureStore';
 import { createWebSocketClient } from './socket';
 import { createWebSqlite } from './sqlite';
@@ -22,6 +23,7 @@ export function createWebPlatform(): Platform {
     notifications: createWebNotifications(),
     files,
     fileOpener: createWebFileOpener(files),
+    sharer: createWebSharer(files),
     mail: createWebMail(),
     identity: createFirebaseIdentity(),
     socket: createWebSocketClient(),

@@ -15,7 +15,7 @@ const isNotFound = (e: unknown) => e instanceof DOMException && (e.name === 'Not
 
 /**
  * Files in the origin-private file system: real files and folders that only this app's origin
- * sees, with the same paths as the other forms ("/external/report.pdf").
+ * sees, with the same paths as the other forms ("/data/reports/report.pdf").
  */
 export function createOpfsFiles(): Files {
   const root = () => navigator.storage.getDirectory();
@@ -113,5 +113,18 @@ export function createOpfsFiles(): Files {
       }
       await dir.removeEntry(name);
     },
+    async removeTree(path) {
+      const parts = partsOf(path);
+      const name = parts.pop();
+      const dir = name === undefined ? undefined : await folder(parts, false);
+      if (!dir || name === undefined) return;
+      try {
+        await dir.removeEntry(name, { recursive: true });
+      } catch (e) {
+        if (!isNotFound(e)) throw e;
+      }
+    },
+    // The web form's own wrapper asks the browser; a bare one keeps nothing extra.
+    persist: async () => false,
   };
 }

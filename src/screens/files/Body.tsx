@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { IonButton, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { chevronForward, shareSocialOutline } from 'ionicons/icons';
 import myFilesPng from '../../assets/my_files.png';
 import pdfPng from '../../assets/pdf.png';
 import { showSnackBar, showUndoSnackBar } from '../../components/feedback';
+import { deleteSavedFile, getSavedFiles } from '../../controllers/savedReports';
 import { log } from '../../log';
-import { platform } from '../../platform';
-import { storageDirectory } from '../../platform/storageDirectory';
 import { Utils } from '../../Utils';
-import { openFile } from './openFile';
+import { openFile, shareFile } from './openFile';
 
 export const FilesTexts = {
   empty: 'No saved files yet. Reports you save from Performance appear here.',
@@ -20,20 +19,14 @@ export function getImageView(asset: string): string {
   return asset === '' ? myFilesPng : asset;
 }
 
-/** Every entry directly in the storage directory, as full paths, in the platform's order. */
-export async function getFiles(): Promise<string[]> {
-  const directory = await storageDirectory();
-  if (!directory) return [];
-  const base = directory.replace(/\/+$/, '');
-  try {
-    return (await platform().files.list(`${base}/`)).map((name) => `${base}/${name}`);
-  } catch (e) {
-    log(`Listing the saved files failed: ${e instanceof Error ? e.message : String(e)}`);
-    return [];
-  }
-}
+/** The signed-in parent's saved files, as full paths, in the platform's order. */
+export const getFiles = getSavedFiles;
 
-function FileRow({ path, onOpen, onDelete }: { path: string; onOpen: () => void; onDelete: () => void }) {
+/**
+ * One saved file: the row opens it, its share button offers it to the share sheet, and a swipe
+ * either way shows "Delete". The open and share buttons sit side by side, neither inside the other.
+ */
+function FileRow({ path, onOpen, onShare, onDelete }: { path: string; onOpen: () => void; onShare: () => void; onDelete: () => void }) {
   const name = Utils.getFileName(path);
   return (
     <div className="file-card">
@@ -43,10 +36,15 @@ function FileRow({ path, onOpen, onDelete }: { path: string; onOpen: () => void;
             Delete
           </IonItemOption>
         </IonItemOptions>
-        <IonItem button detail={false} onClick={onOpen} lines="none">
-          <img slot="start" className="file-card__icon" src={getImageView(path.endsWith('.pdf') ? pdfPng : '')} alt="" />
-          <IonLabel>{name}</IonLabel>
-          <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
+        <IonItem detail={false} lines="none">
+          <button type="button" className="file-card__open" onClick={onOpen}>
+            <img className="file-card__icon" src={getImageView(path.endsWith('.pdf') ? pdfPng : '')} alt="" />
+            <span className="file-card__name">{name}</span>
+            <IonIcon className="file-card__arrow" icon={chevronForward} aria-hidden="true" />
+          </button>
+          <IonButton slot="end" fill="clear" className="file-card__share" aria-label={`Share ${name}`} onClick={onShare}>
+            <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
+          </IonButton>
         </IonItem>
         <IonItemOptions side="end" onIonSwipe={onDelete}>
           <IonItemOption color="danger" expandable onClick={onDelete}>
@@ -102,7 +100,7 @@ export function Body() {
       });
     if (await showUndoSnackBar(FilesTexts.deleted)) return putBack();
     try {
-      await platform().files.remove(path);
+      await deleteSavedFile(path);
     } catch (e) {
       // A folder, or a file that cannot go: the row comes back, so the list matches the directory.
       log(`Deleting a file failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -117,7 +115,7 @@ export function Body() {
     <div className="files-list" role="list">
       {files.map((path) => (
         <div role="listitem" key={path}>
-          <FileRow path={path} onOpen={() => void openFile(path)} onDelete={() => void remove(path)} />
+          <FileRow path={path} onOpen={() => void openFile(path)} onShare={() => void shareFile(path)} onDelete={() => void remove(path)} />
         </div>
       ))}
     </div>

@@ -1,5 +1,7 @@
 import { log } from '../../log';
+import { showSnackBar } from '../../components/feedback';
 import { platform } from '../../platform';
+import { Utils } from '../../Utils';
 
 const TYPES: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',
@@ -23,5 +25,25 @@ export async function openFile(path: string): Promise<void> {
     await platform().fileOpener.open(path, mimeTypeOf(path));
   } catch (e) {
     log(`Opening a file failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+export const ShareTexts = {
+  failed: (name: string) => `Could not share ${name}`,
+  downloaded: (name: string) => `This browser cannot share files, so ${name} was downloaded`,
+} as const;
+
+/**
+ * Offers a saved file to the phone's share sheet (WhatsApp, e-mail, Files...). A dismissed sheet
+ * says nothing; a browser that could only download it, or a failure, says so in a snack bar.
+ */
+export async function shareFile(path: string): Promise<void> {
+  const name = Utils.getFileName(path);
+  try {
+    const outcome = await platform().sharer.share(path, mimeTypeOf(path), name);
+    if (outcome === 'downloaded') void showSnackBar(ShareTexts.downloaded(name));
+  } catch (e) {
+    log(`Sharing a file failed: ${e instanceof Error ? e.message : String(e)}`);
+    void showSnackBar(ShareTexts.failed(name));
   }
 }

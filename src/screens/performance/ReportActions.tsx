@@ -8,17 +8,31 @@ import { StudentExamResultsController } from '../../controllers/StudentExamResul
 import type { ExamPerformanceFilter } from '../../models/ExamPerformanceFilter';
 import type { Student } from '../../models/StudentResults';
 import { navigatorKey } from '../../navigation/Navigator';
-import { openFile } from '../files/openFile';
+import { Utils } from '../../Utils';
+import { openFile, shareFile } from '../files/openFile';
 import { savePdfImage } from './savePdf';
 
-/** "Pdf saved": where the file went, the saved files screen, or the file itself. */
+/** Where a saved report is, in the parent's words: the screen that lists it, and its name. */
+export function savedText(path: string): string {
+  return `File saved at My Files: ${Utils.getFileName(path)}`;
+}
+
+/** "Pdf saved": where the file went, the saved files screen, the share sheet or the file itself. */
 export function showPdfSavedDialog(path: string): void {
   void showAlert({
     header: 'Pdf saved',
-    message: `File saved at ${path}`,
+    message: savedText(path),
     buttons: [
       // The saved files screen opens over the performance screen; Back returns to it.
       { text: 'View files', handler: () => navigatorKey.push('files') },
+      // Share and Open leave the dialog up.
+      {
+        text: 'Share',
+        handler: () => {
+          void shareFile(path);
+          return false;
+        },
+      },
       {
         text: 'Open',
         handler: () => {

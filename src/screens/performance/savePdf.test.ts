@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DatabaseController } from '../../database/DatabaseController';
+import { logoutCache } from '../../database/logout';
+import { parentFolderName } from '../../database/savedReports';
+import { UserDatabaseController } from '../../database/UserDatabaseController';
 import { CBCExamResult } from '../../models/CBCExamResult';
 import { ExamPerformanceFilter } from '../../models/ExamPerformanceFilter';
 import { ExamResult } from '../../models/ExamResult';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { makeSchool, makeStudent } from '../../test-support/fixtures/parent';
+import { makeParentUser, makeSchool, makeStudent } from '../../test-support/fixtures/parent';
 import { pageTexts } from '../../test-support/pdfText';
 import { buildReportPdf } from './pdf/reportPdf';
 import type { PdfRequest } from './pdf/request';
@@ -26,15 +30,28 @@ let shown: { snackBars: string[]; saved: string[] };
 const save = (report: ReportToSave) =>
   savePdfImage(report, { snackBar: (t) => shown.snackBars.push(t), saved: (p) => shown.saved.push(p) }, inPlace);
 
-beforeEach(() => {
-  device = installFakePlatform({ name: 'android' });
+const signIn = (phone = '0712345678') => new UserDatabaseController().insertUser(makeParentUser(phone));
+
+async function freshDevice(name: 'android' | 'ios' | 'web') {
+  await DatabaseController.close();
+  device = installFakePlatform({ name });
+  await signIn();
+}
+
+const FILE = 'Mary  wanjiru_END_TERM_Term 1_2023.pdf';
+const GRACE = `/data/reports/${await parentFolderName('0712345678')}`;
+/** The saved files, apart from the database's own. */
+const savedPaths = () => [...device.files.entries.keys()].filter((p) => p.startsWith('/data/reports/')).sort();
+
+beforeEach(async () => {
+  await freshDevice('android');
   shown = { snackBars: [], saved: [] };
 });
 
 describe('saving a report as PDF', () => {
   it('posts "Saving pdf", writes the 844 report under its name and offers it; the notification ends as "Pdf saved"', async () => {
     await save({ filter: filter('844'), student: mary, marks });
-    const path = '/external/Mary  wanjiru_END_TERM_Term 1_2023.pdf';
+    const path = `${GRACE}/${FILE}`;
     expect(shown).toEqual({ snackBars: [], saved: [path] });
     const texts = pageTexts(device.files.entries.get(path)!).flat();
     expect(texts).toEqual(expect.arrayContaining(['Hillside Academy', 'Mary  wanjiru', 'Admission no : ADM7', 'End term Term 1 2023 Grade 6', 'Mathematics']));
@@ -44,11 +61,11 @@ describe('saving a report as PDF', () => {
     expect(last).toEqual({ id: first?.id, channelKey: 'basic_channel', title: 'Pdf saved', body: 'Mary  wanjiru_END_TERM_Term 1_2023.pdf' });
   });
 
-  it('lays out a cbc card as text and keeps it in the temporary directory on iOS', async () => {
-    device = installFakePlatform({ name: 'ios' });
+  it('lays out a cbc card as text and keeps it in app storage on iOS too', async () => {
+    await freshDevice('ios');
     await save({ filter: filter('cbc'), student: mary, card });
     expect(shown.snackBars).toEqual(['Saving Report...']);
-    const path = '/temporary/Mary  wanjiru_END_TERM_Term 1_2023.pdf';
+    const path = `${GRACE}/${FILE}`;
     expect(shown.saved).toEqual([path]);
     const texts = pageTexts(device.files.entries.get(path)!).flat();
     expect(texts).toEqual(expect.arrayContaining(['Hillside Academy', 'Area', 'Creative Arts']));
@@ -56,13 +73,49 @@ describe('saving a report as PDF', () => {
   });
 
   it.each<[string, () => ReportToSave, string]>([
-    ['no storage directory', () => (device.files.unavailable.add('external'), { filter: filter('844'), student: mary, marks }), 'Failed to get storage directory'],
+    ['no storage directory', () => (device.files.unavailable.add('data'), { filter: filter('844'), student: mary, marks }), 'Failed to get storage directory'],
     ['no student', () => ({ filter: filter('844'), student: undefined, marks }), 'Failed to get student'],
     ['a kind neither 844 nor cbc', () => ({ filter: filter('igcse'), student: mary, marks }), 'Cound not determine exam type'],
   ])('with %s says so and writes nothing', async (_, report, text) => {
     await save(report());
     expect(shown).toEqual({ snackBars: [text], saved: [] });
-    expect(device.files.entries.size).toBe(0);
+    expect(savedPaths()).toEqual([]);
     expect(device.notifications.posted.map((n) => n.title)).toEqual(['Saving pdf', 'Error saving pdf']);
+  });
+
+  it('keeps each parent\'s reports in a folder of their own, gone at logout, and a report saved again after the next sign-in', async () => {
+    await save({ filter: filter('844'), student: mary, marks });
+    expect(device.files.persistRequests).toBe(1);
+    await logoutCache();
+    expect(savedPaths()).toEqual([]);
+
+    await signIn('+254 722-334455');
+    await save({ filter: filter('844'), student: mary, marks });
+    const other = `/data/reports/${await parentFolderName('+254 722-334455')}/${FILE}`;
+    expect(other).not.toBe(`${GRACE}/${FILE}`);
+    expect(savedPaths()).toEqual([other]);
+    await logoutCache();
+
+    await signIn();
+    await save({ filter: filter('844'), student: mary, marks });
+    expect(savedPaths()).toEqual([`${GRACE}/${FILE}`]);
+    expect(shown.saved).toEqual([`${GRACE}/${FILE}`, other, `${GRACE}/${FILE}`]);
+  });
+
+  it('with nobody signed in says there is no storage, and a PDF finished after logout is dropped', async () => {
+    await logoutCache();
+    await save({ filter: filter('844'), student: mary, marks });
+    expect(shown.snackBars).toEqual(['Failed to get storage directory']);
+
+    await signIn();
+    shown = { snackBars: [], saved: [] };
+    // The parent signs out while the worker is still building the PDF.
+    const slow = async (r: PdfRequest) => {
+      await logoutCache();
+      return buildReportPdf(r);
+    };
+    await savePdfImage({ filter: filter('844'), student: mary, marks }, { snackBar: (t) => shown.snackBars.push(t), saved: (p) => shown.saved.push(p) }, slow);
+    expect(shown).toEqual({ snackBars: ['Error saving pdf'], saved: [] });
+    expect(savedPaths()).toEqual([]);
   });
 });

@@ -3,9 +3,9 @@ import type { CBCExamResult } from '../../models/CBCExamResult';
 import type { ExamPerformanceFilter } from '../../models/ExamPerformanceFilter';
 import type { ExamResult } from '../../models/ExamResult';
 import type { Student } from '../../models/StudentResults';
+import { saveReportFile, signedInReportsPlace } from '../../controllers/savedReports';
 import { log } from '../../log';
 import { platform } from '../../platform';
-import { storageDirectory } from '../../platform/storageDirectory';
 import { Utils } from '../../Utils';
 import { cardBlocks } from './pdf/cardBlocks';
 import { buildInWorker, generateAndStorePdf, PdfTexts, reportFileName, type PdfBuilder } from './pdf/generateAndStorePdf';
@@ -66,7 +66,7 @@ async function notify(id: number, title: string, body: string, progress?: number
 }
 
 /**
- * Saves the shown report as a PDF in the storage directory. The progress notification is
+ * Saves the shown report as a PDF in the signed-in parent's reports folder. The progress notification is
  * replaced by the outcome when the work ends, so it never stays at "Saving pdf".
  */
 export async function savePdfImage(report: ReportToSave, ui: SaveUi, build: PdfBuilder = buildInWorker): Promise<void> {
@@ -74,8 +74,9 @@ export async function savePdfImage(report: ReportToSave, ui: SaveUi, build: PdfB
   await notify(id, SaveTexts.saving, SaveTexts.saving, 0);
   const finish = (title: string, body: string) => notify(id, title, body);
 
-  const directory = await storageDirectory();
-  if (!directory) {
+  // The signed-in parent's own folder: another parent on this phone never lists it.
+  const place = await signedInReportsPlace();
+  if (!place) {
     ui.snackBar(SaveTexts.noDirectory);
     return finish(SaveTexts.error, SaveTexts.noDirectory);
   }
@@ -95,7 +96,7 @@ export async function savePdfImage(report: ReportToSave, ui: SaveUi, build: PdfB
     ui.snackBar(SaveTexts.unknownKind);
     return finish(SaveTexts.error, SaveTexts.unknownKind);
   }
-  const result = await generateAndStorePdf(request, directory, fileName, build);
+  const result = await generateAndStorePdf(request, place.directory, fileName, build, (path, bytes) => saveReportFile(place, path, bytes));
   if (result.startsWith('Error')) {
     ui.snackBar(result);
     return finish(SaveTexts.error, fileName);

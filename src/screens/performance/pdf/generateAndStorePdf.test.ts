@@ -25,9 +25,9 @@ describe('reportFileName', () => {
 
 describe('generateAndStorePdf', () => {
   it('writes the file directly in the directory; a second save of the same name replaces the first', async () => {
-    const path = await generateAndStorePdf(card('first'), '/external', 'Mary  wanjiru_END_TERM_Term 1_2023.pdf', inPlace);
-    expect(path).toBe('/external/Mary  wanjiru_END_TERM_Term 1_2023.pdf');
-    await generateAndStorePdf(card('second'), '/external/', 'Mary  wanjiru_END_TERM_Term 1_2023.pdf', inPlace);
+    const path = await generateAndStorePdf(card('first'), '/data/reports/p', 'Mary  wanjiru_END_TERM_Term 1_2023.pdf', inPlace);
+    expect(path).toBe('/data/reports/p/Mary  wanjiru_END_TERM_Term 1_2023.pdf');
+    await generateAndStorePdf(card('second'), '/data/reports/p/', 'Mary  wanjiru_END_TERM_Term 1_2023.pdf', inPlace);
     expect([...device.files.entries.keys()]).toEqual([path]);
     expect(pageTexts(device.files.entries.get(path)!).flat()).toEqual(['second']);
   });
@@ -36,8 +36,8 @@ describe('generateAndStorePdf', () => {
     const failing = async () => {
       throw new Error('worker died');
     };
-    expect(await generateAndStorePdf(card('x'), '/external', 'a.pdf', failing)).toBe('Error saving pdf');
-    await device.files.writeBytes('/external/folder/inner.txt', new Uint8Array([1]));
-    expect(await generateAndStorePdf(card('x'), '/external', 'folder', inPlace)).toBe('Error saving pdf');
+    expect(await generateAndStorePdf(card('x'), '/data/reports/p', 'a.pdf', failing)).toBe('Error saving pdf');
+    await device.files.writeBytes('/data/reports/p/folder/inner.txt', new Uint8Array([1]));
+    expect(await generateAndStorePdf(card('x'), '/data/reports/p', 'folder', inPlace)).toBe('Error saving pdf');
   });
 });

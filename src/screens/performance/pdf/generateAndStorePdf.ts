@@ -36,15 +36,32 @@ export function reportFileName(displayName: string, examType: string | undefined
   return `${displayName}_${examType ?? ''}_${term ?? ''}_${year ?? ''}.pdf`.replace(unsafeInName, '-');
 }
 
+/** Writes a finished PDF; false when it must not be written (its parent has signed out). */
+export type PdfStore = (path: string, bytes: Uint8Array) => Promise<boolean>;
+
+const writeFile: PdfStore = async (path, bytes) => {
+  await platform().files.writeBytes(path, bytes);
+  return true;
+};
+
 /**
  * Builds the report and writes it directly into `directory` under `fileName`, replacing a file
  * of that name. Gives the file's path, or "Error saving pdf".
  */
-export async function generateAndStorePdf(request: PdfRequest, directory: string, fileName: string, build: PdfBuilder = buildInWorker): Promise<string> {
+export async function generateAndStorePdf(
+  request: PdfRequest,
+  directory: string,
+  fileName: string,
+  build: PdfBuilder = buildInWorker,
+  store: PdfStore = writeFile,
+): Promise<string> {
   try {
     const bytes = await build(request);
     const path = `${directory.replace(/\/+$/, '')}/${fileName}`;
-    await platform().files.writeBytes(path, bytes);
+    if (!(await store(path, bytes))) {
+      log('Report not saved: its parent has signed out');
+      return PdfTexts.error;
+    }
     log('Report saved in the storage directory');
     return path;
   } catch (e) {
