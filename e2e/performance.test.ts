@@ -4,6 +4,7 @@ import { demo, PATHS } from './support/control';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/test';
 import { appBar } from './support/appBar';
+import { pullDown } from './support/gestures';
 
 const PHONE = '0712345678';
 const YEAR = String(new Date().getFullYear() - 1);
@@ -124,6 +125,59 @@ test('an 844 exam: the filters sent, the marks table with ranks, totals and char
   await expect(rows.nth(1)).toHaveText('MathematicsMAT81A');
   expect(await demo.requests({ path: PATHS.marks })).toHaveLength(asked);
   expect(problems.errors).toEqual([]);
+});
+
+test('a pull on the results asks the school again and the corrected marks replace the cached ones', async ({ page, problems }) => {
+  await openPerformance(page);
+  await choose(page, 'Student', 'Amani kamau mwangi');
+  await choose(page, 'Exam', `Form 2 East End term Term 3 ${YEAR} (844)`);
+  await filterLayer(page).getByRole('button', { name: 'Filter', exact: true }).click();
+  const results = resultsLayer(page);
+  const rows = results.getByRole('table').getByRole('row');
+  await expect(rows.nth(1)).toHaveText('MathematicsMAT81A');
+  const key = `${PHONE} MWH001 ${YEAR} END_TERM Term 3 MH2022-014 844 21`;
+  const stored = async () => (await cacheRows(page, `SELECT cache FROM exam_results WHERE filter = '${key}'`)).map((r) => JSON.parse(String(r.cache)) as unknown);
+  const [first] = await stored();
+
+  // The school corrects Mathematics and adds a late subject.
+  type Answer = { message: { subject: string; abbreviation: string; marks: unknown; grade: string }[]; avarage: Record<string, unknown> };
+  const corrected = structuredClone(first) as Answer;
+  corrected.message[0] = { ...corrected.message[0]!, marks: 86, grade: 'A' };
+  corrected.message.push({ ...corrected.message[0]!, subject: 'Computer Studies', abbreviation: 'CST', marks: 79, grade: 'A-' });
+  corrected.avarage = { ...corrected.avarage, subjects: 9, total: 674, out_of: 900, average: 74.89 };
+  await demo.fault({ kind: 'json', path: PATHS.marks, json: corrected, count: 0 });
+
+  // Choosing the exam again still shows the cached answer, without asking.
+  const asked = (await demo.requests({ path: PATHS.marks })).length;
+  await toggle(page).click();
+  await expectResultsUp(page, false);
+  await filterLayer(page).getByRole('button', { name: 'Filter', exact: true }).click();
+  await expectResultsUp(page, true);
+  await expect(rows.nth(1)).toHaveText('MathematicsMAT81A');
+  expect(await demo.requests({ path: PATHS.marks })).toHaveLength(asked);
+
+  // A pull from the top asks again; the corrected answer shows and replaces the cached one.
+  await pullDown(page, results.getByRole('region', { name: 'Results' }));
+  await expect(rows.nth(1)).toHaveText('MathematicsMAT86A');
+  await expect(rows.last()).toHaveText('Computer StudiesCST79A-');
+  await expect(results.getByRole('region', { name: 'Average' })).toHaveText('AverageSubjects: 9Results: 674/900Average: 74.89');
+  expect(await demo.requests({ path: PATHS.marks })).toHaveLength(asked + 1);
+  expect(await demo.lastForm(PATHS.marks)).toEqual({
+    school_code: 'MWH001', username: PHONE, year: YEAR, exam_type: 'END_TERM', term: 'term 3', admission_no: 'MH2022-014',
+  });
+  await expect.poll(stored).toEqual([corrected]);
+  await shot(page, 'performance-844-refreshed');
+
+  // The school's server fails: Retry asks it again and shows its answer.
+  await demo.clearFaults();
+  await demo.fault({ kind: 'status500', path: PATHS.marks, count: 0 });
+  await pullDown(page, results.getByRole('region', { name: 'Results' }));
+  await expect(results.getByText('Error occured, please try again', { exact: true })).toBeVisible();
+  await demo.clearFaults();
+  await results.getByRole('button', { name: 'Retry' }).click();
+  await expect(rows.nth(1)).toHaveText('MathematicsMAT81A');
+  expect(await demo.requests({ path: PATHS.marks })).toHaveLength(asked + 3);
+  expect(problems.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
 });
 
 test('a cbc report card is shown without running its script or handlers or loading its remote picture', async ({ page, problems }) => {
