@@ -70,12 +70,12 @@ function chart(c: Cursor, points: MarksPdfRequest['chart']): void {
   const { doc } = c;
   const box = { width: contentWidth(doc), height: 200 };
   room(c, box.height);
-  const { columns, ticks, plot } = layoutColumns(points, box);
+  doc.setFontSize(8);
+  doc.setFont('helvetica', 'normal');
+  const { columns, labels, ticks, plot } = layoutColumns(points, box, { fontSize: 8, measure: (t) => doc.getTextWidth(t) });
   const x0 = MARGIN;
   const y0 = c.y;
   const bottom = y0 + plot.y + plot.height;
-  doc.setFontSize(8);
-  doc.setFont('helvetica', 'normal');
   doc.setDrawColor(224, 224, 224);
   for (const t of ticks) {
     doc.line(x0 + plot.x, y0 + t.y, x0 + plot.x + plot.width, y0 + t.y);
@@ -83,13 +83,20 @@ function chart(c: Cursor, points: MarksPdfRequest['chart']): void {
   }
   doc.setDrawColor(117, 117, 117);
   doc.line(x0 + plot.x, bottom, x0 + plot.x + plot.width, bottom);
-  for (const col of columns) {
+  for (const [i, col] of columns.entries()) {
     // Text and shapes share the fill colour in PDF, so each column sets its own.
     doc.setFillColor(...BLUE);
     if (col.height > 0) doc.rect(x0 + col.x, y0 + col.y, col.width, col.height, 'F');
     doc.setTextColor(33, 33, 33);
     doc.text(String(col.value), x0 + col.labelX, y0 + col.y - 3, { align: 'center' });
-    doc.text(col.label, x0 + col.labelX, bottom + 12, { align: 'center' });
+    const label = labels[i];
+    if (!label?.visible) continue;
+    if (label.angle === 0) doc.text(label.text, x0 + label.x, y0 + label.y, { align: 'center', baseline: 'middle' });
+    else {
+      // Slanted labels end under their column: the text starts down to the left of it.
+      const run = doc.getTextWidth(label.text) * Math.SQRT1_2;
+      doc.text(label.text, x0 + label.x - run, y0 + label.y + run, { angle: -label.angle, baseline: 'middle' });
+    }
   }
   c.y += box.height + 10;
 }
