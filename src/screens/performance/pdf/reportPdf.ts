@@ -1,11 +1,34 @@
-// Builds the PDF of a report: real text on A4 pages, tables that continue on further pages.
+// Builds the PDF of a report: real text on A4 pages, tables that continue on further pages. The
+// text is set in the app's typeface with its symbol supplement, embedded as a subset of the
+// glyphs used, so ticks, ≥ and ≤ print as they show on screen.
 import { jsPDF } from 'jspdf';
-import { autoTable } from 'jspdf-autotable';
+import { autoTable, type CellDef, type RowInput } from 'jspdf-autotable';
 import { layoutColumns } from '../../../components/charts/columnChart';
-import type { CardPdfRequest, MarksPdfRequest, PdfRequest } from './request';
+import type { CardCell, CardPdfRequest, MarksPdfRequest, PdfRequest } from './request';
 
 const MARGIN = 40;
 const BLUE: [number, number, number] = [33, 150, 243];
+const FONT = 'InterReport';
+
+/** The report font's TrueType files, regular and bold. */
+export interface ReportFonts {
+  regular: Uint8Array;
+  bold: Uint8Array;
+}
+
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+function addFonts(doc: jsPDF, fonts: ReportFonts): void {
+  doc.addFileToVFS('InterReport-Regular.ttf', base64(fonts.regular));
+  doc.addFont('InterReport-Regular.ttf', FONT, 'normal');
+  doc.addFileToVFS('InterReport-Bold.ttf', base64(fonts.bold));
+  doc.addFont('InterReport-Bold.ttf', FONT, 'bold');
+  doc.setFont(FONT, 'normal');
+}
 
 interface Cursor {
   doc: jsPDF;
@@ -27,7 +50,7 @@ function room(c: Cursor, height: number): void {
 function lines(c: Cursor, text: string, options: { size?: number; bold?: boolean; centre?: boolean } = {}): void {
   const { doc } = c;
   const size = options.size ?? 11;
-  doc.setFont('helvetica', options.bold ? 'bold' : 'normal');
+  doc.setFont(FONT, options.bold ? 'bold' : 'normal');
   doc.setFontSize(size);
   const height = size * 1.3;
   for (const line of doc.splitTextToSize(text, contentWidth(doc)) as string[]) {
@@ -38,13 +61,25 @@ function lines(c: Cursor, text: string, options: { size?: number; bold?: boolean
   }
 }
 
-function table(c: Cursor, head: string[][], body: string[][]): void {
+/** A card's cell as the table writer takes it: spans as spans, its background colour kept. */
+function cellDef(cell: string | CardCell, inHead: boolean): string | CellDef {
+  if (typeof cell === 'string') return cell;
+  return {
+    content: cell.text,
+    ...(cell.rowSpan ? { rowSpan: cell.rowSpan } : {}),
+    ...(cell.colSpan ? { colSpan: cell.colSpan } : {}),
+    // A coloured heading cell gets dark text, as on the card.
+    ...(cell.fill ? { styles: { fillColor: cell.fill, ...(inHead ? { textColor: 33 } : {}) } } : {}),
+  };
+}
+
+function table(c: Cursor, head: (string | CardCell)[][], body: (string | CardCell)[][]): void {
   autoTable(c.doc, {
-    head,
-    body,
+    head: head.map((row): RowInput => row.map((cell) => cellDef(cell, true))),
+    body: body.map((row): RowInput => row.map((cell) => cellDef(cell, false))),
     startY: c.y,
     margin: { left: MARGIN, right: MARGIN, top: MARGIN, bottom: MARGIN },
-    styles: { font: 'helvetica', fontSize: 10, cellPadding: 4 },
+    styles: { font: FONT, fontSize: 10, cellPadding: 4 },
     headStyles: { fillColor: BLUE, textColor: 255 },
     theme: 'grid',
   });
@@ -58,10 +93,10 @@ function averageBox(c: Cursor, average: string[]): void {
   room(c, height);
   doc.setFillColor(238, 238, 238);
   doc.roundedRect(MARGIN, c.y, contentWidth(doc), height, 6, 6, 'F');
-  doc.setFont('helvetica', 'bold');
+  doc.setFont(FONT, 'bold');
   doc.setFontSize(11);
   doc.text('Average', MARGIN + 10, c.y + 16);
-  doc.setFont('helvetica', 'normal');
+  doc.setFont(FONT, 'normal');
   average.forEach((line, i) => doc.text(line, MARGIN + 10, c.y + 32 + i * 15));
   c.y += height + 14;
 }
@@ -71,7 +106,7 @@ function chart(c: Cursor, points: MarksPdfRequest['chart']): void {
   const box = { width: contentWidth(doc), height: 200 };
   room(c, box.height);
   doc.setFontSize(8);
-  doc.setFont('helvetica', 'normal');
+  doc.setFont(FONT, 'normal');
   const { columns, labels, ticks, plot } = layoutColumns(points, box, { fontSize: 8, measure: (t) => doc.getTextWidth(t) });
   const x0 = MARGIN;
   const y0 = c.y;
@@ -111,10 +146,37 @@ function marksPdf(doc: jsPDF, r: MarksPdfRequest): void {
   chart(c, r.chart);
 }
 
+/** A picture of the card at its size (CSS pixels as 0.75 points), at most the page's width. */
+function image(c: Cursor, src: string, width?: number, height?: number): void {
+  const { doc } = c;
+  let props: { width: number; height: number; fileType: string };
+  try {
+    props = doc.getImageProperties(src);
+  } catch {
+    return; // A picture the writer cannot read is left out; the text goes on.
+  }
+  if (!props.width || !props.height) return;
+  const ratio = props.height / props.width;
+  let w = (width ?? (height ? height / ratio : Math.min(props.width, 120))) * 0.75;
+  let h = (height ?? (width ? width * ratio : Math.min(props.width, 120) * ratio)) * 0.75;
+  const fit = Math.min(1, contentWidth(doc) / w, (pageHeight(doc) - 2 * MARGIN) / h);
+  w *= fit;
+  h *= fit;
+  room(c, h);
+  try {
+    doc.addImage(src, props.fileType, MARGIN, c.y, w, h);
+  } catch {
+    return;
+  }
+  c.y += h + 6;
+}
+
 function cardPdf(doc: jsPDF, r: CardPdfRequest): void {
   const c: Cursor = { doc, y: MARGIN };
   for (const block of r.blocks) {
-    if (block.kind === 'heading') {
+    if (block.kind === 'image') {
+      image(c, block.src, block.width, block.height);
+    } else if (block.kind === 'heading') {
       c.y += 4;
       lines(c, block.text, { size: 14, bold: true });
     } else if (block.kind === 'text') {
@@ -127,8 +189,9 @@ function cardPdf(doc: jsPDF, r: CardPdfRequest): void {
 }
 
 /** The PDF file's bytes: A4 portrait, in points. */
-export function buildReportPdf(request: PdfRequest): Uint8Array {
+export function buildReportPdf(request: PdfRequest, fonts: ReportFonts): Uint8Array {
   const doc = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait' });
+  addFonts(doc, fonts);
   doc.setProperties({ title: request.kind === 'cbc' ? request.title : request.lines[2] ?? 'Report', creator: 'Pembaro' });
   if (request.kind === '844') marksPdf(doc, request);
   else cardPdf(doc, request);
