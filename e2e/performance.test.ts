@@ -181,9 +181,15 @@ test('a pull on the results asks the school again and the corrected marks replac
 });
 
 test('a cbc report card is shown without running its script or handlers or loading its remote picture', async ({ page, problems }) => {
+  // What would reach the network (a request the card's policy blocks never gets here), and what the policy stopped.
   const outside: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('barakasprings.example')) outside.push(r.url());
+  const blocked: string[] = [];
+  await page.route(/barakasprings\.example/, (route) => {
+    outside.push(route.request().url());
+    return route.abort();
+  });
+  page.on('requestfailed', (r) => {
+    if (r.url().includes('barakasprings.example') && r.failure()?.errorText === 'csp') blocked.push(r.url());
   });
   await openPerformance(page);
   await choose(page, 'Student', 'Jabari  mwangi');
@@ -196,20 +202,60 @@ test('a cbc report card is shown without running its script or handlers or loadi
   expect(await demo.lastForm(PATHS.marksCbc)).toEqual({
     school_code: 'BSJ002', username: PHONE, year: YEAR, exam_type: 'END_TERM', class_id: '4', term: 'term 3', admission_no: 'BS-0457',
   });
-  // Neither the script, nor the onload and onerror handlers ran; the crest did not load.
+  // Same origin for its height, never scripts; the card's policy is the first thing in its head.
+  const frame = resultsLayer(page).locator('iframe[title="Report card"]');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin');
+  expect(await card.locator('head > :first-child').evaluate((e) => [e.tagName, e.getAttribute('http-equiv')])).toEqual(['META', 'Content-Security-Policy']);
+  // Neither the script, nor the onload and onerror handlers ran; the remote signature did not load.
   const body = card.locator('body');
   for (const attribute of ['data-script', 'data-onload']) await expect(body).not.toHaveAttribute(attribute);
-  await expect(card.getByRole('img', { name: 'School crest' })).not.toHaveAttribute('data-onerror');
-  expect(await card.getByRole('img', { name: 'School crest' }).evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(0);
-  // The portal link cannot take the app away.
-  await card.getByRole('link', { name: 'Open the parent portal' }).click();
+  const signature = card.getByRole('img', { name: "Head teacher's signature" });
+  await expect(signature).not.toHaveAttribute('data-onerror');
+  expect(await signature.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(0);
+  // The crest, carried in the card as a data: picture, shows.
+  await expect.poll(() => card.getByRole('img', { name: 'School crest' }).evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  // The portal link reads as text and cannot take the app away; the print button, which could only run a script, is left out.
+  const link = card.getByRole('link', { name: 'Open the parent portal' });
+  expect(await link.evaluate((a) => {
+    const own = getComputedStyle(a);
+    const around = getComputedStyle(a.parentElement!);
+    return [own.color === around.color, own.textDecorationLine];
+  })).toEqual([true, 'none']);
+  await expect(card.getByRole('button', { name: 'Print this report' })).toHaveCount(0);
+  await link.click();
   await expect(card.getByRole('heading', { name: 'Baraka Springs Junior School' })).toBeVisible();
+  await expect(card.getByRole('link', { name: 'Open the parent portal' })).toBeVisible();
   await expect(page).toHaveURL(/127\.0\.0\.1/);
   expect(outside).toEqual([]);
+  expect(blocked.every((url) => url === 'https://cdn.barakasprings.example/signatures/head.png')).toBe(true);
   await shot(page, 'performance-cbc');
   await expectAccessible(page, 'Performance: report card');
+
+  // As tall as the card at each width: the card never scrolls inside its frame; the page scrolls it.
+  const results = resultsLayer(page).getByRole('region', { name: 'Results' });
+  for (const size of [{ width: 390, height: 844 }, { width: 320, height: 640 }]) {
+    await page.setViewportSize(size);
+    await expect.poll(() => frameFit(page)).toEqual({ innerScroll: false, fits: true });
+    await results.evaluate((e) => e.scrollTo(0, 0));
+    await shot(page, `performance-cbc-${size.width}`);
+  }
+  await results.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await shot(page, 'performance-cbc-320-end');
+  await expect(card.getByRole('cell', { name: '≥ 80%' })).toBeInViewport();
   expect(problems.errors.filter((e) => !/Content Security Policy|sandbox|Blocked/i.test(e))).toEqual([]);
 });
+
+/** Whether the card's frame is as tall as its content (within a pixel) and the card does not scroll inside it. */
+function frameFit(page: Page) {
+  return resultsLayer(page)
+    .locator('iframe[title="Report card"]')
+    .evaluate((f) => {
+      const frame = f as HTMLIFrameElement;
+      const doc = frame.contentDocument!;
+      const content = doc.body.getBoundingClientRect().height + parseFloat(getComputedStyle(doc.body).marginTop) + parseFloat(getComputedStyle(doc.body).marginBottom);
+      return { innerScroll: doc.documentElement.scrollHeight > frame.clientHeight + 1, fits: Math.abs(frame.clientHeight - content) <= 1 };
+    });
+}
 
 test('failed loads show their texts and Retry recovers', async ({ page }) => {
   await openPerformance(page);
