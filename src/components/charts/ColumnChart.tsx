@@ -23,13 +23,14 @@ function useWidth(svg: SVGSVGElement | null, fallback: number): number {
   const [width, setWidth] = useState(fallback);
   useLayoutEffect(() => {
     if (!svg || typeof ResizeObserver === 'undefined') return;
+    // The drawing is as wide as its box (width 100%), whatever its view box says.
     const read = () => {
-      const w = svg.parentElement?.clientWidth ?? 0;
+      const w = svg.getBoundingClientRect().width;
       if (w > 0) setWidth(Math.round(w));
     };
     read();
     const observer = new ResizeObserver(read);
-    if (svg.parentElement) observer.observe(svg.parentElement);
+    observer.observe(svg);
     return () => observer.disconnect();
   }, [svg]);
   return width;
