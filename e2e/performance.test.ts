@@ -222,7 +222,8 @@ test('a cbc report card is shown without running its script or handlers or loadi
     return [own.color === around.color, own.textDecorationLine];
   })).toEqual([true, 'none']);
   await expect(card.getByRole('button', { name: 'Print this report' })).toHaveCount(0);
-  await link.click();
+  // A tap on the card belongs to the results view; the link's own click still goes nowhere.
+  await link.dispatchEvent('click');
   await expect(card.getByRole('heading', { name: 'Baraka Springs Junior School' })).toBeVisible();
   await expect(card.getByRole('link', { name: 'Open the parent portal' })).toBeVisible();
   await expect(page).toHaveURL(/127\.0\.0\.1/);
@@ -242,6 +243,16 @@ test('a cbc report card is shown without running its script or handlers or loadi
   await results.evaluate((e) => e.scrollTo(0, e.scrollHeight));
   await shot(page, 'performance-cbc-320-end');
   await expect(card.getByRole('cell', { name: '≥ 80%' })).toBeInViewport();
+
+  // A pull that starts on the card asks the school again; the new card replaces the cached one.
+  await results.evaluate((e) => e.scrollTo(0, 0));
+  const [stored] = await cacheRows(page, 'SELECT cache FROM exam_results');
+  const html = (JSON.parse(String(stored?.cache)) as { message: string }).message;
+  const corrected = html.replace('Built a neat water cycle model.', 'Built and explained a water cycle model.');
+  await demo.fault({ kind: 'json', path: PATHS.marksCbc, json: { error: false, message: corrected }, count: 0 });
+  await pullDown(page, frame);
+  await expect(card.getByRole('cell', { name: 'Built and explained a water cycle model.' })).toBeVisible();
+  await expect.poll(async () => (await cacheRows(page, 'SELECT cache FROM exam_results'))[0]?.cache).toBe(JSON.stringify({ error: false, message: corrected }));
   expect(problems.errors.filter((e) => !/Content Security Policy|sandbox|Blocked/i.test(e))).toEqual([]);
 });
 
