@@ -133,8 +133,13 @@ function tableBlock(table: Element, rules: readonly Rule[]): CardBlock {
       const rowSpan = span(cell, 'rowspan');
       const colSpan = span(cell, 'colspan');
       const fill = fillOf(cell, rules) ?? rowFill;
-      if (rowSpan === 1 && colSpan === 1 && !fill) return text;
-      return { text, ...(rowSpan > 1 ? { rowSpan } : {}), ...(colSpan > 1 ? { colSpan } : {}), ...(fill ? { fill } : {}) };
+      // A header laid out as a table keeps its crest: the cell's first picture the PDF can carry.
+      const picture = Array.from(cell.querySelectorAll('img'))
+        .map((img) => imageBlock(img, rules))
+        .find((b) => b !== undefined);
+      const image = picture?.kind === 'image' ? { src: picture.src, ...(picture.width ? { width: picture.width } : {}), ...(picture.height ? { height: picture.height } : {}) } : undefined;
+      if (rowSpan === 1 && colSpan === 1 && !fill && !image) return text;
+      return { text, ...(rowSpan > 1 ? { rowSpan } : {}), ...(colSpan > 1 ? { colSpan } : {}), ...(fill ? { fill } : {}), ...(image ? { image } : {}) };
     });
     const inHead = row.parentElement?.tagName === 'THEAD' || (cells.length > 0 && cells.every((c) => c.tagName === 'TH') && body.length === 0);
     (inHead ? head : body).push(out);

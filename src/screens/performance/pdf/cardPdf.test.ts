@@ -105,4 +105,14 @@ describe('the report card PDF', () => {
     expect(source).toMatch(/\n42\.? 0 0 42\.? [\d.]+ [\d.]+ cm\n\/I0 Do/);
     for (const fill of ['0.78 0.9 0.79 rg', '0.73 0.87 0.98 rg', '1. 0.88 0.7 rg']) expect(source, fill).toContain(fill);
   });
+
+  it('keeps a crest that sits in a cell of a header laid out as a table', async () => {
+    const html = `<table><tr><td><img src="${CREST}" width="48" height="48" alt="Crest"></td><td>Baraka Springs Junior School</td></tr></table>`;
+    const [header] = cardBlocks(html);
+    expect(header).toEqual({ kind: 'table', head: [], body: [[{ text: '', image: { src: CREST, width: 48, height: 48 } }, 'Baraka Springs Junior School']] });
+    const bytes = buildReportPdf({ kind: 'cbc', title: 'card', blocks: [header!] }, reportFonts());
+    // 48 CSS pixels as 36 points, drawn inside the cell.
+    expect(pdfSource(bytes)).toMatch(/\n36\.? 0 0 36\.? [\d.]+ [\d.]+ cm\n\/I0 Do/);
+    expect((await items(bytes)).map((i) => i.str)).toEqual(['Baraka Springs Junior School']);
+  });
 });

@@ -61,22 +61,58 @@ function lines(c: Cursor, text: string, options: { size?: number; bold?: boolean
   }
 }
 
-/** A card's cell as the table writer takes it: spans as spans, its background colour kept. */
-function cellDef(cell: string | CardCell, inHead: boolean): string | CellDef {
+/** A picture's size in points: its given CSS pixels as 0.75 points, or its own size up to `max` pixels wide. */
+function pictureSize(doc: jsPDF, src: string, width: number | undefined, height: number | undefined, max: number): { w: number; h: number; type: string } | undefined {
+  let props: { width: number; height: number; fileType: string };
+  try {
+    props = doc.getImageProperties(src);
+  } catch {
+    return undefined; // A picture the writer cannot read is left out; the text goes on.
+  }
+  if (!props.width || !props.height) return undefined;
+  const ratio = props.height / props.width;
+  const w = (width ?? (height ? height / ratio : Math.min(props.width, max))) * 0.75;
+  const h = (height ?? (width ? width * ratio : Math.min(props.width, max) * ratio)) * 0.75;
+  return { w, h, type: props.fileType };
+}
+
+/** The picture drawn in a cell, keyed by the cell's definition. */
+type CellPictures = Map<CellDef, { src: string; w: number; h: number; type: string }>;
+
+/** A card's cell as the table writer takes it: spans as spans, its background colour and picture kept. */
+function cellDef(doc: jsPDF, cell: string | CardCell, inHead: boolean, pictures: CellPictures): string | CellDef {
   if (typeof cell === 'string') return cell;
-  return {
+  const picture = cell.image ? pictureSize(doc, cell.image.src, cell.image.width, cell.image.height, 80) : undefined;
+  const styles = {
+    // A coloured heading cell gets dark text, as on the card.
+    ...(cell.fill ? { fillColor: cell.fill, ...(inHead ? { textColor: 33 } : {}) } : {}),
+    // Room above the text for the picture.
+    ...(picture ? { cellPadding: { top: picture.h + 8, left: 4, right: 4, bottom: 4 }, minCellWidth: picture.w + 8 } : {}),
+  };
+  const def: CellDef = {
     content: cell.text,
     ...(cell.rowSpan ? { rowSpan: cell.rowSpan } : {}),
     ...(cell.colSpan ? { colSpan: cell.colSpan } : {}),
-    // A coloured heading cell gets dark text, as on the card.
-    ...(cell.fill ? { styles: { fillColor: cell.fill, ...(inHead ? { textColor: 33 } : {}) } } : {}),
+    ...(Object.keys(styles).length ? { styles } : {}),
   };
+  if (picture && cell.image) pictures.set(def, { src: cell.image.src, ...picture });
+  return def;
 }
 
 function table(c: Cursor, head: (string | CardCell)[][], body: (string | CardCell)[][]): void {
+  const pictures: CellPictures = new Map();
   autoTable(c.doc, {
-    head: head.map((row): RowInput => row.map((cell) => cellDef(cell, true))),
-    body: body.map((row): RowInput => row.map((cell) => cellDef(cell, false))),
+    head: head.map((row): RowInput => row.map((cell) => cellDef(c.doc, cell, true, pictures))),
+    body: body.map((row): RowInput => row.map((cell) => cellDef(c.doc, cell, false, pictures))),
+    didDrawCell: (data) => {
+      const picture = pictures.get(data.cell.raw as CellDef);
+      if (!picture) return;
+      try {
+        c.doc.addImage(picture.src, picture.type, data.cell.x + 4, data.cell.y + 4, picture.w, picture.h);
+      } catch {
+        // Left out, as a picture outside a table would be.
+      }
+    },
     startY: c.y,
     margin: { left: MARGIN, right: MARGIN, top: MARGIN, bottom: MARGIN },
     styles: { font: FONT, fontSize: 10, cellPadding: 4 },
@@ -149,22 +185,15 @@ function marksPdf(doc: jsPDF, r: MarksPdfRequest): void {
 /** A picture of the card at its size (CSS pixels as 0.75 points), at most the page's width. */
 function image(c: Cursor, src: string, width?: number, height?: number): void {
   const { doc } = c;
-  let props: { width: number; height: number; fileType: string };
-  try {
-    props = doc.getImageProperties(src);
-  } catch {
-    return; // A picture the writer cannot read is left out; the text goes on.
-  }
-  if (!props.width || !props.height) return;
-  const ratio = props.height / props.width;
-  let w = (width ?? (height ? height / ratio : Math.min(props.width, 120))) * 0.75;
-  let h = (height ?? (width ? width * ratio : Math.min(props.width, 120) * ratio)) * 0.75;
+  const size = pictureSize(doc, src, width, height, 120);
+  if (!size) return;
+  let { w, h } = size;
   const fit = Math.min(1, contentWidth(doc) / w, (pageHeight(doc) - 2 * MARGIN) / h);
   w *= fit;
   h *= fit;
   room(c, h);
   try {
-    doc.addImage(src, props.fileType, MARGIN, c.y, w, h);
+    doc.addImage(src, size.type, MARGIN, c.y, w, h);
   } catch {
     return;
   }

@@ -9,6 +9,8 @@ export interface CardCell {
   rowSpan?: number;
   colSpan?: number;
   fill?: Rgb;
+  /** A picture in the cell (a data: address), drawn above its text; its size in CSS pixels when given. */
+  image?: { src: string; width?: number; height?: number };
 }
 
 /** One piece of a report card, in reading order. */
