@@ -4,6 +4,7 @@ import { demo, PATHS } from './support/control';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/test';
 import { appBar } from './support/appBar';
+import { pullDown } from './support/gestures';
 
 const PHONE = '0712345678';
 const YEAR = String(new Date().getFullYear() - 1);
@@ -126,10 +127,69 @@ test('an 844 exam: the filters sent, the marks table with ranks, totals and char
   expect(problems.errors).toEqual([]);
 });
 
+test('a pull on the results asks the school again and the corrected marks replace the cached ones', async ({ page, problems }) => {
+  await openPerformance(page);
+  await choose(page, 'Student', 'Amani kamau mwangi');
+  await choose(page, 'Exam', `Form 2 East End term Term 3 ${YEAR} (844)`);
+  await filterLayer(page).getByRole('button', { name: 'Filter', exact: true }).click();
+  const results = resultsLayer(page);
+  const rows = results.getByRole('table').getByRole('row');
+  await expect(rows.nth(1)).toHaveText('MathematicsMAT81A');
+  const key = `${PHONE} MWH001 ${YEAR} END_TERM Term 3 MH2022-014 844 21`;
+  const stored = async () => (await cacheRows(page, `SELECT cache FROM exam_results WHERE filter = '${key}'`)).map((r) => JSON.parse(String(r.cache)) as unknown);
+  const [first] = await stored();
+
+  // The school corrects Mathematics and adds a late subject.
+  type Answer = { message: { subject: string; abbreviation: string; marks: unknown; grade: string }[]; avarage: Record<string, unknown> };
+  const corrected = structuredClone(first) as Answer;
+  corrected.message[0] = { ...corrected.message[0]!, marks: 86, grade: 'A' };
+  corrected.message.push({ ...corrected.message[0]!, subject: 'Computer Studies', abbreviation: 'CST', marks: 79, grade: 'A-' });
+  corrected.avarage = { ...corrected.avarage, subjects: 9, total: 674, out_of: 900, average: 74.89 };
+  await demo.fault({ kind: 'json', path: PATHS.marks, json: corrected, count: 0 });
+
+  // Choosing the exam again still shows the cached answer, without asking.
+  const asked = (await demo.requests({ path: PATHS.marks })).length;
+  await toggle(page).click();
+  await expectResultsUp(page, false);
+  await filterLayer(page).getByRole('button', { name: 'Filter', exact: true }).click();
+  await expectResultsUp(page, true);
+  await expect(rows.nth(1)).toHaveText('MathematicsMAT81A');
+  expect(await demo.requests({ path: PATHS.marks })).toHaveLength(asked);
+
+  // A pull from the top asks again; the corrected answer shows and replaces the cached one.
+  await pullDown(page, results.getByRole('region', { name: 'Results' }));
+  await expect(rows.nth(1)).toHaveText('MathematicsMAT86A');
+  await expect(rows.last()).toHaveText('Computer StudiesCST79A-');
+  await expect(results.getByRole('region', { name: 'Average' })).toHaveText('AverageSubjects: 9Results: 674/900Average: 74.89');
+  expect(await demo.requests({ path: PATHS.marks })).toHaveLength(asked + 1);
+  expect(await demo.lastForm(PATHS.marks)).toEqual({
+    school_code: 'MWH001', username: PHONE, year: YEAR, exam_type: 'END_TERM', term: 'term 3', admission_no: 'MH2022-014',
+  });
+  await expect.poll(stored).toEqual([corrected]);
+  await shot(page, 'performance-844-refreshed');
+
+  // The school's server fails: Retry asks it again and shows its answer.
+  await demo.clearFaults();
+  await demo.fault({ kind: 'status500', path: PATHS.marks, count: 0 });
+  await pullDown(page, results.getByRole('region', { name: 'Results' }));
+  await expect(results.getByText('Error occured, please try again', { exact: true })).toBeVisible();
+  await demo.clearFaults();
+  await results.getByRole('button', { name: 'Retry' }).click();
+  await expect(rows.nth(1)).toHaveText('MathematicsMAT81A');
+  expect(await demo.requests({ path: PATHS.marks })).toHaveLength(asked + 3);
+  expect(problems.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+});
+
 test('a cbc report card is shown without running its script or handlers or loading its remote picture', async ({ page, problems }) => {
+  // What would reach the network (a request the card's policy blocks never gets here), and what the policy stopped.
   const outside: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('barakasprings.example')) outside.push(r.url());
+  const blocked: string[] = [];
+  await page.route(/barakasprings\.example/, (route) => {
+    outside.push(route.request().url());
+    return route.abort();
+  });
+  page.on('requestfailed', (r) => {
+    if (r.url().includes('barakasprings.example') && r.failure()?.errorText === 'csp') blocked.push(r.url());
   });
   await openPerformance(page);
   await choose(page, 'Student', 'Jabari  mwangi');
@@ -142,20 +202,71 @@ test('a cbc report card is shown without running its script or handlers or loadi
   expect(await demo.lastForm(PATHS.marksCbc)).toEqual({
     school_code: 'BSJ002', username: PHONE, year: YEAR, exam_type: 'END_TERM', class_id: '4', term: 'term 3', admission_no: 'BS-0457',
   });
-  // Neither the script, nor the onload and onerror handlers ran; the crest did not load.
+  // Same origin for its height, never scripts; the card's policy is the first thing in its head.
+  const frame = resultsLayer(page).locator('iframe[title="Report card"]');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin');
+  expect(await card.locator('head > :first-child').evaluate((e) => [e.tagName, e.getAttribute('http-equiv')])).toEqual(['META', 'Content-Security-Policy']);
+  // Neither the script, nor the onload and onerror handlers ran; the remote signature did not load.
   const body = card.locator('body');
   for (const attribute of ['data-script', 'data-onload']) await expect(body).not.toHaveAttribute(attribute);
-  await expect(card.getByRole('img', { name: 'School crest' })).not.toHaveAttribute('data-onerror');
-  expect(await card.getByRole('img', { name: 'School crest' }).evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(0);
-  // The portal link cannot take the app away.
-  await card.getByRole('link', { name: 'Open the parent portal' }).click();
+  const signature = card.getByRole('img', { name: "Head teacher's signature" });
+  await expect(signature).not.toHaveAttribute('data-onerror');
+  expect(await signature.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(0);
+  // The crest, carried in the card as a data: picture, shows.
+  await expect.poll(() => card.getByRole('img', { name: 'School crest' }).evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  // The portal link reads as text and cannot take the app away; the print button, which could only run a script, is left out.
+  const link = card.getByRole('link', { name: 'Open the parent portal' });
+  expect(await link.evaluate((a) => {
+    const own = getComputedStyle(a);
+    const around = getComputedStyle(a.parentElement!);
+    return [own.color === around.color, own.textDecorationLine];
+  })).toEqual([true, 'none']);
+  await expect(card.getByRole('button', { name: 'Print this report' })).toHaveCount(0);
+  // A tap on the card belongs to the results view; the link's own click still goes nowhere.
+  await link.dispatchEvent('click');
   await expect(card.getByRole('heading', { name: 'Baraka Springs Junior School' })).toBeVisible();
+  await expect(card.getByRole('link', { name: 'Open the parent portal' })).toBeVisible();
   await expect(page).toHaveURL(/127\.0\.0\.1/);
   expect(outside).toEqual([]);
+  expect(blocked.every((url) => url === 'https://cdn.barakasprings.example/signatures/head.png')).toBe(true);
   await shot(page, 'performance-cbc');
   await expectAccessible(page, 'Performance: report card');
+
+  // As tall as the card at each width: the card never scrolls inside its frame; the page scrolls it.
+  const results = resultsLayer(page).getByRole('region', { name: 'Results' });
+  for (const size of [{ width: 390, height: 844 }, { width: 320, height: 640 }]) {
+    await page.setViewportSize(size);
+    await expect.poll(() => frameFit(page)).toEqual({ innerScroll: false, fits: true });
+    await results.evaluate((e) => e.scrollTo(0, 0));
+    await shot(page, `performance-cbc-${size.width}`);
+  }
+  await results.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await shot(page, 'performance-cbc-320-end');
+  await expect(card.getByRole('cell', { name: '≥ 80%' })).toBeInViewport();
+
+  // A pull that starts on the card asks the school again; the new card replaces the cached one.
+  await results.evaluate((e) => e.scrollTo(0, 0));
+  const [stored] = await cacheRows(page, 'SELECT cache FROM exam_results');
+  const html = (JSON.parse(String(stored?.cache)) as { message: string }).message;
+  const corrected = html.replace('Built a neat water cycle model.', 'Built and explained a water cycle model.');
+  await demo.fault({ kind: 'json', path: PATHS.marksCbc, json: { error: false, message: corrected }, count: 0 });
+  await pullDown(page, frame);
+  await expect(card.getByRole('cell', { name: 'Built and explained a water cycle model.' })).toBeVisible();
+  await expect.poll(async () => (await cacheRows(page, 'SELECT cache FROM exam_results'))[0]?.cache).toBe(JSON.stringify({ error: false, message: corrected }));
   expect(problems.errors.filter((e) => !/Content Security Policy|sandbox|Blocked/i.test(e))).toEqual([]);
 });
+
+/** Whether the card's frame is as tall as its content (within a pixel) and the card does not scroll inside it. */
+function frameFit(page: Page) {
+  return resultsLayer(page)
+    .locator('iframe[title="Report card"]')
+    .evaluate((f) => {
+      const frame = f as HTMLIFrameElement;
+      const doc = frame.contentDocument!;
+      const content = doc.body.getBoundingClientRect().height + parseFloat(getComputedStyle(doc.body).marginTop) + parseFloat(getComputedStyle(doc.body).marginBottom);
+      return { innerScroll: doc.documentElement.scrollHeight > frame.clientHeight + 1, fits: Math.abs(frame.clientHeight - content) <= 1 };
+    });
+}
 
 test('failed loads show their texts and Retry recovers', async ({ page }) => {
   await openPerformance(page);

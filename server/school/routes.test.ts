@@ -207,7 +207,9 @@ const good: Case[] = [
       // What the app must neither run nor load: a script, handlers and a remote picture.
       expect(b.message).toMatch(/<script>[^<]*data-script/);
       expect(b.message).toContain('onload=');
-      expect(b.message).toContain('src="https://cdn.barakasprings.example/crest.png"');
+      expect(b.message).toContain('src="https://cdn.barakasprings.example/signatures/head.png"');
+      // The crest travels in the card itself.
+      expect(b.message).toMatch(/class="crest" src="data:image\/png;base64,/);
     },
   },
   {

@@ -16,6 +16,8 @@ export interface PullToRefreshProps {
   threshold?: number;
   /** While set, a drag from the top only scrolls. */
   disabled?: boolean;
+  /** Names the box as a region that the keyboard can focus and scroll. */
+  label?: string;
 }
 
 /** Travel before a drag counts as a pull and not as a tap or a sideways swipe. */
@@ -211,7 +213,7 @@ function attachPull(parts: Parts, threshold: number, refresh: () => void, disabl
 }
 
 /** A vertically scrolling box whose content can be pulled down to refresh it. */
-export function PullToRefresh({ onRefresh, children, className, threshold = 100, disabled = false }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, className, threshold = 100, disabled = false, label }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement>(null);
   const indicator = useRef<HTMLDivElement>(null);
   const icon = useRef<SVGSVGElement>(null);
@@ -232,7 +234,11 @@ export function PullToRefresh({ onRefresh, children, className, threshold = 100,
   }, [threshold]);
 
   return (
-    <div ref={box} className={className ? `pull-to-refresh ${className}` : 'pull-to-refresh'}>
+    <div
+      ref={box}
+      className={className ? `pull-to-refresh ${className}` : 'pull-to-refresh'}
+      {...(label ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {})}
+    >
       <div ref={indicator} className="pull-to-refresh__indicator" aria-hidden="true">
         <svg ref={icon} className="pull-to-refresh__icon" viewBox="0 0 24 24" width="24" height="24">
           <path ref={arc} className="pull-to-refresh__arc" />

@@ -25,17 +25,22 @@ export class StudentCBCExamResultsController {
     return this.getCBCExamResult(filter);
   }
 
+  /** Pull-to-refresh and Retry: the server's answer, which replaces the cached one. */
+  refresh(filter: ExamPerformanceFilter): Promise<void> {
+    return this.getCBCExamResult(filter, true);
+  }
+
   /** The earlier exam's rows go before the load starts; only the load started last may write. */
-  async getCBCExamResult(filter: ExamPerformanceFilter): Promise<void> {
+  async getCBCExamResult(filter: ExamPerformanceFilter, refresh = false): Promise<void> {
     const load = ++this.latestLoad;
     const current = () => load === this.latestLoad;
     this.cbcExamResult = undefined;
-    await runLoad(latestOnly(this, current), () => this.fetchExamResults(filter), (data) => {
+    await runLoad(latestOnly(this, current), () => this.fetchExamResults(filter, refresh), (data) => {
       if (current()) this.cbcExamResult = data;
     });
   }
 
-  fetchExamResults(filter: ExamPerformanceFilter): Promise<ApiResponse<CBCExamResult>> {
-    return fetchCachedOrPost(filter, Constants.MARKS_CBC_ENDPOINT, resultFields(filter, true), CBCExamResult.fromJson);
+  fetchExamResults(filter: ExamPerformanceFilter, refresh = false): Promise<ApiResponse<CBCExamResult>> {
+    return fetchCachedOrPost(filter, Constants.MARKS_CBC_ENDPOINT, resultFields(filter, true), CBCExamResult.fromJson, refresh);
   }
 }

@@ -113,3 +113,65 @@ describe('StudentCBCExamResultsController', () => {
     expect([c.message, c.cbcExamResult, await cached()]).toEqual(['No report card found for the selected exam', undefined, []]);
   });
 });
+
+describe('refreshing exam results', () => {
+  const corrected = {
+    ...marks,
+    message: [...marks.message, { subject: 'English', abbreviation: 'ENG', marks: 64, full_marks: 100, class_name: 'Grade 6', grade: 'B' }],
+  };
+  const cases = [
+    {
+      kind: '844',
+      path: MARKS,
+      first: marks,
+      second: corrected,
+      make: () => new StudentExamResultsController(),
+      shown: (c: StudentExamResultsController | StudentCBCExamResultsController) =>
+        c instanceof StudentExamResultsController ? c.examResult?.message.map((r) => r.abbreviation).join(',') : undefined,
+      expected: ['MAT', 'MAT,ENG'],
+    },
+    {
+      kind: 'cbc',
+      path: CBC,
+      first: card,
+      second: { error: false, message: '<h1>Report</h1><p>Creative arts: 4</p>' },
+      make: () => new StudentCBCExamResultsController(),
+      shown: (c: StudentExamResultsController | StudentCBCExamResultsController) =>
+        c instanceof StudentCBCExamResultsController ? c.cbcExamResult?.message : undefined,
+      expected: ['<h1>Report</h1>', '<h1>Report</h1><p>Creative arts: 4</p>'],
+    },
+  ];
+
+  it.each(cases)('asks the server again for the $kind report and replaces the cached answer', async ({ kind, path, first, second, make, shown, expected }) => {
+    server.answer(path, { body: first });
+    const c = make();
+    await c.init(filterOf(kind));
+    // The school corrects the results: choosing the exam again still shows the cached answer.
+    server.answer(path, { body: second });
+    await c.init(filterOf(kind));
+    expect([shown(c), server.requestsTo(path).length]).toEqual([expected[0], 1]);
+
+    const refreshing = c.refresh(filterOf(kind));
+    expect([c.isLoading, shown(c)]).toEqual([true, undefined]);
+    await refreshing;
+    expect([c.isLoading, c.message, shown(c), server.requestsTo(path).length]).toEqual([false, '', expected[1], 2]);
+    expect(await cached()).toEqual([[filterOf(kind).getKey(), JSON.stringify(second)]]);
+
+    // The new answer is what the cache gives from now on.
+    const later = make();
+    await later.init(filterOf(kind));
+    expect([shown(later), server.requestsTo(path).length]).toEqual([expected[1], 2]);
+  });
+
+  it.each(cases)('keeps the cached $kind answer when a refresh fails', async ({ kind, path, first, make, shown, expected }) => {
+    server.answer(path, { body: first });
+    const c = make();
+    await c.init(filterOf(kind));
+    server.answer(path, { status: 500, body: '' });
+    await c.refresh(filterOf(kind));
+    expect([c.message, shown(c)]).toEqual(['Error occured, please try again', undefined]);
+    expect(await cached()).toEqual([[filterOf(kind).getKey(), JSON.stringify(first)]]);
+    await c.init(filterOf(kind));
+    expect([c.message, shown(c)]).toEqual(['', expected[0]]);
+  });
+});

@@ -25,17 +25,22 @@ export class StudentExamResultsController {
     return this.getExamResult(filter);
   }
 
+  /** Pull-to-refresh and Retry: the server's answer, which replaces the cached one. */
+  refresh(filter: ExamPerformanceFilter): Promise<void> {
+    return this.getExamResult(filter, true);
+  }
+
   /** The earlier exam's rows go before the load starts; only the load started last may write. */
-  async getExamResult(filter: ExamPerformanceFilter): Promise<void> {
+  async getExamResult(filter: ExamPerformanceFilter, refresh = false): Promise<void> {
     const load = ++this.latestLoad;
     const current = () => load === this.latestLoad;
     this.examResult = undefined;
-    await runLoad(latestOnly(this, current), () => this.fetchExamResults(filter), (data) => {
+    await runLoad(latestOnly(this, current), () => this.fetchExamResults(filter, refresh), (data) => {
       if (current()) this.examResult = data;
     });
   }
 
-  fetchExamResults(filter: ExamPerformanceFilter): Promise<ApiResponse<ExamResult>> {
-    return fetchCachedOrPost(filter, Constants.MARKS_ENDPOINT, resultFields(filter, false), ExamResult.fromJson);
+  fetchExamResults(filter: ExamPerformanceFilter, refresh = false): Promise<ApiResponse<ExamResult>> {
+    return fetchCachedOrPost(filter, Constants.MARKS_ENDPOINT, resultFields(filter, false), ExamResult.fromJson, refresh);
   }
 }

@@ -9,17 +9,19 @@ import type { FormFields } from '../platform';
 import { log } from '../log';
 
 /**
- * The answer stored under the filter's key when there is a readable one; otherwise the server's,
- * which is stored only once it has been read (an unreadable answer must not stick in the cache).
+ * The answer stored under the filter's key when there is a readable one and this is no refresh;
+ * otherwise the server's, which replaces the stored one only once it has been read (an unreadable
+ * answer must not stick in the cache, and a failed refresh keeps the last good one).
  */
 export async function fetchCachedOrPost<T>(
   filter: ExamPerformanceFilter,
   url: string,
   fields: FormFields,
   read: (json: unknown) => T,
+  refresh = false,
 ): Promise<ApiResponse<T>> {
   const cache = new ExamResultsDatabaseController();
-  const cached = await cache.getExamResults(filter);
+  const cached = refresh ? null : await cache.getExamResults(filter);
   if (cached) {
     try {
       return ApiResponse.ok(read(parseJson(cached)));

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { FeatureBar } from '../../components/FeatureBar';
 import { openFeature } from '../../components/features';
 import { LoadView } from '../../components/LoadView';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { useController } from '../../components/useController';
 import { DashboardController } from '../../controllers/DashboardController';
 import { find } from '../../controllers/registry';
@@ -31,12 +32,18 @@ function studentOf(filter: ExamPerformanceFilter): Student | undefined {
     .find((s) => s.schoolCode === filter.schoolCode && s.studentCode === filter.admissionNo);
 }
 
+/** Asks the server again for the shown exam (pull-to-refresh, Retry); the answer replaces the cached one. */
+function refreshResults(filter: ExamPerformanceFilter, marks: StudentExamResultsController, cbc: StudentCBCExamResultsController): void {
+  if (filter.type === '844' && complete844(filter)) void marks.refresh(filter);
+  else if (filter.type === 'cbc') void cbc.refresh(filter);
+}
+
 /** The results of the chosen exam: the "844" marks report or the "cbc" report card. */
 export const GradeDisplay = observer(function GradeDisplay({ filter, actions }: GradeDisplayProps) {
   const marks = useController(StudentExamResultsController);
   const cbc = useController(StudentCBCExamResultsController);
 
-  // Each newly applied filter loads once; "Retry" loads it again.
+  // Each newly applied filter loads once (from the cache when it holds the exam); "Retry" asks the server.
   useEffect(() => {
     if (filter.type === '844' && complete844(filter)) void marks.init(filter);
     else if (filter.type === 'cbc') void cbc.init(filter);
@@ -48,7 +55,7 @@ export const GradeDisplay = observer(function GradeDisplay({ filter, actions }: 
   if (filter.type === '844') {
     return (
       <div className="grade-display">
-        <LoadView loading={marks.isLoading} loadingText="Fetching student grades ... " error={marks.message} onRetry={() => void marks.init(filter)}>
+        <LoadView loading={marks.isLoading} loadingText="Fetching student grades ... " error={marks.message} onRetry={() => refreshResults(filter, marks, cbc)}>
           {() =>
             marks.examResult && (
               <>
@@ -67,7 +74,7 @@ export const GradeDisplay = observer(function GradeDisplay({ filter, actions }: 
         loading={cbc.isLoading}
         loadingText="Fetching student cbc report  ... "
         error={cbc.message}
-        onRetry={() => void cbc.init(filter)}
+        onRetry={() => refreshResults(filter, marks, cbc)}
         empty={!cbc.cbcExamResult}
         emptyText="Could not fetch report  card"
         emptyAnimation="error"
@@ -86,14 +93,18 @@ export const GradeDisplay = observer(function GradeDisplay({ filter, actions }: 
 });
 
 /** The front layer of the performance screen: the results and the feature bar. */
-export function GradeDisplay2({ filter, actions }: GradeDisplayProps) {
+export const GradeDisplay2 = observer(function GradeDisplay2({ filter, actions }: GradeDisplayProps) {
+  const marks = useController(StudentExamResultsController);
+  const cbc = useController(StudentCBCExamResultsController);
+  // Nothing to refresh before an exam is shown, nor while it loads.
+  const idle = !!filter.admissionNo && !(filter.type === 'cbc' ? cbc.isLoading : marks.isLoading);
   return (
     <div className="grade-display2">
       {/* Scrolls on its own: focusable so the keyboard can scroll it too. */}
-      <div className="grade-display2__body" tabIndex={0} role="region" aria-label="Results">
+      <PullToRefresh className="grade-display2__body" label="Results" onRefresh={() => refreshResults(filter, marks, cbc)} disabled={!idle}>
         <GradeDisplay filter={filter} actions={actions} />
-      </div>
+      </PullToRefresh>
       <FeatureBar current="Performance" onSelect={openFeature} />
     </div>
   );
-}
+});

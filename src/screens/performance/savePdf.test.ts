@@ -9,7 +9,7 @@ import { ExamPerformanceFilter } from '../../models/ExamPerformanceFilter';
 import { ExamResult } from '../../models/ExamResult';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { makeParentUser, makeSchool, makeStudent } from '../../test-support/fixtures/parent';
-import { pageTexts } from '../../test-support/pdfText';
+import { pageTexts, reportFonts } from '../../test-support/pdfText';
 import { buildReportPdf } from './pdf/reportPdf';
 import type { PdfRequest } from './pdf/request';
 import { savePdfImage, type ReportToSave } from './savePdf';
@@ -23,7 +23,8 @@ const marks = ExamResult.fromJson({
   streamRank: '3/44', classRank: '9/176', avarage: { total: 81, subjects: 1, out_of: 100, average: 81 },
 });
 const card = new CBCExamResult('<h1>Hillside Academy</h1><table><tr><th>Area</th></tr><tr><td>Creative Arts</td></tr></table><script>x()</script>');
-const inPlace = async (r: PdfRequest) => buildReportPdf(r);
+const fonts = reportFonts();
+const inPlace = async (r: PdfRequest) => buildReportPdf(r, fonts);
 
 let device: FakePlatform;
 let shown: { snackBars: string[]; saved: string[] };
@@ -53,8 +54,9 @@ describe('saving a report as PDF', () => {
     await save({ filter: filter('844'), student: mary, marks });
     const path = `${GRACE}/${FILE}`;
     expect(shown).toEqual({ snackBars: [], saved: [path] });
-    const texts = pageTexts(device.files.entries.get(path)!).flat();
-    expect(texts).toEqual(expect.arrayContaining(['Hillside Academy', 'Mary  wanjiru', 'Admission no : ADM7', 'End term Term 1 2023 Grade 6', 'Mathematics']));
+    const texts = (await pageTexts(device.files.entries.get(path)!)).flat();
+    // A PDF reader reads the name's two blanks as one.
+    expect(texts).toEqual(expect.arrayContaining(['Hillside Academy', 'Mary wanjiru', 'Admission no : ADM7', 'End term Term 1 2023 Grade 6', 'Mathematics']));
     const [first, last] = device.notifications.posted;
     expect(first).toMatchObject({ channelKey: 'basic_channel', title: 'Saving pdf', body: 'Saving pdf', progress: 0 });
     expect(Number.isInteger(first?.id) && first!.id >= 0 && first!.id < 2147483647).toBe(true);
@@ -67,7 +69,7 @@ describe('saving a report as PDF', () => {
     expect(shown.snackBars).toEqual(['Saving Report...']);
     const path = `${GRACE}/${FILE}`;
     expect(shown.saved).toEqual([path]);
-    const texts = pageTexts(device.files.entries.get(path)!).flat();
+    const texts = (await pageTexts(device.files.entries.get(path)!)).flat();
     expect(texts).toEqual(expect.arrayContaining(['Hillside Academy', 'Area', 'Creative Arts']));
     expect(texts.join(' ')).not.toContain('x()');
   });

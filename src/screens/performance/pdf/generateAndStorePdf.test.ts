@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { generateAndStorePdf, reportFileName } from './generateAndStorePdf';
-import { pageTexts } from '../../../test-support/pdfText';
+import { pageTexts, reportFonts } from '../../../test-support/pdfText';
 import { buildReportPdf } from './reportPdf';
 import type { PdfRequest } from './request';
 
 const card = (text: string): PdfRequest => ({ kind: 'cbc', title: 't', blocks: [{ kind: 'text', text }] });
-const inPlace = async (r: PdfRequest) => buildReportPdf(r);
+const fonts = reportFonts();
+const inPlace = async (r: PdfRequest) => buildReportPdf(r, fonts);
 
 let device: FakePlatform;
 beforeEach(() => {
@@ -29,7 +30,7 @@ describe('generateAndStorePdf', () => {
     expect(path).toBe('/data/reports/p/Mary  wanjiru_END_TERM_Term 1_2023.pdf');
     await generateAndStorePdf(card('second'), '/data/reports/p/', 'Mary  wanjiru_END_TERM_Term 1_2023.pdf', inPlace);
     expect([...device.files.entries.keys()]).toEqual([path]);
-    expect(pageTexts(device.files.entries.get(path)!).flat()).toEqual(['second']);
+    expect((await pageTexts(device.files.entries.get(path)!)).flat()).toEqual(['second']);
   });
 
   it('gives "Error saving pdf" when the file cannot be built or written', async () => {

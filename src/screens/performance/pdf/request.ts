@@ -1,10 +1,25 @@
 // What the main thread hands the PDF worker: plain texts only, copied across.
 
-/** One piece of a report card's text, in reading order. */
+/** A colour as red, green and blue from 0 to 255. */
+export type Rgb = [number, number, number];
+
+/** A table cell that spans rows or columns, or has a background colour of its own. */
+export interface CardCell {
+  text: string;
+  rowSpan?: number;
+  colSpan?: number;
+  fill?: Rgb;
+  /** A picture in the cell (a data: address), drawn above its text; its size in CSS pixels when given. */
+  image?: { src: string; width?: number; height?: number };
+}
+
+/** One piece of a report card, in reading order. */
 export type CardBlock =
   | { kind: 'heading'; text: string }
   | { kind: 'text'; text: string }
-  | { kind: 'table'; head: string[][]; body: string[][] };
+  /** A picture given in the card as a data: address (PNG or JPEG); its size in CSS pixels when the card gives one. */
+  | { kind: 'image'; src: string; width?: number; height?: number }
+  | { kind: 'table'; head: (string | CardCell)[][]; body: (string | CardCell)[][] };
 
 /** An "844" marks report as the screen shows it. */
 export interface MarksPdfRequest {
