@@ -114,7 +114,7 @@ describe('saving a report as PDF', () => {
     // The parent signs out while the worker is still building the PDF.
     const slow = async (r: PdfRequest) => {
       await logoutCache();
-      return buildReportPdf(r);
+      return inPlace(r);
     };
     await savePdfImage({ filter: filter('844'), student: mary, marks }, { snackBar: (t) => shown.snackBars.push(t), saved: (p) => shown.saved.push(p) }, slow);
     expect(shown).toEqual({ snackBars: ['Error saving pdf'], saved: [] });
