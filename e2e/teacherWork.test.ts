@@ -40,16 +40,16 @@ test('exam marks: the checks of "Next", an empty mark refused, a failed post kep
   await expect(fields).toHaveCount(FORM_3_EAST.length);
   await fields.first().fill('71');
   await marking.getByRole('button', { name: 'Submit' }).click();
-  await expect(snackBar(page, 'Please fill in all marks before submitting.')).toBeVisible();
+  await expect(snackBar(page, 'Enter a mark for Faith Wambui Njoroge')).toBeVisible();
   expect(await demo.requests({ path: PATHS.inputExams })).toHaveLength(0);
 
-  const marks = ['71', '+64', '58', '90', '-0', '45'];
+  const marks = ['71', ' 64 ', '58', '90', '0', '45'];
   for (const [i, m] of marks.entries()) await fields.nth(i).fill(m);
   await shot(page, 'exam-marking');
   await demo.fault({ kind: 'status500', path: PATHS.inputExams });
   await marking.getByRole('button', { name: 'Submit' }).click();
   await expect(snackBar(page, 'Something went wrong, please try again later')).toBeVisible();
-  await expect(fields.nth(1)).toHaveValue('+64');
+  await expect(fields.nth(1)).toHaveValue(' 64 ');
 
   // Marks on their way when the teacher goes back: the exam page stays, with its choices.
   await demo.fault({ kind: 'delay', path: PATHS.inputExams, delayMs: 1500 });
@@ -64,6 +64,10 @@ test('exam marks: the checks of "Next", an empty mark refused, a failed post kep
   await exam.getByRole('button', { name: 'Next' }).click();
   for (const [i, m] of marks.entries()) await fields.nth(i).fill(m);
   await marking.getByRole('button', { name: 'Submit' }).click();
+  // This phone posted these marks a moment ago: it asks first.
+  const again = page.locator('ion-alert');
+  await expect(again.getByText(/^You posted these marks at \d{2}:\d{2}\. Post them again\?$/)).toBeVisible();
+  await again.getByRole('button', { name: 'Post again' }).click();
   const completed = route(page, 'teacherExamCompleted');
   await expect(completed.getByText('All set')).toBeVisible();
   await expect(completed.getByText('Physics')).toBeVisible();

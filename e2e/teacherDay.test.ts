@@ -1,0 +1,175 @@
+// A teacher's day with a server that ends sessions, answers slowly or refuses: marks are never
+// lost, never posted twice by accident and never nonsense. Each journey runs for both demo teachers.
+import type { Locator, Page } from '@playwright/test';
+import { demo, PATHS } from './support/control';
+import { openTeacherSignIn, signInAsTeacher, TEACHERS } from './support/teacherApp';
+import { expect, test } from './support/test';
+
+const snackBar = (page: Page, text: string | RegExp) => page.locator('ion-toast').getByText(text, { exact: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** What each demo teacher marks: a class with students, one of its subjects and an exam type of the school. */
+const [ESTHER, DAUDI] = TEACHERS as [(typeof TEACHERS)[number], (typeof TEACHERS)[number]];
+const EXAMS = [
+  { teacher: ESTHER, grade: 'Form 3 East', subject: 'Physics', examType: 'MID_TERM', students: ['Brian Kiprotich Langat', 'Faith Wambui Njoroge', 'Amani Kamau Mwangi', 'Kevin Omondi Otieno', 'Mercy Chepkoech Rotich', 'Ian Mutiso Musyoka'] },
+  { teacher: DAUDI, grade: 'Grade 6 Red', subject: 'Kiswahili', examType: 'END_TERM', students: ['Akinyi Atieno Odhiambo', 'Baraka Kiprono Sang', 'Wanjiku Nduta Kamau'] },
+] as const;
+type Exam = (typeof EXAMS)[number];
+
+async function chooseExam(page: Page, e: Exam): Promise<Locator> {
+  const exam = route(page, 'teacherExam').last();
+  await exam.getByRole('button', { name: e.grade }).click();
+  await exam.getByLabel('Subject').selectOption(e.subject);
+  await exam.getByRole('button', { name: 'TERM 2' }).click();
+  await exam.getByLabel('Exam type').selectOption(e.examType);
+  await exam.getByLabel('Year').selectOption('2024');
+  return exam;
+}
+
+/** Signed in, on the marking page of the teacher's exam, its fields shown. */
+async function openMarking(page: Page, e: Exam): Promise<Locator> {
+  await openTeacherSignIn(page);
+  await signInAsTeacher(page, e.teacher);
+  await page.getByRole('button', { name: 'Mark Exam' }).click();
+  const exam = await chooseExam(page, e);
+  await exam.getByRole('button', { name: 'Next' }).click();
+  const marking = route(page, 'teacherExamMarking');
+  await expect(marking.getByPlaceholder('Marks')).toHaveCount(e.students.length);
+  return marking;
+}
+
+const marksFor = (e: Exam) => e.students.map((_, i) => String(40 + i * 7));
+
+async function fillMarks(marking: Locator, marks: readonly string[]): Promise<void> {
+  for (const [i, m] of marks.entries()) await marking.getByPlaceholder('Marks').nth(i).fill(m);
+}
+
+for (const e of EXAMS) {
+  const who = e.teacher.teacher_names;
+
+  test(`${who}: an ended session opens the sign-in over the marks, which are there and post after signing in again`, async ({ page, context }) => {
+    const marking = await openMarking(page, e);
+    const marks = marksFor(e);
+    await fillMarks(marking, marks);
+    await demo.endTeacherSession(e.teacher.teacher_email);
+    await marking.getByRole('button', { name: 'Submit' }).click();
+
+    const again = route(page, 'teacherSignInAgain');
+    await expect(again.getByText('Your session has ended. Please sign in again')).toBeVisible();
+    await expect(again.getByLabel('Enter your E-mail')).toHaveValue(e.teacher.teacher_email);
+    await shot(page, 'session-ended');
+    expect(await demo.postedExams()).toHaveLength(0);
+
+    // The stored login went with the session: a restart opens the sign-in, not the dead dashboard.
+    const restarted = await context.newPage();
+    await openTeacherSignIn(restarted);
+    await expect(restarted.getByRole('heading', { name: 'Sign In as Teacher' })).toBeVisible();
+    await expect(restarted.getByRole('button', { name: 'Mark Exam' })).toHaveCount(0);
+    await restarted.close();
+
+    await again.getByLabel('Enter your Password').fill(e.teacher.password);
+    await again.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(again).toHaveCount(0);
+    for (const [i, m] of marks.entries()) await expect(marking.getByPlaceholder('Marks').nth(i)).toHaveValue(m);
+    await marking.getByRole('button', { name: 'Submit' }).click();
+    await expect(route(page, 'teacherExamCompleted').getByText('All set')).toBeVisible();
+    const posted = await demo.postedExams();
+    expect(posted.map((p) => p.teacher_email)).toEqual([e.teacher.teacher_email]);
+  });
+
+  test(`${who}: an ended session on a class list says so, and Retry lists the class after signing in again`, async ({ page }) => {
+    await openTeacherSignIn(page);
+    await signInAsTeacher(page, e.teacher);
+    await demo.endTeacherSession(e.teacher.teacher_email);
+    await page.getByRole('button', { name: 'Mark Exam' }).click();
+    const exam = await chooseExam(page, e);
+    await exam.getByRole('button', { name: 'Next' }).click();
+    const again = route(page, 'teacherSignInAgain');
+    await expect(again.getByLabel('Enter your E-mail')).toHaveValue(e.teacher.teacher_email);
+    await again.getByLabel('Enter your Password').fill(e.teacher.password);
+    await again.getByRole('button', { name: 'Sign In', exact: true }).click();
+    const marking = route(page, 'teacherExamMarking');
+    await expect(marking.getByRole('alert')).toHaveText(/Your session has ended\. Please sign in again/);
+    await marking.getByRole('button', { name: 'Retry' }).click();
+    await expect(marking.getByPlaceholder('Marks')).toHaveCount(e.students.length);
+  });
+
+  test(`${who}: a lost answer is not called a failure, a refusal is not cheered, and the same marks twice raise a question`, async ({ page, problems }) => {
+    const marking = await openMarking(page, e);
+    const marks = marksFor(e);
+    await fillMarks(marking, marks);
+
+    // Refused inside a 200 answer, as the server's own refusals are.
+    await demo.fault({ kind: 'json', path: PATHS.inputExams, status: 200, json: { response: { error: true, message: 'Marks are closed for this term' } } });
+    await marking.getByRole('button', { name: 'Submit' }).click();
+    await expect(snackBar(page, 'Marks are closed for this term')).toBeVisible();
+    await expect(route(page, 'teacherExamCompleted')).toHaveCount(0);
+    await expect(marking.getByPlaceholder('Marks').first()).toHaveValue(marks[0] ?? '');
+
+    // Saved by the school, but its answer comes after the phone stopped waiting.
+    await demo.fault({ kind: 'delay', path: PATHS.inputExams, delayMs: 7000 });
+    await marking.getByRole('button', { name: 'Submit' }).click();
+    await expect(marking.getByRole('button', { name: /Uploading/ })).toBeVisible();
+    await expect(marking.getByPlaceholder('Marks').first()).toHaveAttribute('readonly', '');
+    await shot(page, 'marks-uploading');
+    await expect(snackBar(page, 'No answer from the school. The marks may have been received. Check before sending again.')).toBeVisible({ timeout: 10_000 });
+    await expect(marking.getByPlaceholder('Marks').first()).toHaveValue(marks[0] ?? '');
+    await expect.poll(async () => (await demo.postedExams()).length, { timeout: 5000 }).toBe(1);
+
+    await marking.getByRole('button', { name: 'Submit' }).click();
+    await expect(route(page, 'teacherExamCompleted').getByText('All set')).toBeVisible();
+    expect(await demo.postedExams()).toHaveLength(2);
+
+    // Back on the Exam Book the same choice says when this phone posted it.
+    await page.getByRole('button', { name: 'Back' }).click();
+    const exam = route(page, 'teacherExam');
+    await expect(exam.getByText(/^Posted at \d{2}:\d{2}$/)).toBeVisible();
+    await shot(page, 'exam-book-posted');
+    await exam.getByRole('button', { name: 'Next' }).click();
+    await fillMarks(marking, marks);
+    await marking.getByRole('button', { name: 'Submit' }).click();
+    const question = page.locator('ion-alert');
+    await expect(question.getByText(/^You posted these marks at \d{2}:\d{2}\. Post them again\?$/)).toBeVisible();
+    await shot(page, 'marks-post-again');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toHaveCount(0);
+    expect(await demo.postedExams()).toHaveLength(2);
+    expect(problems.errors.filter((m) => !/Failed to load resource|ERR_/.test(m))).toEqual([]);
+  });
+
+  test(`${who}: impossible and missing marks are refused before anything is sent, naming the student`, async ({ page }) => {
+    const marking = await openMarking(page, e);
+    const fields = marking.getByPlaceholder('Marks');
+    const last = e.students.length - 1;
+    await fillMarks(marking, marksFor(e));
+    for (const bad of ['-5', '150', '99999999999999999999', '45.5', 'abc', '١٢']) {
+      await fields.nth(last).fill(bad);
+      await marking.getByRole('button', { name: 'Submit' }).click();
+      await expect(snackBar(page, `Check the mark of ${e.students[last]}: whole numbers from 0 to 100`)).toBeVisible();
+      await expect(fields.nth(last)).toHaveAttribute('aria-invalid', 'true');
+      await expect(fields.nth(last)).toBeFocused();
+    }
+    await shot(page, 'marks-invalid');
+    await fields.nth(0).fill('');
+    await marking.getByRole('button', { name: 'Submit' }).click();
+    await expect(snackBar(page, `Enter a mark for ${e.students[0]}`)).toBeVisible();
+    await expect(fields.nth(0)).toHaveAttribute('aria-invalid', 'true');
+    await expect(fields.nth(last)).not.toHaveAttribute('aria-invalid', 'true');
+    expect(await demo.requests({ path: PATHS.inputExams })).toHaveLength(0);
+
+    // The phone's number keyboard, and Enter goes on to the next student.
+    await expect(fields.nth(0)).toHaveAttribute('inputmode', 'numeric');
+    await expect(fields.nth(0)).toHaveAttribute('enterkeyhint', 'next');
+    await expect(fields.nth(last)).toHaveAttribute('enterkeyhint', 'done');
+    await fields.nth(0).fill(' 45 ');
+    await fields.nth(0).press('Enter');
+    await expect(fields.nth(1)).toBeFocused();
+    await fields.nth(last).fill('100');
+    await marking.getByRole('button', { name: 'Submit' }).click();
+    await expect(route(page, 'teacherExamCompleted').getByText('All set')).toBeVisible();
+    const [posted] = await demo.postedExams();
+    const sent = (posted?.document as { student_exams: { marks: number }[] }).student_exams.map((x) => x.marks);
+    expect([sent[0], sent[last]]).toEqual([45, 100]);
+  });
+}
