@@ -146,7 +146,8 @@ for (const e of EXAMS) {
     for (const bad of ['-5', '150', '99999999999999999999', '45.5', 'abc', '١٢']) {
       await fields.nth(last).fill(bad);
       await marking.getByRole('button', { name: 'Submit' }).click();
-      await expect(snackBar(page, `Check the mark of ${e.students[last]}: whole numbers from 0 to 100`)).toBeVisible();
+      // The same text again: the new snack bar takes the old one's place.
+      await expect(snackBar(page, `Check the mark of ${e.students[last]}: whole numbers from 0 to 100`).last()).toBeVisible();
       await expect(fields.nth(last)).toHaveAttribute('aria-invalid', 'true');
       await expect(fields.nth(last)).toBeFocused();
     }
