@@ -126,7 +126,7 @@ test('the register is marked, kept on the phone at "Submit", and found again aft
   await openTeacherSignIn(page);
   await openRegister();
   await route(page, 'teacherRegister').getByRole('button', { name: 'Mark Register' }).click();
-  await expect(list.getByText('The register kept on this phone for this class, date and period.')).toBeVisible();
+  await expect(list.getByText('The register kept on this phone, not sent, for this class, date and period.')).toBeVisible();
   await expect(list.getByRole('group', { name: 'Yusuf Abdi Hassan' }).getByLabel('Present')).toBeChecked();
   await expect(list.getByRole('group', { name: 'Sharon Akoth Ouma' }).getByLabel('Absent')).toBeChecked();
 });
@@ -173,7 +173,7 @@ test('the diary: texts for all, one student changed in its dialogs (Cancel keeps
   await openTeacherSignIn(page);
   await openDiary();
   await route(page, 'teacherDiary').getByRole('button', { name: 'Continue to Students' }).click();
-  await expect(list.getByText('The diary kept on this phone for this class and date.')).toBeVisible();
+  await expect(list.getByText('The diary kept on this phone, not sent, for this class and date.')).toBeVisible();
   await list.getByRole('group', { name: 'Lucy Nyokabi Kariuki' }).getByRole('button', { name: 'Comment' }).click();
   await expect(dialog.getByLabel('Enter your comment')).toHaveValue('Missed Tuesday');
   await dialog.getByRole('button', { name: 'Cancel' }).click();

@@ -204,3 +204,35 @@ describe('the class student list', () => {
     expect([c.message, server.requestsTo(STUDENTS).length]).toEqual(['Teacher details not available. Please retry', 0]);
   });
 });
+
+describe('typed marks kept as a draft', () => {
+  it('come back when the same exam opens again, stay after a failed post, and go once posted', async () => {
+    const c = await marking();
+    c.setMarks(0, '50');
+    c.setMarks(1, '6');
+    expect(c.hasTypedWork).toBe(true);
+    await c.draft.settled();
+    const reopened = await marking();
+    expect([reopened.marks, reopened.restored]).toEqual([['50', '6'], true]);
+    expect((await new TExamMarkingController({ ...CHOICE, examType: 'OPENER' }).draft.load(String)) ?? 'none').toBe('none');
+    server.answer(INPUT, { status: 500, body: '' });
+    expect(await reopened.postMarks()).toBe(MarkTexts.status);
+    expect((await marking()).marks).toEqual(['50', '6']);
+    server.answer(INPUT, { body: { response: { error: false } } });
+    expect(await reopened.postMarks()).toBe('posted');
+    expect([(await marking()).marks, (await marking()).restored]).toEqual([['', ''], false]);
+  });
+
+  it('are the signed-in teacher\'s own, and Discard drops them', async () => {
+    const c = await marking();
+    c.setMarks(0, '50');
+    await c.draft.settled();
+    device.preferences.entries.set('teacher_username', 'd.ochieng@school.example');
+    expect((await marking()).marks).toEqual(['', '']);
+    device.preferences.entries.set('teacher_username', TEACHER_EMAIL);
+    const again = await marking();
+    expect(again.marks).toEqual(['50', '']);
+    await again.discard();
+    expect((await marking()).marks).toEqual(['', '']);
+  });
+});

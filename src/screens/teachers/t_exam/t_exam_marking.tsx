@@ -67,7 +67,7 @@ const Body = observer(function Body({ c }: { c: TExamMarkingController }) {
           <div key={s.admissionNo + i} className="t-student">
             <div className="t-student__who">
               <p className="t-student__adm">{s.admissionNo}</p>
-              <p className="t-student__name t-student__name--wrap">{s.names.toUpperCase()}</p>
+              <p className="t-student__name">{s.names.toUpperCase()}</p>
             </div>
             <input
               ref={(el) => {
