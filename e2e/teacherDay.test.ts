@@ -174,3 +174,171 @@ for (const e of EXAMS) {
     expect([sent[0], sent[last]]).toEqual([45, 100]);
   });
 }
+
+/** Each demo teacher's register and diary class. */
+const CLASSES = [
+  { teacher: ESTHER, grade: 'Form 1 West', students: ['Sharon Akoth Ouma', 'Dennis Maina Gitau', 'Neema Njeri Mwangi', 'Yusuf Abdi Hassan'] },
+  { teacher: DAUDI, grade: 'Grade 5 Blue', students: ['Jabari Mwangi Njoroge', 'Zawadi Halima Said'] },
+] as const;
+type Klass = (typeof CLASSES)[number];
+
+/** A reload is a restart: the stored login opens the dashboard again. */
+async function restart(page: Page): Promise<void> {
+  await openTeacherSignIn(page);
+  await page.getByRole('button', { name: 'Mark Exam' }).waitFor();
+}
+
+async function openRegister(page: Page, k: Klass, defaultMark?: 'Mark all present' | 'Mark all absent'): Promise<Locator> {
+  await page.getByRole('button', { name: 'Mark Register' }).click();
+  const reg = route(page, 'teacherRegister');
+  await reg.getByRole('button', { name: k.grade }).click();
+  await reg.getByRole('button', { name: 'Term II', exact: true }).click();
+  await reg.getByLabel('Select a date').fill('2025-03-05');
+  await reg.getByLabel('Period').selectOption('Morning');
+  if (defaultMark) await reg.getByLabel(defaultMark).check();
+  await reg.getByRole('button', { name: 'Mark Register' }).click();
+  const list = route(page, 'teacherRegisterDetails');
+  await expect(list.getByRole('group', { name: k.students[0] })).toBeVisible();
+  return list;
+}
+
+async function openDiary(page: Page, k: Klass, content = ''): Promise<Locator> {
+  await page.getByRole('button', { name: 'Diary' }).click();
+  const d = route(page, 'teacherDiary');
+  await d.getByRole('button', { name: k.grade }).click();
+  await d.getByRole('button', { name: 'Term I', exact: true }).click();
+  await d.getByLabel('Select a date').fill('2025-03-05');
+  if (content) await d.getByLabel('Add Content').fill(content);
+  await d.getByRole('button', { name: 'Continue to Students' }).click();
+  const list = route(page, 'teacherDiaryDetails');
+  await expect(list.getByRole('group', { name: k.students[0] })).toBeVisible();
+  return list;
+}
+
+/** A student's text as its dialog shows it; the dialog is closed again. */
+async function diaryText(page: Page, list: Locator, student: string, kind: 'Content' | 'Comment'): Promise<string> {
+  await list.getByRole('group', { name: student }).getByRole('button', { name: kind }).click();
+  const field = page.locator('ion-modal').getByLabel(kind === 'Content' ? 'Enter your content' : 'Enter your comment');
+  await expect(field).toBeVisible();
+  const text = await field.inputValue();
+  await page.locator('ion-modal').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-modal')).toBeHidden();
+  return text;
+}
+
+async function writeDiary(page: Page, list: Locator, student: string, text: string): Promise<void> {
+  await list.getByRole('group', { name: student }).getByRole('button', { name: 'Content' }).click();
+  await page.locator('ion-modal').getByLabel('Enter your content').fill(text);
+  await page.locator('ion-modal').getByRole('button', { name: 'Add' }).click();
+  await expect(page.locator('ion-modal')).toBeHidden();
+}
+
+const discardQuestion = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Discard what you typed?' });
+
+for (const [n, e] of EXAMS.entries()) {
+  const k = CLASSES[n] as Klass;
+  const who = e.teacher.teacher_names;
+
+  test(`${who}: typed marks survive Back (after a question) and a restart, and Discard drops them`, async ({ page }) => {
+    const marking = await openMarking(page, e);
+    const typed = marksFor(e).slice(0, Math.min(4, e.students.length - 1));
+    await fillMarks(marking, typed);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(discardQuestion(page)).toBeVisible();
+    await shot(page, 'discard-question');
+    await discardQuestion(page).getByRole('button', { name: 'Keep editing' }).click();
+    await expect(discardQuestion(page)).toHaveCount(0);
+    await expect(marking.getByPlaceholder('Marks').first()).toHaveValue(typed[0] ?? '');
+
+    await restart(page);
+    await page.getByRole('button', { name: 'Mark Exam' }).click();
+    await (await chooseExam(page, e)).getByRole('button', { name: 'Next' }).click();
+    for (const [i, m] of typed.entries()) await expect(marking.getByPlaceholder('Marks').nth(i)).toHaveValue(m);
+    await expect(marking.getByPlaceholder('Marks').nth(typed.length)).toHaveValue('');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await discardQuestion(page).getByRole('button', { name: 'Discard' }).click();
+    await expect(route(page, 'teacherExamMarking')).toHaveCount(0);
+    await route(page, 'teacherExam').getByRole('button', { name: 'Next' }).click();
+    await expect(marking.getByPlaceholder('Marks').first()).toHaveValue('');
+    // Nothing typed: Back asks nothing.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(route(page, 'teacherExamMarking')).toHaveCount(0);
+    await expect(discardQuestion(page)).toHaveCount(0);
+  });
+
+  test(`${who}: a changed register, diary texts and an announcement survive a restart until kept`, async ({ page }) => {
+    await openTeacherSignIn(page);
+    await signInAsTeacher(page, e.teacher);
+    const reg = await openRegister(page, k);
+    const last = k.students[k.students.length - 1] as string;
+    await reg.getByRole('group', { name: last }).getByLabel('Absent').check();
+    await expect(reg.getByText('Registers are kept on this phone; the school does not receive them from this app yet.')).toBeVisible();
+    await shot(page, 'register-draft');
+
+    await restart(page);
+    const reg2 = await openRegister(page, k);
+    await expect(reg2.getByRole('group', { name: last }).getByLabel('Absent')).toBeChecked();
+    await expect(reg2.getByRole('group', { name: k.students[0] }).getByLabel('Present')).toBeChecked();
+    await expect(reg2.getByText('What you marked earlier for this class, date and period, not kept yet.')).toBeVisible();
+    await reg2.getByRole('button', { name: 'Submit' }).click();
+    await expect(snackBar(page, 'Register kept on this phone, not sent')).toBeVisible();
+    // Kept: Back no longer asks.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(route(page, 'teacherRegisterDetails')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    const diary = await openDiary(page, k, 'Read chapter 4');
+    await writeDiary(page, diary, last, 'Revise fractions');
+    await expect(diary.getByText('Diaries are kept on this phone; the school does not receive them from this app yet.')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(discardQuestion(page)).toBeVisible();
+    await discardQuestion(page).getByRole('button', { name: 'Keep editing' }).click();
+    await expect(discardQuestion(page)).toHaveCount(0);
+    await restart(page);
+    const diary2 = await openDiary(page, k);
+    expect(await diaryText(page, diary2, last, 'Content')).toBe('Revise fractions');
+    expect(await diaryText(page, diary2, k.students[0], 'Content')).toBe('Read chapter 4');
+
+    await restart(page);
+    await page.getByRole('button', { name: 'Announcements' }).click();
+    const ann = route(page, 'teacherAnnouncements');
+    await ann.getByLabel('Recipients', { exact: true }).selectOption({ value: 'Staff' });
+    await ann.getByLabel('Title').fill('Sports day');
+    await restart(page);
+    await page.getByRole('button', { name: 'Announcements' }).click();
+    await expect(ann.getByLabel('Title')).toHaveValue('Sports day');
+    await expect(ann.getByRole('listitem')).toHaveText(['Staff']);
+  });
+
+  test(`${who}: what is chosen or typed now wins over a kept register or diary`, async ({ page }) => {
+    await openTeacherSignIn(page);
+    await signInAsTeacher(page, e.teacher);
+    const first = k.students[0] as string;
+    const reg = await openRegister(page, k, 'Mark all absent');
+    await reg.getByRole('button', { name: 'Submit' }).click();
+    await expect(snackBar(page, 'Register kept on this phone, not sent')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await route(page, 'teacherRegister').getByLabel('Mark all present').check();
+    await route(page, 'teacherRegister').getByRole('button', { name: 'Mark Register' }).click();
+    const again = route(page, 'teacherRegisterDetails');
+    for (const s of k.students) await expect(again.getByRole('group', { name: s }).getByLabel('Present')).toBeChecked();
+    await expect(again.getByText('You chose "Mark all present": the register kept on this phone, not sent, is not used.')).toBeVisible();
+    await shot(page, 'register-choice-wins');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    const diary = await openDiary(page, k, 'Read chapter 4');
+    await diary.getByRole('button', { name: 'Submit' }).click();
+    await expect(snackBar(page, 'Diary kept on this phone, not sent')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    const d = route(page, 'teacherDiary');
+    await d.getByLabel('Add Content').fill('Do exercise 3');
+    await d.getByRole('button', { name: 'Continue to Students' }).click();
+    const list = route(page, 'teacherDiaryDetails');
+    await expect(list.getByText('The content you typed is used; the comments come from the diary kept on this phone, not sent.')).toBeVisible();
+    for (const s of k.students) expect(await diaryText(page, list, s, 'Content')).toBe('Do exercise 3');
+    await shot(page, 'diary-typed-wins');
+    expect(await diaryText(page, list, first, 'Comment')).toBe('');
+  });
+}
