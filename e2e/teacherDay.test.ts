@@ -167,11 +167,28 @@ for (const e of EXAMS) {
     await fields.nth(0).press('Enter');
     await expect(fields.nth(1)).toBeFocused();
     await fields.nth(last).fill('100');
+    // The button's text as written, not in the toolkit's capitals.
+    await expect(marking.getByRole('button', { name: 'Submit' })).toHaveCSS('text-transform', 'none');
     await marking.getByRole('button', { name: 'Submit' }).click();
     await expect(route(page, 'teacherExamCompleted').getByText('All set')).toBeVisible();
     const [posted] = await demo.postedExams();
     const sent = (posted?.document as { student_exams: { marks: number }[] }).student_exams.map((x) => x.marks);
     expect([sent[0], sent[last]]).toEqual([45, 100]);
+  });
+}
+
+for (const t of [ESTHER, DAUDI]) {
+  test(`${t.teacher_names}: a server fault at sign-in is not blamed on the password`, async ({ page }) => {
+    await openTeacherSignIn(page);
+    await page.getByLabel('Enter your E-mail').fill(t.teacher_email);
+    await page.getByLabel('Enter your Password').fill(t.password);
+    await demo.fault({ kind: 'status500', path: PATHS.teacherLogin });
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(snackBar(page, 'Server error. Please retry')).toBeVisible();
+    await expect(page.getByLabel('Enter your E-mail')).toHaveValue(t.teacher_email);
+    await page.getByLabel('Enter your Password').fill('not-the-password');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(snackBar(page, 'Invalid login credentials.')).toBeVisible();
   });
 }
 
@@ -278,6 +295,9 @@ for (const [n, e] of EXAMS.entries()) {
 
     await restart(page);
     const reg2 = await openRegister(page, k);
+    // Names wrap at word boundaries; an admission number never breaks.
+    await expect(reg2.locator('.t-student__name').first()).toHaveCSS('text-overflow', 'clip');
+    await expect(reg2.locator('.t-student__adm').first()).toHaveCSS('white-space', 'nowrap');
     await expect(reg2.getByRole('group', { name: last }).getByLabel('Absent')).toBeChecked();
     await expect(reg2.getByRole('group', { name: k.students[0] }).getByLabel('Present')).toBeChecked();
     await expect(reg2.getByText('What you marked earlier for this class, date and period, not kept yet.')).toBeVisible();

@@ -24,6 +24,7 @@ export function useDiscardGuard(hasTypedWork: () => boolean, discard: () => Prom
       try {
         const role = await showAlert({
           message: DISCARD_QUESTION,
+          cssClass: 't-alert',
           buttons: [
             { text: 'Keep editing', role: 'cancel' },
             { text: 'Discard', role: 'destructive' },

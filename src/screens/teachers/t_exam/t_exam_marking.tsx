@@ -29,6 +29,7 @@ const Body = observer(function Body({ c }: { c: TExamMarkingController }) {
     if (question) {
       const role = await showAlert({
         message: question,
+        cssClass: 't-alert',
         buttons: [
           { text: 'Cancel', role: 'cancel' },
           { text: 'Post again', role: 'confirm' },
