@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { demo, PATHS } from './support/control';
 import { openTeacherSignIn, signInAsTeacher, TEACHERS } from './support/teacherApp';
+import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/test';
 
 const snackBar = (page: Page, text: string | RegExp) => page.locator('ion-toast').getByText(text, { exact: true });
@@ -59,6 +60,7 @@ for (const e of EXAMS) {
     await expect(again.getByText('Your session has ended. Please sign in again')).toBeVisible();
     await expect(again.getByLabel('Enter your E-mail')).toHaveValue(e.teacher.teacher_email);
     await shot(page, 'session-ended');
+    await expectAccessible(page, 'Teacher sign-in after an ended session');
     expect(await demo.postedExams()).toHaveLength(0);
 
     // The stored login went with the session: a restart opens the sign-in, not the dead dashboard.
@@ -126,12 +128,14 @@ for (const e of EXAMS) {
     const exam = route(page, 'teacherExam');
     await expect(exam.getByText(/^Posted at \d{2}:\d{2}$/)).toBeVisible();
     await shot(page, 'exam-book-posted');
+    await expectAccessible(page, 'Exam Book with marks posted');
     await exam.getByRole('button', { name: 'Next' }).click();
     await fillMarks(marking, marks);
     await marking.getByRole('button', { name: 'Submit' }).click();
     const question = page.locator('ion-alert');
     await expect(question.getByText(/^You posted these marks at \d{2}:\d{2}\. Post them again\?$/)).toBeVisible();
     await shot(page, 'marks-post-again');
+    await expectAccessible(page, 'Marking: the question before posting again');
     await question.getByRole('button', { name: 'Cancel' }).click();
     await expect(question).toHaveCount(0);
     expect(await demo.postedExams()).toHaveLength(2);
@@ -152,6 +156,7 @@ for (const e of EXAMS) {
       await expect(fields.nth(last)).toBeFocused();
     }
     await shot(page, 'marks-invalid');
+    await expectAccessible(page, 'Marking with a refused mark');
     await fields.nth(0).fill('');
     await marking.getByRole('button', { name: 'Submit' }).click();
     await expect(snackBar(page, `Enter a mark for ${e.students[0]}`)).toBeVisible();
@@ -263,6 +268,7 @@ for (const [n, e] of EXAMS.entries()) {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(discardQuestion(page)).toBeVisible();
     await shot(page, 'discard-question');
+    await expectAccessible(page, 'Marking: the discard question');
     await discardQuestion(page).getByRole('button', { name: 'Keep editing' }).click();
     await expect(discardQuestion(page)).toHaveCount(0);
     await expect(marking.getByPlaceholder('Marks').first()).toHaveValue(typed[0] ?? '');
@@ -345,6 +351,7 @@ for (const [n, e] of EXAMS.entries()) {
     for (const s of k.students) await expect(again.getByRole('group', { name: s }).getByLabel('Present')).toBeChecked();
     await expect(again.getByText('You chose "Mark all present": the register kept on this phone, not sent, is not used.')).toBeVisible();
     await shot(page, 'register-choice-wins');
+    await expectAccessible(page, 'Register: a choice over a kept register');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
 
@@ -359,6 +366,7 @@ for (const [n, e] of EXAMS.entries()) {
     await expect(list.getByText('The content you typed is used; the comments come from the diary kept on this phone, not sent.')).toBeVisible();
     for (const s of k.students) expect(await diaryText(page, list, s, 'Content')).toBe('Do exercise 3');
     await shot(page, 'diary-typed-wins');
+    await expectAccessible(page, 'Diary: typed content over a kept diary');
     expect(await diaryText(page, list, first, 'Comment')).toBe('');
   });
 }

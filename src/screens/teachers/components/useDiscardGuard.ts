@@ -23,7 +23,9 @@ export function useDiscardGuard(hasTypedWork: () => boolean, discard: () => Prom
       asking = true;
       try {
         const role = await showAlert({
-          message: DISCARD_QUESTION,
+          // The question is the alert's heading: it names the dialog.
+          header: DISCARD_QUESTION,
+          message: '',
           cssClass: 't-alert',
           buttons: [
             { text: 'Keep editing', role: 'cancel' },

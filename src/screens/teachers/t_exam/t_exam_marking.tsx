@@ -28,7 +28,9 @@ const Body = observer(function Body({ c }: { c: TExamMarkingController }) {
     const question = await c.repeatQuestion();
     if (question) {
       const role = await showAlert({
-        message: question,
+        // The question is the alert's heading: it names the dialog.
+        header: question,
+        message: '',
         cssClass: 't-alert',
         buttons: [
           { text: 'Cancel', role: 'cancel' },
