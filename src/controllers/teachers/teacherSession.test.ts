@@ -168,9 +168,8 @@ describe('teacher sign-in and logout', () => {
     try {
       expect(await handleLogin(ESTHER.email, 'pass-word-1')).toBe('success');
       await vi.waitFor(() => expect(answer).toBeDefined());
-      let done = false;
-      await Promise.race([handleLogout().then(() => (done = true)), new Promise((r) => setTimeout(r, 500))]);
-      expect(done).toBe(true);
+      // The answer is held until after the logout: a logout that waited for it would never end.
+      await handleLogout();
       expect(Object.fromEntries(preferences.entries)).toEqual({ isLoggedIn: 'false', school_code: 'MWH001' });
       answer?.({ body: estherDetails });
       await vi.waitFor(() => expect(recentLog()).toContain('Teacher details dropped: signed out meanwhile'));
