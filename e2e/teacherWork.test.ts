@@ -40,16 +40,16 @@ test('exam marks: the checks of "Next", an empty mark refused, a failed post kep
   await expect(fields).toHaveCount(FORM_3_EAST.length);
   await fields.first().fill('71');
   await marking.getByRole('button', { name: 'Submit' }).click();
-  await expect(snackBar(page, 'Please fill in all marks before submitting.')).toBeVisible();
+  await expect(snackBar(page, 'Enter a mark for Faith Wambui Njoroge')).toBeVisible();
   expect(await demo.requests({ path: PATHS.inputExams })).toHaveLength(0);
 
-  const marks = ['71', '+64', '58', '90', '-0', '45'];
+  const marks = ['71', ' 64 ', '58', '90', '0', '45'];
   for (const [i, m] of marks.entries()) await fields.nth(i).fill(m);
   await shot(page, 'exam-marking');
   await demo.fault({ kind: 'status500', path: PATHS.inputExams });
   await marking.getByRole('button', { name: 'Submit' }).click();
   await expect(snackBar(page, 'Something went wrong, please try again later')).toBeVisible();
-  await expect(fields.nth(1)).toHaveValue('+64');
+  await expect(fields.nth(1)).toHaveValue(' 64 ');
 
   // Marks on their way when the teacher goes back: the exam page stays, with its choices.
   await demo.fault({ kind: 'delay', path: PATHS.inputExams, delayMs: 1500 });
@@ -64,6 +64,10 @@ test('exam marks: the checks of "Next", an empty mark refused, a failed post kep
   await exam.getByRole('button', { name: 'Next' }).click();
   for (const [i, m] of marks.entries()) await fields.nth(i).fill(m);
   await marking.getByRole('button', { name: 'Submit' }).click();
+  // This phone posted these marks a moment ago: it asks first.
+  const again = page.locator('ion-alert');
+  await expect(again.getByText(/^You posted these marks at \d{2}:\d{2}\. Post them again\?$/)).toBeVisible();
+  await again.getByRole('button', { name: 'Post again' }).click();
   const completed = route(page, 'teacherExamCompleted');
   await expect(completed.getByText('All set')).toBeVisible();
   await expect(completed.getByText('Physics')).toBeVisible();
@@ -122,7 +126,7 @@ test('the register is marked, kept on the phone at "Submit", and found again aft
   await openTeacherSignIn(page);
   await openRegister();
   await route(page, 'teacherRegister').getByRole('button', { name: 'Mark Register' }).click();
-  await expect(list.getByText('The register kept on this phone for this class, date and period.')).toBeVisible();
+  await expect(list.getByText('The register kept on this phone, not sent, for this class, date and period.')).toBeVisible();
   await expect(list.getByRole('group', { name: 'Yusuf Abdi Hassan' }).getByLabel('Present')).toBeChecked();
   await expect(list.getByRole('group', { name: 'Sharon Akoth Ouma' }).getByLabel('Absent')).toBeChecked();
 });
@@ -169,7 +173,7 @@ test('the diary: texts for all, one student changed in its dialogs (Cancel keeps
   await openTeacherSignIn(page);
   await openDiary();
   await route(page, 'teacherDiary').getByRole('button', { name: 'Continue to Students' }).click();
-  await expect(list.getByText('The diary kept on this phone for this class and date.')).toBeVisible();
+  await expect(list.getByText('The diary kept on this phone, not sent, for this class and date.')).toBeVisible();
   await list.getByRole('group', { name: 'Lucy Nyokabi Kariuki' }).getByRole('button', { name: 'Comment' }).click();
   await expect(dialog.getByLabel('Enter your comment')).toHaveValue('Missed Tuesday');
   await dialog.getByRole('button', { name: 'Cancel' }).click();

@@ -107,3 +107,20 @@ describe('without test control', () => {
     expect((await postForm(plain.schoolBase + STUDENTS, { phone_number: '0712345678' })).status).toBe(200);
   });
 });
+
+describe('teacher sessions', () => {
+  const TEACHER = '/PembaroApi/v1/teacher/index.php?apicall=';
+  it('ending a teacher\'s session refuses that teacher\'s token with a 401 and leaves a colleague signed in', async () => {
+    const signIn = async (username: string, password: string) =>
+      (await postForm(demo.schoolBase + TEACHER + 'login', { username, password })).json as { response: { AUTHTOKEN: string; school_code: string } };
+    const esther = await signIn('e.karanja@mwangazahills.example', 'Mwalimu-2024');
+    const daudi = await signIn('d.ochieng@barakasprings.example', 'Walimu-Baraka-7');
+    const details = (who: typeof esther, username: string) =>
+      postForm(demo.schoolBase + TEACHER + 'teacher_details', { school_code: who.response.school_code, username }, { AUTHTOKEN: who.response.AUTHTOKEN });
+    const ended = await postJson(`${control}teacher-session/end`, { email: 'E.Karanja@mwangazahills.example' });
+    expect(ended.json).toEqual({ ok: true, ended: 1 });
+    expect((await details(esther, 'e.karanja@mwangazahills.example')).status).toBe(401);
+    expect((await details(daudi, 'd.ochieng@barakasprings.example')).status).toBe(200);
+    expect((await postJson(`${control}teacher-session/end`, {})).status).toBe(400);
+  });
+});

@@ -105,6 +105,10 @@ export function controlHandler(deps: ControlDeps): (req: ApiRequest) => Promise<
       }
       case 'GET payments':
         return json(200, { payments: deps.state().payments });
+      case 'POST teacher-session/end': {
+        if (typeof body.email !== 'string' || body.email === '') return bad('email is required');
+        return json(200, { ok: true, ended: deps.state().endTeacherSessions(body.email) });
+      }
       case 'GET exams':
         return json(200, { exams: deps.state().postedExams });
       default:

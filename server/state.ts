@@ -141,6 +141,18 @@ export class DemoState {
     return token;
   }
 
+  /** Ends every session of that teacher (as its expiry would); how many there were. */
+  endTeacherSessions(email: string): number {
+    const e = email.trim().toLowerCase();
+    let ended = 0;
+    for (const [token, s] of this.teacherSessions) {
+      if (s.email.toLowerCase() !== e) continue;
+      this.teacherSessions.delete(token);
+      ended++;
+    }
+    return ended;
+  }
+
   teacherForToken(token: string | undefined): Teacher | undefined {
     if (!token) return undefined;
     const s = this.teacherSessions.get(token);

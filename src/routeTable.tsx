@@ -25,6 +25,7 @@ export const routeTable: RouteTable = {
   signIn: lazy(() => import('./screens/auth/signin/SignIn')),
   enterCode: lazy(() => import('./screens/auth/entercode/EnterCode')),
   teacherSignIn: lazy(() => import('./screens/auth/teachersignin/TeacherSignIn')),
+  teacherSignInAgain: lazy(() => import('./screens/auth/teachersignin/TeacherSignIn')),
   dashboard,
   // The announcements, the fees and the timetable are plain elements only: opened without the UI toolkit.
   announcements: preloadableScreen(() => import('./screens/announcement/Annoucement')),

@@ -90,5 +90,7 @@ export const demo = {
   /** How the next STK push ends on the phone (0 paid, 1032 cancelled) and how soon it is reported. */
   daraja: (opts: { resultCode?: number; resultDesc?: string; callbackDelayMs?: number }) => call<{ ok: true }>('POST', 'daraja', opts),
   payments: async () => (await call<{ payments: unknown[] }>('GET', 'payments')).payments,
+  /** Ends the teacher's sessions on the server, as their expiry would: the next call with the token gets a 401. */
+  endTeacherSession: (email: string) => call<{ ok: true; ended: number }>('POST', 'teacher-session/end', { email }),
   postedExams: async () => (await call<{ exams: { teacher_email: string; document: unknown }[] }>('GET', 'exams')).exams,
 };

@@ -72,15 +72,17 @@ export interface AlertSpec {
   message: string;
   /** "OK" unless given. */
   buttons?: (AlertButton | string)[];
+  /** A class on the alert, for a screen's own look of it. */
+  cssClass?: string;
 }
 
 /**
  * A modal alert on the app root. Resolves with the role of the button that closed it (or
  * "backdrop"/"back" when dismissed otherwise). Back closes the alert rather than the page below.
  */
-export async function showAlert({ header, message, buttons = ['OK'] }: AlertSpec): Promise<string | undefined> {
+export async function showAlert({ header, message, buttons = ['OK'], cssClass }: AlertSpec): Promise<string | undefined> {
   const controller = await alerts();
-  const alert = await controller.create({ header, message, buttons });
+  const alert = await controller.create({ header, message, buttons, ...(cssClass ? { cssClass } : {}) });
   await alert.present();
   // Without buttons Ionic gives the alert the role "alert" yet keeps aria-modal, which that role
   // does not take (screen readers may then ignore the role); the backdrop keeps it modal anyway.

@@ -10,6 +10,29 @@ function setup() {
 }
 
 describe('Navigator', () => {
+  it('a page with a leave guard stays on Back and pop while the guard holds; leave goes without asking', () => {
+    const { nav, back, names } = setup();
+    nav.replaceAll('teacherDashboard');
+    nav.push('teacherExam');
+    let holds = true;
+    let asked = 0;
+    const stop = nav.guardLeave(nav.top?.id ?? -1, () => {
+      asked++;
+      return holds;
+    });
+    back.press();
+    nav.pop();
+    expect([names(), asked, back.depth]).toEqual([['teacherDashboard', 'teacherExam'], 2, 2]);
+    nav.leave();
+    expect(names()).toEqual(['teacherDashboard']);
+    nav.push('teacherExam');
+    // Another opening of the same screen has its own entry: the old guard does not ask.
+    back.press();
+    expect([names(), asked]).toEqual([['teacherDashboard'], 2]);
+    holds = false;
+    stop();
+  });
+
   it('replace keeps the depth: Back from the sign-in reached through onboarding leaves the app', () => {
     const { nav, back, names } = setup();
     nav.replaceAll('onboarding');

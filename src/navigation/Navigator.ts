@@ -76,11 +76,14 @@ export class Navigator {
   private preloader: ((name: RouteName) => Promise<void>) | undefined;
   /** The screens the app has; opening any other is a no-op (a feature not built yet). */
   private built: ReadonlySet<RouteName> | undefined;
+  /** Pages that ask before Back leaves them, by stack entry id. */
+  private leaveGuards = new Map<number, () => boolean>();
 
   constructor() {
     // Overlays are not observable: nothing renders from them, and entries must stay themselves.
-    makeAutoObservable<Navigator, 'back' | 'nextId' | 'built' | 'overlays' | 'preloader'>(this, {
+    makeAutoObservable<Navigator, 'back' | 'nextId' | 'built' | 'overlays' | 'preloader' | 'leaveGuards'>(this, {
       overlays: false,
+      leaveGuards: false,
       entries: false,
       overlayCount: false,
       back: false,
@@ -163,8 +166,31 @@ export class Navigator {
     this.sync();
   }
 
+  /**
+   * A page with work that would be lost asks first: `guard` runs on Back (and on `pop`) while the
+   * page is on top and answers true when it keeps the page (it asks, and leaves with `leave`).
+   */
+  guardLeave(entryId: number, guard: () => boolean): () => void {
+    this.leaveGuards.set(entryId, guard);
+    return () => {
+      if (this.leaveGuards.get(entryId) === guard) this.leaveGuards.delete(entryId);
+    };
+  }
+
   /** The top page goes (with its overlays); at the root the app is left. */
   pop(): void {
+    const top = this.top;
+    const guard = top && this.stack.length > 1 ? this.leaveGuards.get(top.id) : undefined;
+    if (guard && guardHolds(guard)) {
+      // Still here: the browser's history moved back, so the page gets its entry again.
+      this.sync();
+      return;
+    }
+    this.leave();
+  }
+
+  /** The top page goes without asking its guard (it has asked already). */
+  leave(): void {
     if (this.stack.length > 1) {
       this.closeOverlays();
       this.stack.pop();
@@ -246,6 +272,15 @@ function ask(o: OverlayEntry): boolean {
   try {
     return o.holdsBack?.() ?? false;
   } catch {
+    return false;
+  }
+}
+
+function guardHolds(guard: () => boolean): boolean {
+  try {
+    return guard();
+  } catch (e) {
+    log(`A leave guard failed: ${e instanceof Error ? e.name : typeof e}`);
     return false;
   }
 }

@@ -15,6 +15,8 @@ export interface RouteParams {
   signIn: undefined;
   enterCode: { phoneNumber: string };
   teacherSignIn: undefined;
+  /** The teacher sign-in over the page where the session ended; the teacher comes back to that page. */
+  teacherSignInAgain: { email: string };
   dashboard: undefined;
   userProfile: undefined;
   studentProfile: { student: Student };

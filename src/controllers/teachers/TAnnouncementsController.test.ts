@@ -50,6 +50,30 @@ describe('composing an announcement', () => {
     expect(again.draft.title).toBe('');
   });
 
+  it('what is typed and never sent comes back after a restart, for this teacher only, until sent or cleared', async () => {
+    const c = new TAnnouncementsScreenController();
+    c.chooseRecipient('Staff');
+    c.setTitle('Sports day');
+    c.setAnnouncement('Friday at 2 pm');
+    await c.typed.settled();
+    const restarted = new TAnnouncementsScreenController();
+    await restarted.restore();
+    expect([restarted.draft, restarted.kept]).toEqual([{ recipients: ['Staff'], title: 'Sports day', announcement: 'Friday at 2 pm' }, false]);
+    signedInAs('d.ochieng@school.example');
+    const colleague = new TAnnouncementsScreenController();
+    await colleague.restore();
+    expect(colleague.draft).toEqual({ recipients: [], title: '', announcement: '' });
+    signedInAs('e.karanja@school.example');
+    await restarted.sendAnnouncement();
+    const afterSend = new TAnnouncementsScreenController();
+    await afterSend.restore();
+    expect([afterSend.title, afterSend.kept]).toEqual(['Sports day', true]);
+    await afterSend.clear();
+    const afterClear = new TAnnouncementsScreenController();
+    await afterClear.restore();
+    expect(afterClear.title).toBe('');
+  });
+
   it('a kept value that cannot be read leaves the page empty', async () => {
     const c = new TAnnouncementsScreenController();
     await c.sendAnnouncement();

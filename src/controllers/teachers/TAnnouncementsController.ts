@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { draftFromJson, TAnnouncementModel, type TAnnouncementDraft } from '../../models/teachers/t_announcements';
+import { Draft } from './drafts';
 import { forgetOnPhone, keepOnPhone, keptOnPhone } from './keptOnPhone';
 
 const DRAFT_KEY = 'draft';
@@ -19,21 +20,32 @@ export class TAnnouncementsScreenController {
   selectedSuggestion = '';
   /** Whether what is on the page is what the phone keeps. */
   kept = false;
+  /** What is typed and not sent, kept on the phone as it is typed, so a restart brings it back. */
+  readonly typed = new Draft<TAnnouncementDraft>('announcement-draft', DRAFT_KEY);
 
   constructor() {
-    makeAutoObservable(this, { model: false });
+    makeAutoObservable(this, { model: false, typed: false });
   }
 
-  /** Fills the page from what the phone keeps, unless the teacher has begun composing. */
+  /**
+   * Fills the page from what the phone keeps (what was typed and not sent first, else the last
+   * one sent), unless the teacher has begun composing.
+   */
   async restore(): Promise<void> {
-    const draft = await keptOnPhone('announcement', DRAFT_KEY, draftFromJson);
+    const typed = await this.typed.load(draftFromJson);
+    const draft = typed ?? (await keptOnPhone('announcement', DRAFT_KEY, draftFromJson));
     runInAction(() => {
       if (!draft || this.selectedRecipients.length > 0 || this.title !== '' || this.announcement !== '') return;
       this.selectedRecipients = draft.recipients;
       this.title = draft.title;
       this.announcement = draft.announcement;
-      this.kept = true;
+      this.kept = typed === undefined;
     });
+  }
+
+  private changed(): void {
+    this.kept = false;
+    void this.typed.save(this.draft);
   }
 
   setSelectedSuggestion(value: string | null | undefined): void {
@@ -42,18 +54,19 @@ export class TAnnouncementsScreenController {
 
   addSelectedChip(value: string): void {
     this.selectedRecipients.push(value);
-    this.kept = false;
+    this.changed();
   }
 
   removeSelectedChip(value: string): void {
     const i = this.selectedRecipients.indexOf(value);
     if (i >= 0) this.selectedRecipients.splice(i, 1);
-    this.kept = false;
+    this.changed();
   }
 
   /** Choosing a recipient empties the title. */
   clearRecipient(): void {
     this.title = '';
+    this.changed();
   }
 
   /** The three steps of choosing a recipient from the drop-down. */
@@ -65,12 +78,12 @@ export class TAnnouncementsScreenController {
 
   setTitle(value: string): void {
     this.title = value;
-    this.kept = false;
+    this.changed();
   }
 
   setAnnouncement(value: string): void {
     this.announcement = value;
-    this.kept = false;
+    this.changed();
   }
 
   get draft(): TAnnouncementDraft {
@@ -80,6 +93,7 @@ export class TAnnouncementsScreenController {
   /** Nothing is sent: the announcement is kept on the phone. */
   async sendAnnouncement(): Promise<void> {
     await keepOnPhone('announcement', DRAFT_KEY, this.draft);
+    await this.typed.forget();
     runInAction(() => {
       this.kept = true;
     });
@@ -92,6 +106,7 @@ export class TAnnouncementsScreenController {
     this.announcement = '';
     this.selectedSuggestion = '';
     this.kept = false;
+    await this.typed.forget();
     await forgetOnPhone('announcement', DRAFT_KEY);
   }
 }

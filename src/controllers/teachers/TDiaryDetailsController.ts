@@ -3,6 +3,7 @@ import { log } from '../../log';
 import { asObject, JsonTypeError, reqArray, reqString } from '../../models/json';
 import { StudentModel } from '../../models/teachers/classStudents';
 import { fetchStudentDetails } from './classStudents';
+import { Draft } from './drafts';
 import { keepOnPhone, keptOnPhone } from './keptOnPhone';
 
 export interface DiaryChoice {
@@ -32,6 +33,26 @@ interface KeptDiary {
 
 export const DIARY_KEPT_TEXT = 'Diary kept on this phone, not sent';
 
+export const DiaryNotices = {
+  kept: 'The diary kept on this phone, not sent, for this class and date.',
+  contentTyped: 'The content you typed is used; the comments come from the diary kept on this phone, not sent.',
+  commentTyped: 'The comment you typed is used; the contents come from the diary kept on this phone, not sent.',
+  bothTyped: 'What you typed is used instead of the diary kept on this phone, not sent.',
+  draft: 'What you wrote earlier for this class and date, not kept yet.',
+  always: 'Diaries are kept on this phone; the school does not receive them from this app yet.',
+} as const;
+
+type Texts = { content: string; comment: string };
+
+/** A diary draft: each admission number's content and comment. */
+function readDraft(value: unknown): Map<string, Texts> {
+  const o = asObject(value);
+  return new Map(Object.entries(o).map(([adm, v]) => {
+    const x = asObject(v);
+    return [adm, { content: reqString(x, 'content'), comment: reqString(x, 'comment') }] as const;
+  }));
+}
+
 function readKept(value: unknown): Map<string, { content: string; comment: string }> {
   const o = asObject(value);
   const numbers = reqArray(o, 'admissionNumbers', (n) => {
@@ -53,9 +74,15 @@ export class TDiaryDetailsController {
   isLoading = true;
   message = '';
   restored = false;
+  /** What the page says about where its texts came from; empty when they are this visit's. */
+  notice = '';
+  /** Whether a student's text was changed since the page opened or the diary was last kept. */
+  changed = false;
+  readonly draft: Draft<Record<string, Texts>>;
 
   constructor(readonly choice: DiaryChoice) {
-    makeAutoObservable(this, { choice: false });
+    this.draft = new Draft('diary-draft', JSON.stringify([choice.grade, choice.term, choice.day]));
+    makeAutoObservable(this, { choice: false, draft: false });
   }
 
   /** One diary per class and date. */
@@ -63,27 +90,64 @@ export class TDiaryDetailsController {
     return [this.choice.grade, this.choice.day].join('|');
   }
 
+  /**
+   * A content or comment typed for everybody on the diary page wins for every student; what
+   * was not typed comes from a draft of an earlier visit, then from the kept diary.
+   */
   async fetchStudentDetails(): Promise<void> {
     this.isLoading = true;
     this.message = '';
     const { students, message } = await fetchStudentDetails(this.choice.grade, 'diary', StudentModel.fromJson);
     const kept = students.length > 0 ? await keptOnPhone('diary', this.keptKey, readKept) : undefined;
+    const draft = students.length > 0 ? await this.draft.load(readDraft) : undefined;
     runInAction(() => {
+      const typed = this.changed ? new Map(this.students.map((s, i) => [s.admissionNo, { content: this.contents[i] ?? '', comment: this.comments[i] ?? '' }])) : undefined;
       this.students = students;
       this.message = message;
-      this.contents = students.map((s) => kept?.get(s.admissionNo)?.content ?? this.choice.content);
-      this.comments = students.map((s) => kept?.get(s.admissionNo)?.comment ?? this.choice.comment);
-      this.restored = kept !== undefined;
+      const { content, comment } = this.choice;
+      const earlier = typed ?? (draft && draft.size > 0 ? draft : undefined) ?? kept;
+      const pick = (s: StudentModel, field: keyof Texts, now: string) => (now !== '' && !typed ? now : (earlier?.get(s.admissionNo)?.[field] ?? now));
+      this.contents = students.map((s) => pick(s, 'content', content));
+      this.comments = students.map((s) => pick(s, 'comment', comment));
+      this.notice = '';
+      this.restored = false;
+      if (typed) {
+        // A Retry keeps what was written on the page.
+      } else if (earlier === draft && draft) {
+        this.changed = true;
+        this.notice = DiaryNotices.draft;
+      } else if (kept) {
+        this.restored = content === '' || comment === '';
+        this.notice = content !== '' && comment !== '' ? DiaryNotices.bothTyped : content !== '' ? DiaryNotices.contentTyped : comment !== '' ? DiaryNotices.commentTyped : DiaryNotices.kept;
+      }
       this.isLoading = false;
     });
   }
 
   setContent(index: number, text: string): void {
     this.contents[index] = text;
+    this.saveDraft();
   }
 
   setComment(index: number, text: string): void {
     this.comments[index] = text;
+    this.saveDraft();
+  }
+
+  private saveDraft(): void {
+    this.changed = true;
+    const texts: Record<string, Texts> = {};
+    this.students.forEach((s, i) => (texts[s.admissionNo] = { content: this.contents[i] ?? '', comment: this.comments[i] ?? '' }));
+    void this.draft.save(texts);
+  }
+
+  /** Whether the page holds texts changed and not kept. */
+  get hasTypedWork(): boolean {
+    return this.changed;
+  }
+
+  discard(): Promise<void> {
+    return this.draft.forget();
   }
 
   get document(): DiaryDocument {
@@ -102,5 +166,9 @@ export class TDiaryDetailsController {
     log(JSON.stringify(document));
     const kept: KeptDiary = { document, admissionNumbers: this.students.map((s) => s.admissionNo) };
     await keepOnPhone('diary', this.keptKey, kept);
+    await this.draft.forget();
+    runInAction(() => {
+      this.changed = false;
+    });
   }
 }

@@ -3,6 +3,7 @@ import { recentLog } from '../../log';
 import { detailsFile, installSignedInTeacher } from '../../test-support/fixtures/teacher';
 import { withScriptedServer } from '../../test-support/serverTest';
 import { type ScriptedAnswer } from '../../test-support/scriptedServer';
+import { recordPosted } from './postedMarks';
 import { populateYearList, TExamController } from './TExamController';
 
 const EXAM_TYPES = '/PembaroApi/v1/student/?apicall=exam_types';
@@ -90,5 +91,26 @@ describe('the exam page', () => {
     await c.updateSubjectsForGrade(0);
     await c.classes.load();
     expect([c.grades, c.selectedGradeIndex, c.classes.message]).toEqual([[], -1, 'Teacher details not available. Please retry']);
+  });
+});
+
+describe('posted marks on the exam page', () => {
+  it('says when this phone posted the chosen exam, and nothing for another choice', async () => {
+    const c = await opened();
+    await c.updateSubjectsForGrade(0);
+    c.setSubject('Physics');
+    c.setTerm(2);
+    c.setExamType('OPENER');
+    c.setYear('2024');
+    await c.refreshPosted();
+    expect(c.postedText).toBe('');
+    const at = new Date();
+    at.setHours(10, 42);
+    await recordPosted({ grade: 'Form 3 East', subject: 'Physics', term: 'Term 3', examType: 'OPENER', year: '2024' }, at);
+    await c.refreshPosted(at);
+    expect(c.postedText).toBe('Posted at 10:42');
+    c.setYear('2023');
+    await c.refreshPosted(at);
+    expect(c.postedText).toBe('');
   });
 });

@@ -7,6 +7,7 @@ import { ExamTypeModel } from '../../models/teachers/classStudents';
 import { ErrorTexts } from '../../network/errorTexts';
 import { send } from '../../network/request';
 import { ConnectionError } from '../../platform';
+import { postedAt, postedTimeText } from './postedMarks';
 import { TeacherGrades } from './TeacherGrades';
 import { readSchoolCode } from './teacherLogin';
 
@@ -42,9 +43,28 @@ export class TExamController {
   /** The exam types' error text; empty once they came (or while they come). */
   examTypesMessage = '';
   isExamTypesLoading = false;
+  /** "Posted at 10:42" when this phone posted the marks of the chosen exam; empty otherwise. */
+  postedText = '';
+  private postedCheck = 0;
 
   constructor() {
-    makeAutoObservable(this, { classes: false });
+    makeAutoObservable<TExamController, 'postedCheck'>(this, { classes: false, postedCheck: false });
+  }
+
+  /** The chosen exam, once all five are chosen. */
+  get choice(): ExamChoice | undefined {
+    const r = this.next();
+    return 'choice' in r ? r.choice : undefined;
+  }
+
+  /** Looks up whether this phone posted the chosen exam's marks (again after a post). */
+  async refreshPosted(now: Date = new Date()): Promise<void> {
+    const check = ++this.postedCheck;
+    const choice = this.choice;
+    const at = choice ? await postedAt(choice) : undefined;
+    runInAction(() => {
+      if (check === this.postedCheck) this.postedText = at ? `Posted at ${postedTimeText(at, now)}` : '';
+    });
   }
 
   get grades(): string[] {
@@ -102,23 +122,28 @@ export class TExamController {
       this.selectedSubject = undefined;
       this.subjects = subjects;
     });
+    void this.refreshPosted();
   }
 
   setSubject(subject: string): void {
     this.selectedSubject = subject;
+    void this.refreshPosted();
   }
 
   setTerm(index: number): void {
     this.selectedTermIndex = index;
     this.selectedTerm = Constants.schoolTerms[index];
+    void this.refreshPosted();
   }
 
   setExamType(name: string): void {
     this.selectedExamType = name;
+    void this.refreshPosted();
   }
 
   setYear(year: string): void {
     this.selectedYear = year;
+    void this.refreshPosted();
   }
 
   /** The first missing choice's message, or the choice to open the marking page with. */

@@ -4,18 +4,24 @@ import { log } from '../../log';
 import { parseJson } from '../../models/json';
 import { StudentExamMarking } from '../../models/teachers/classStudents';
 import type { OrderedValue } from '../../models/orderedJson';
-import { send } from '../../network/request';
+import { RequestTimeoutError, send } from '../../network/request';
 import { Utils } from '../../Utils';
 import { put } from '../registry';
 import { fetchStudentDetails } from './classStudents';
+import { Draft, readTextsByStudent } from './drafts';
+import { examKey, postedAt, postedTimeText, recordPosted } from './postedMarks';
+import { endSession, SESSION_ENDED_TEXT, SESSION_REFUSED_STATUS } from './sessionEnd';
 import type { ExamChoice } from './TExamController';
 import { TeacherProfileController } from './TeacherProfileController';
 import { readAuthToken, readSchoolCode } from './teacherLogin';
 
 export const MarkTexts = {
-  empty: 'Please fill in all marks before submitting.',
   status: 'Something went wrong, please try again later',
   failure: 'An error occurred while posting marks.',
+  noAnswer: 'No answer from the school. The marks may have been received. Check before sending again.',
+  blank: (name: string) => `Enter a mark for ${name}`,
+  invalid: (name: string) => `Check the mark of ${name}: whole numbers from 0 to 100`,
+  again: (time: string) => `You posted these marks at ${time}. Post them again?`,
 } as const;
 
 /** The posted marks document, members in the order the server reads them. */
@@ -31,47 +37,118 @@ export interface MarksDocument {
   student_exams: { admission_no: string; marks: number }[];
 }
 
-class NotAnInteger extends Error {
-  constructor(index: number) {
-    super(`the marks of student ${index + 1} are not a whole number`);
-    this.name = 'NotAnInteger';
-  }
+export const MAX_MARK = 100;
+
+/**
+ * A mark: a whole number from 0 to 100 in ASCII digits, blanks around it ignored. Anything else
+ * (a sign, a decimal point, other digits, a number too big) is no mark.
+ */
+export function readMark(text: string): number | undefined {
+  const t = text.trim();
+  if (!/^[0-9]{1,3}$/.test(t)) return undefined;
+  const n = Number(t);
+  return n <= MAX_MARK ? n : undefined;
 }
 
-/** A decimal integer with an optional sign: "+7" is 7, "-3" is -3, "12.5" and " 7" are refused. */
-export function readMarks(text: string, index: number): number {
-  if (!/^[+-]?\d+$/.test(text)) throw new NotAnInteger(index);
-  return Number(text);
+/** The first field that cannot be posted and why. */
+export interface MarkProblem {
+  index: number;
+  message: string;
+}
+
+/** The server's own refusal in a 200 answer: "error" true at its top or inside "response". */
+function refusal(body: unknown): string | undefined {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const top = body as Record<string, unknown>;
+  const inner = top.response !== null && typeof top.response === 'object' && !Array.isArray(top.response) ? (top.response as Record<string, unknown>) : undefined;
+  for (const o of [inner, top]) {
+    if (o?.error === true) {
+      const m = o.message ?? inner?.message ?? top.message;
+      return typeof m === 'string' && m.trim() !== '' ? m : MarkTexts.status;
+    }
+  }
+  return undefined;
 }
 
 /** The "Students List" of an exam: one marks text per student, posted together. */
 export class TExamMarkingController {
   readonly profile: TeacherProfileController;
+  readonly draft: Draft<Record<string, string>>;
   students: StudentExamMarking[] = [];
   marks: string[] = [];
   isLoading = true;
   message = '';
   isPosting = false;
+  /** The field the last check refused; -1 when none. */
+  invalidIndex = -1;
+  /** Whether the marks on the page came from a draft of an earlier visit. */
+  restored = false;
 
   constructor(readonly choice: ExamChoice) {
     this.profile = put(TeacherProfileController);
-    makeAutoObservable(this, { choice: false, profile: false });
+    this.draft = new Draft('marks-draft', examKey(choice));
+    makeAutoObservable(this, { choice: false, profile: false, draft: false });
   }
 
   async fetchStudentDetails(): Promise<void> {
     this.isLoading = true;
     this.message = '';
     const { students, message } = await fetchStudentDetails(this.choice.grade, 'exam', StudentExamMarking.fromJson);
+    const draft = students.length > 0 ? await this.draft.load(readTextsByStudent) : undefined;
     runInAction(() => {
+      // What is typed on the page already (a Retry after a failed list) stays.
+      const typed = new Map(this.students.map((s, i) => [s.admissionNo, this.marks[i] ?? '']));
       this.students = students;
-      this.marks = students.map(() => '');
+      this.marks = students.map((s) => typed.get(s.admissionNo) || draft?.get(s.admissionNo) || '');
+      this.restored = draft !== undefined && students.some((s) => (draft.get(s.admissionNo) ?? '') !== '');
       this.message = message;
       this.isLoading = false;
     });
   }
 
   setMarks(index: number, text: string): void {
+    if (this.isPosting) return;
     this.marks[index] = text;
+    if (index === this.invalidIndex) this.invalidIndex = -1;
+    void this.draft.save(this.draftValue);
+  }
+
+  /** Whether the page holds typed marks that were not posted. */
+  get hasTypedWork(): boolean {
+    return this.marks.some((m) => m !== '');
+  }
+
+  private get draftValue(): Record<string, string> {
+    const out: Record<string, string> = {};
+    this.students.forEach((s, i) => {
+      const m = this.marks[i] ?? '';
+      if (m !== '') out[s.admissionNo] = m;
+    });
+    return out;
+  }
+
+  /** Drops the typed marks' draft (the teacher chose to discard them). */
+  discard(): Promise<void> {
+    return this.draft.forget();
+  }
+
+  /** The first blank or impossible mark, in list order, which becomes the refused field. */
+  validate(): MarkProblem | undefined {
+    let problem: MarkProblem | undefined;
+    for (const [i, s] of this.students.entries()) {
+      const text = this.marks[i] ?? '';
+      if (text.trim() === '') problem = { index: i, message: MarkTexts.blank(s.names) };
+      else if (readMark(text) === undefined) problem = { index: i, message: MarkTexts.invalid(s.names) };
+      if (problem) break;
+    }
+    this.invalidIndex = problem?.index ?? -1;
+    return problem;
+  }
+
+  /** The question to ask before posting marks this phone posted already; nothing when it did not. */
+  async repeatQuestion(now: Date = new Date()): Promise<string | undefined> {
+    const at = await postedAt(this.choice);
+    return at ? MarkTexts.again(postedTimeText(at, now)) : undefined;
   }
 
   async generateJsonData(today: Date = new Date()): Promise<MarksDocument> {
@@ -87,34 +164,52 @@ export class TExamMarkingController {
       date_created: Utils.getFormatedDate(today),
       class_name: c.grade,
       subject: c.subject,
-      student_exams: this.students.map((s, i) => ({ admission_no: s.admissionNo, marks: readMarks(this.marks[i] ?? '', i) })),
+      student_exams: this.students.map((s, i) => ({ admission_no: s.admissionNo, marks: readMark(this.marks[i] ?? '') as number })),
     };
   }
 
   /** Posts the marks; 'posted' when the completed page should take this page's place, else the text to show. */
   async postMarks(): Promise<'posted' | string> {
     if (this.isPosting) return '';
-    if (this.marks.some((m) => m === '')) return MarkTexts.empty;
+    const problem = this.validate();
+    if (problem) return problem.message;
     this.isPosting = true;
     try {
       const doc = await this.generateJsonData();
       const token = await readAuthToken();
-      if (token === null) throw new Error('no auth token stored');
+      if (token === null) {
+        // Signed out under the page: the marks wait for the next sign-in.
+        await endSession();
+        return SESSION_ENDED_TEXT;
+      }
       const res = await send({
         method: 'json',
         url: Constants.teacherEndpoint('input_exams'),
         json: JSON.stringify(doc),
         headers: { 'Content-Type': 'application/json', AUTHTOKEN: token },
       });
+      if (res.status === SESSION_REFUSED_STATUS) {
+        log(`HTTP Error: ${res.status}`);
+        await endSession();
+        return SESSION_ENDED_TEXT;
+      }
       if (res.status !== 200) {
         log(`HTTP Error: ${res.status}`);
         return MarkTexts.status;
       }
-      parseJson(res.body);
+      const refused = refusal(parseJson(res.body));
+      if (refused !== undefined) {
+        log('API Error: the marks were refused');
+        return refused;
+      }
       log('Marks posted successfully: ');
+      await recordPosted(this.choice).catch((e: unknown) => log(`The post could not be recorded: ${e instanceof Error ? e.name : 'unknown error'}`));
+      await this.draft.forget();
       return 'posted';
     } catch (e) {
       log(`Failure in storing marks locally: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+      // The request went out: the school may have saved the marks although its answer was lost.
+      if (e instanceof RequestTimeoutError) return MarkTexts.noAnswer;
       return MarkTexts.failure;
     } finally {
       runInAction(() => {

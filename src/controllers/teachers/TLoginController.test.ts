@@ -30,24 +30,24 @@ describe('TLoginController.login', () => {
     expect(recentLog().slice(-2)).toEqual(['Status: 200', 'Login successful']);
   });
 
-  it.each<[string, ScriptedAnswer, string]>([
-    ['a status other than 200', { status: 500, body: { response: { AUTHTOKEN: TOKEN, school_code: 'MWH001' } } }, 'Failure: Unable to communicate with the server.'],
-    ['the server refusing', { body: { response: { error: true, message: 'Invalid email or password' } } }, 'Failure: Login unsuccessful.'],
-    ['no response member', { body: { AUTHTOKEN: TOKEN, school_code: 'MWH001' } }, 'Failure: Login unsuccessful.'],
-    ['a null response', { body: { response: null } }, 'Failure: Login unsuccessful.'],
-    ['no token', { body: { response: { school_code: 'MWH001' } } }, 'Failure: Login unsuccessful.'],
-    ['a null token', { body: { response: { AUTHTOKEN: null, school_code: 'MWH001' } } }, 'Failure: Login unsuccessful.'],
-    ['no school code', { body: { response: { AUTHTOKEN: TOKEN } } }, 'Failure: Login unsuccessful.'],
-    ['a null school code', { body: { response: { AUTHTOKEN: TOKEN, school_code: null } } }, 'Failure: Login unsuccessful.'],
-    ['a school code that is not text', { body: { response: { AUTHTOKEN: TOKEN, school_code: 7 } } }, 'Failure: TypeError: "school_code" is not text'],
-    ['a token that is not text', { body: { response: { AUTHTOKEN: 12345678, school_code: 'MWH001' } } }, 'Failure: TypeError: "AUTHTOKEN" is not text'],
-    ['a response that is not an object', { body: { response: 'ok' } }, 'Failure: TypeError: "response" is not an object'],
-    ['a body that is not JSON', { body: '<b>Warning</b> ' + TOKEN, contentType: 'text/html' }, 'Failure: FormatError: text is not JSON'],
-    ['a JSON array', { body: [] }, 'Failure: TypeError: the answer is not an object'],
-  ])('gives an empty result for %s and stores nothing', async (_name, answer, line) => {
+  it.each<[string, ScriptedAnswer, string, string]>([
+    ['a status other than 200', { status: 500, body: { response: { AUTHTOKEN: TOKEN, school_code: 'MWH001' } } }, 'Failure: Unable to communicate with the server.', 'server'],
+    ['the server refusing', { body: { response: { error: true, message: 'Invalid email or password' } } }, 'Failure: Login unsuccessful.', 'invalid'],
+    ['no response member', { body: { AUTHTOKEN: TOKEN, school_code: 'MWH001' } }, 'Failure: Login unsuccessful.', 'invalid'],
+    ['a null response', { body: { response: null } }, 'Failure: Login unsuccessful.', 'invalid'],
+    ['no token', { body: { response: { school_code: 'MWH001' } } }, 'Failure: Login unsuccessful.', 'invalid'],
+    ['a null token', { body: { response: { AUTHTOKEN: null, school_code: 'MWH001' } } }, 'Failure: Login unsuccessful.', 'invalid'],
+    ['no school code', { body: { response: { AUTHTOKEN: TOKEN } } }, 'Failure: Login unsuccessful.', 'invalid'],
+    ['a null school code', { body: { response: { AUTHTOKEN: TOKEN, school_code: null } } }, 'Failure: Login unsuccessful.', 'invalid'],
+    ['a school code that is not text', { body: { response: { AUTHTOKEN: TOKEN, school_code: 7 } } }, 'Failure: TypeError: "school_code" is not text', 'server'],
+    ['a token that is not text', { body: { response: { AUTHTOKEN: 12345678, school_code: 'MWH001' } } }, 'Failure: TypeError: "AUTHTOKEN" is not text', 'server'],
+    ['a response that is not an object', { body: { response: 'ok' } }, 'Failure: TypeError: "response" is not an object', 'server'],
+    ['a body that is not JSON', { body: '<b>Warning</b> ' + TOKEN, contentType: 'text/html' }, 'Failure: FormatError: text is not JSON', 'server'],
+    ['a JSON array', { body: [] }, 'Failure: TypeError: the answer is not an object', 'server'],
+  ])('gives an empty result for %s and stores nothing', async (_name, answer, line, failure) => {
     server.answer(LOGIN, answer);
     const result = await new TLoginController().login('e.k@school.example', 'secret-pass');
-    expect(result.response).toBeNull();
+    expect([result.response, result.failure]).toEqual([null, failure]);
     expect(preferences.entries.size).toBe(0);
     expect(recentLog().at(-1)).toBe(line);
     expect(recentLog().join('\n')).not.toMatch(/secret-pass|a1b2c3d4/);
@@ -55,7 +55,8 @@ describe('TLoginController.login', () => {
 
   it('gives an empty result without a connection', async () => {
     settings.serverHost = await closedHost();
-    expect((await new TLoginController().login('e.k@school.example', 'x')).response).toBeNull();
+    const result = await new TLoginController().login('e.k@school.example', 'x');
+    expect([result.response, result.failure]).toEqual([null, 'server']);
     expect(recentLog().at(-1)).toMatch(/^Failure: ConnectionError/);
   });
 });

@@ -4,9 +4,18 @@ import { isOrderedObject, member, parseOrdered, type OrderedObject } from '../..
 import { send } from '../../network/request';
 import { saveSchoolCodeToSharedPreferences } from './teacherLogin';
 
+/**
+ * Why a sign-in failed: `invalid` when the server read the credentials and gave no token,
+ * `server` when it could not be asked or gave no usable answer (a status, no network, a broken body).
+ */
+export type LoginFailure = 'invalid' | 'server';
+
 /** The result of a teacher sign-in: the answer's `response` object, or null when it failed. */
 export class ApiResponse {
-  constructor(readonly response: OrderedObject | null = null) {}
+  constructor(
+    readonly response: OrderedObject | null = null,
+    readonly failure: LoginFailure | undefined = response === null ? 'server' : undefined,
+  ) {}
 
   get authToken(): string {
     return member(this.response ?? undefined, 'AUTHTOKEN') as string;
@@ -46,7 +55,7 @@ export class TLoginController {
         }
       }
       log('Failure: Login unsuccessful.');
-      return new ApiResponse();
+      return new ApiResponse(null, 'invalid');
     } catch (e) {
       log(`Failure: ${failure(e)}`);
       return new ApiResponse();

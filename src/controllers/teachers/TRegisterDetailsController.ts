@@ -3,6 +3,7 @@ import { log } from '../../log';
 import { asObject, reqArray, reqString } from '../../models/json';
 import { StudentModel } from '../../models/teachers/classStudents';
 import { fetchStudentDetails } from './classStudents';
+import { Draft, readTextsByStudent } from './drafts';
 import { keepOnPhone, keptOnPhone } from './keptOnPhone';
 
 export type Mark = 1 | 2;
@@ -29,6 +30,18 @@ export interface AttendanceDocument {
 
 export const REGISTER_KEPT_TEXT = 'Register kept on this phone, not sent';
 
+export const RegisterNotices = {
+  kept: 'The register kept on this phone, not sent, for this class, date and period.',
+  keptNotUsed: (choice: string) => `You chose "${choice}": the register kept on this phone, not sent, is not used.`,
+  draft: 'What you marked earlier for this class, date and period, not kept yet.',
+  always: 'Registers are kept on this phone; the school does not receive them from this app yet.',
+} as const;
+
+const DEFAULT_NAMES: Record<Mark, string> = { 1: 'Mark all present', 2: 'Mark all absent' };
+
+const markOf = (text: string): Mark => (text === 'Absent' ? 2 : 1);
+const textOf = (mark: Mark | undefined): 'Present' | 'Absent' => (mark === 2 ? 'Absent' : 'Present');
+
 /** The marks a kept register gave each admission number. */
 function keptMarks(value: unknown): Map<string, Mark> {
   const list = reqArray(asObject(value), 'attendanceList', (item) => {
@@ -46,31 +59,68 @@ export class TRegisterDetailsController {
   message = '';
   /** Whether the marks shown came from a register kept on the phone. */
   restored = false;
+  /** What the page says about where its marks came from; empty when they are this visit's. */
+  notice = '';
+  /** Whether a mark was changed since the page opened or the register was last kept. */
+  changed = false;
+  readonly draft: Draft<Record<string, string>>;
 
   constructor(readonly choice: RegisterChoice) {
-    makeAutoObservable(this, { choice: false });
+    this.draft = new Draft('register-draft', this.keptKey);
+    makeAutoObservable(this, { choice: false, draft: false });
   }
 
-  /** One register per class, date and period. */
+  /** One register per class, term, date and period. */
   get keptKey(): string {
-    return [this.choice.grade, this.choice.day, this.choice.period].join('|');
+    return JSON.stringify([this.choice.grade, this.choice.term, this.choice.day, this.choice.period]);
   }
 
+  /**
+   * The default chosen on the register page wins: it sets every student. Without one, a draft
+   * of an earlier visit comes first, then the kept register, then Present.
+   */
   async fetchStudentDetails(): Promise<void> {
     this.isLoading = true;
     this.message = '';
     const { students, message } = await fetchStudentDetails(this.choice.grade, 'register', StudentModel.fromJson);
     const kept = students.length > 0 ? await keptOnPhone('register', this.keptKey, keptMarks) : undefined;
+    const draft = students.length > 0 ? await this.draft.load(readTextsByStudent) : undefined;
     runInAction(() => {
+      const typed = this.changed ? new Map(this.students.map((s, i) => [s.admissionNo, this.selectedOptions[i]])) : undefined;
       this.students = students;
       this.message = message;
-      this.initializeSelectedOptionsWithDefault(this.choice.defaultMark ?? 1);
-      if (kept) {
+      const chosen = this.choice.defaultMark;
+      this.initializeSelectedOptionsWithDefault(chosen ?? 1);
+      this.restored = false;
+      this.notice = '';
+      if (typed) {
+        // A Retry keeps what was marked on the page.
+        this.selectedOptions = students.map((s, i) => typed.get(s.admissionNo) ?? this.selectedOptions[i] ?? 1);
+      } else if (chosen === undefined && draft && draft.size > 0) {
+        this.selectedOptions = students.map((s) => {
+          const d = draft.get(s.admissionNo);
+          return d !== undefined ? markOf(d) : (kept?.get(s.admissionNo) ?? 1);
+        });
+        this.changed = true;
+        this.notice = RegisterNotices.draft;
+      } else if (chosen === undefined && kept) {
         this.selectedOptions = students.map((s, i) => kept.get(s.admissionNo) ?? this.selectedOptions[i] ?? 1);
         this.restored = true;
+        this.notice = RegisterNotices.kept;
+      } else if (chosen !== undefined && kept) {
+        this.notice = RegisterNotices.keptNotUsed(DEFAULT_NAMES[chosen]);
       }
       this.isLoading = false;
     });
+  }
+
+  /** Whether the page holds marks changed and not kept. */
+  get hasTypedWork(): boolean {
+    return this.changed;
+  }
+
+  discard(): Promise<void> {
+    return this.draft.forget();
   }
 
   initializeSelectedOptionsWithDefault(mark: Mark): void {
@@ -79,6 +129,10 @@ export class TRegisterDetailsController {
 
   setMark(index: number, mark: Mark): void {
     this.selectedOptions[index] = mark;
+    this.changed = true;
+    const marks: Record<string, string> = {};
+    this.students.forEach((s, i) => (marks[s.admissionNo] = textOf(this.selectedOptions[i])));
+    void this.draft.save(marks);
   }
 
   get document(): AttendanceDocument {
@@ -101,6 +155,10 @@ export class TRegisterDetailsController {
     const doc = this.document;
     log(JSON.stringify(doc));
     await keepOnPhone('register', this.keptKey, doc);
+    await this.draft.forget();
+    runInAction(() => {
+      this.changed = false;
+    });
   }
 }
 

@@ -6,6 +6,7 @@ import { ErrorTexts } from '../../network/errorTexts';
 import { send } from '../../network/request';
 import { ConnectionError } from '../../platform';
 import { put } from '../registry';
+import { endSession, SESSION_ENDED_TEXT, SESSION_REFUSED_STATUS } from './sessionEnd';
 import { DETAILS_ERROR_TEXT, TeacherProfileController } from './TeacherProfileController';
 import { readAuthToken, readSchoolCode } from './teacherLogin';
 
@@ -45,6 +46,11 @@ export async function fetchStudentDetails<T>(className: string, page: ListPage, 
       fields: { school_code: schoolCode, class_name: className, username: email },
       ...(token === null ? {} : { headers: { AUTHTOKEN: token } }),
     });
+    if (res.status === SESSION_REFUSED_STATUS) {
+      log(`HTTP Error: ${res.status}`);
+      await endSession();
+      return { students: [], message: SESSION_ENDED_TEXT };
+    }
     if (res.status !== 200) {
       log(`HTTP Error: ${res.status}`);
       return { students: [], message: ErrorTexts.status };

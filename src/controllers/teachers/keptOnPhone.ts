@@ -6,7 +6,11 @@ import { parseJson } from '../../models/json';
 import { platform } from '../../platform';
 import { readUsername } from './teacherLogin';
 
-export type KeptKind = 'announcement' | 'register' | 'diary';
+/**
+ * `posted-marks`: when this phone last posted the marks of one class, subject, exam, term and year;
+ * the `*-draft` kinds: what the teacher typed and has not posted or kept yet.
+ */
+export type KeptKind = 'announcement' | 'register' | 'diary' | 'posted-marks' | 'marks-draft' | 'register-draft' | 'diary-draft' | 'announcement-draft';
 
 async function storageKey(kind: KeptKind, key: string): Promise<string> {
   const teacher = ((await readUsername()) ?? '').trim().toLowerCase();

@@ -1,11 +1,13 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recentLog } from '../../log';
 import { FakeFiles } from '../../platform/fake/files';
 import { FakeKeyValueStore } from '../../platform/fake/keyValue';
 import { createFetchHttp } from '../../platform/web/http';
 import { installTestPlatform } from '../../test-support/platform';
 import { withScriptedServer } from '../../test-support/serverTest';
-import { type ScriptedAnswer } from '../../test-support/scriptedServer';
+import { closedHost, type RecordedRequest, type ScriptedAnswer } from '../../test-support/scriptedServer';
+import { settings } from '../../settings';
+import { teacherSession } from './sessionEnd';
 import { clearRegistry, put } from '../registry';
 import { TeacherDetailsController } from './TDetailsController';
 import { DETAILS_ERROR_TEXT, TeacherProfileController } from './TeacherProfileController';
@@ -41,11 +43,13 @@ let secureStore: FakeKeyValueStore;
 let files: FakeFiles;
 let detailsAnswer: Record<string, ScriptedAnswer>;
 
+const loginAnswer = (r: RecordedRequest): ScriptedAnswer => {
+  const who = [ESTHER, DAUDI].find((t) => t.email === new URLSearchParams(r.body).get('username'));
+  return { body: { response: who ? { error: false, AUTHTOKEN: who.token, school_code: who.school } : { error: true, message: 'Invalid' } } };
+};
+
 beforeAll(() => {
-  server.answer(LOGIN, (r) => {
-    const who = [ESTHER, DAUDI].find((t) => t.email === new URLSearchParams(r.body).get('username'));
-    return { body: { response: who ? { error: false, AUTHTOKEN: who.token, school_code: who.school } : { error: true, message: 'Invalid' } } };
-  });
+  server.answer(LOGIN, loginAnswer);
   server.answer(DETAILS, (r) => detailsAnswer[String(r.headers.authtoken)] ?? { status: 401, body: { response: { error: true } } });
 });
 beforeEach(() => {
@@ -141,6 +145,51 @@ describe('teacher sign-in and logout', () => {
     expect([p.isLoading, p.message, p.detailText('teacher_names')]).toEqual([false, '', 'Esther Karanja']);
     expect(server.requestsTo(DETAILS)).toHaveLength(2);
     expect(files.textOf(FILE)).toContain('"Esther Karanja"');
+  });
+
+  it.each<[string, ScriptedAnswer | 'closed']>([
+    ['a 500', { status: 500, body: '' }],
+    ['a body that is not JSON', { body: '<html>' }],
+    ['no network', 'closed'],
+  ])('a server fault at sign-in (%s) is no refusal of the credentials', async (_name, answer) => {
+    if (answer === 'closed') settings.serverHost = await closedHost();
+    else server.answer(LOGIN, answer);
+    try {
+      expect(await handleLogin(ESTHER.email, 'x')).toBe('server');
+      expect([preferences.entries.size, secureStore.entries.size]).toEqual([0, 0]);
+    } finally {
+      server.answer(LOGIN, loginAnswer);
+    }
+  });
+
+  it('logout does not wait for a slow details call, and its late answer writes no file', async () => {
+    let answer: ((a: ScriptedAnswer) => void) | undefined;
+    server.answer(DETAILS, () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
+    try {
+      expect(await handleLogin(ESTHER.email, 'pass-word-1')).toBe('success');
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      // The answer is held until after the logout: a logout that waited for it would never end.
+      await handleLogout();
+      expect(Object.fromEntries(preferences.entries)).toEqual({ isLoggedIn: 'false', school_code: 'MWH001' });
+      answer?.({ body: estherDetails });
+      await vi.waitFor(() => expect(recentLog()).toContain('Teacher details dropped: signed out meanwhile'));
+      expect(files.textOf(FILE)).toBeUndefined();
+    } finally {
+      answer?.({ status: 500, body: '' });
+      server.answer(DETAILS, (r) => detailsAnswer[String(r.headers.authtoken)] ?? { status: 401, body: '' });
+    }
+  });
+
+  it('a refused token on Retry ends the stored session and keeps the e-mail', async () => {
+    const p = await signIn(ESTHER);
+    teacherSession.clear();
+    detailsAnswer = {};
+    await p.retry();
+    expect([secureStore.entries.has('authToken'), preferences.entries.has('isLoggedIn'), preferences.entries.get('teacher_username')]).toEqual([false, false, ESTHER.email]);
+    expect([teacherSession.ended, teacherSession.email]).toEqual([true, ESTHER.email]);
+    expect(await handleLogin(ESTHER.email, 'pass-word-1')).toBe('success');
+    expect(teacherSession.ended).toBe(false);
+    await put(TeacherProfileController).settled();
   });
 
   it('refused credentials store nothing', async () => {

@@ -4,34 +4,45 @@ import { log } from '../../log';
 import { isRegistered, put } from '../registry';
 import { TeacherDetailsController } from './TDetailsController';
 import { TeacherProfileController } from './TeacherProfileController';
+import { sessionRenewed } from './sessionEnd';
 import { TLoginController } from './TLoginController';
 import { clearLoginStatus, saveLoginStatus } from './teacherLogin';
 
-/** `invalid`: the server refused or gave nothing usable; `failed`: the phone could not store the login. */
-export type SignInOutcome = 'success' | 'invalid' | 'failed';
+/**
+ * `invalid`: the server refused the credentials; `server`: the server could not be asked or gave
+ * nothing usable; `failed`: the phone could not store the login.
+ */
+export type SignInOutcome = 'success' | 'invalid' | 'server' | 'failed';
+
+/** Counts sign-ins and logouts: a details answer of an earlier one is not written. */
+let signIns = 0;
 
 export async function handleLogin(email: string, password: string): Promise<SignInOutcome> {
   const result = await new TLoginController().login(email, password);
-  if (!result.response) return 'invalid';
+  if (!result.response) return result.failure === 'invalid' ? 'invalid' : 'server';
   try {
     await saveLoginStatus(result.authToken, email);
   } catch (e) {
     log(`Failure: could not store the login (${e instanceof Error ? e.name : 'unknown error'})`);
     return 'failed';
   }
+  sessionRenewed();
+  const signIn = ++signIns;
   // The details come in the background while the dashboard is already up.
-  const details = new TeacherDetailsController().fetchTeacherDetails(result.authToken, result.schoolCode, email);
+  const details = new TeacherDetailsController().fetchTeacherDetails(result.authToken, result.schoolCode, email, () => signIn === signIns);
   // A first sign-in registers the controller with the call, so it does not look for the file before it exists.
   if (isRegistered(TeacherProfileController)) put(TeacherProfileController).startSignIn(details);
   else put(TeacherProfileController, new TeacherProfileController(details));
   return 'success';
 }
 
-/** Deletes the details file, signs out and forgets the teacher's details in memory. */
+/**
+ * Deletes the details file, signs out and forgets the teacher's details in memory. A details call
+ * still under way is not waited for: its answer is dropped instead of written.
+ */
 export async function handleLogout(): Promise<void> {
   const profile = isRegistered(TeacherProfileController) ? put(TeacherProfileController) : undefined;
-  // A details call still under way would write the file again after it was deleted.
-  await profile?.detailsSettled();
+  signIns++;
   await FileUtils.deleteResponseDataFile();
   try {
     await clearLoginStatus();

@@ -6,6 +6,7 @@ import { LottieView } from '../../../components/LottieView';
 import { showSnackBar } from '../../../components/feedback';
 import { handleLogin } from '../../../controllers/teachers/teacherSession';
 import { checkLoginStatus } from '../../../controllers/teachers/teacherLogin';
+import { SESSION_ENDED_TEXT } from '../../../controllers/teachers/sessionEnd';
 import { ErrorTexts } from '../../../network/errorTexts';
 import { log } from '../../../log';
 import { navigatorKey } from '../../../navigation/Navigator';
@@ -20,16 +21,35 @@ function navigateToDashboard(): void {
   navigatorKey.replace('teacherDashboard');
 }
 
-/** The teacher's e-mail and password. A teacher still signed in goes straight to the dashboard. */
-export function TBody() {
-  const [checked, setChecked] = useState(false);
-  const [email, setEmail] = useState('');
+const sameTeacher = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/**
+ * After a session that ended: the same teacher goes back to the page they were on, with what
+ * they typed; another teacher starts from a dashboard of their own.
+ */
+function afterSignInAgain(endedFor: string, email: string): void {
+  if (sameTeacher(endedFor, email)) {
+    if (navigatorKey.top?.name === 'teacherSignInAgain') navigatorKey.leave();
+    return;
+  }
+  navigatorKey.replaceAll('signIn');
+  navigatorKey.push('teacherDashboard');
+}
+
+/**
+ * The teacher's e-mail and password. A teacher still signed in goes straight to the dashboard;
+ * `again` is the e-mail of a teacher whose session ended, signing in over the page they were on.
+ */
+export function TBody({ again }: { again?: string }) {
+  const [checked, setChecked] = useState(again !== undefined);
+  const [email, setEmail] = useState(again ?? '');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState({ email: '', password: '' });
   const [isLoading, setIsLoading] = useState(false);
   const [hidden, setHidden] = useState(true);
 
   useEffect(() => {
+    if (again !== undefined) return undefined;
     let live = true;
     void checkLoginStatus()
       .catch(() => false)
@@ -41,7 +61,7 @@ export function TBody() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [again]);
 
   const onSignIn = async (event?: FormEvent) => {
     event?.preventDefault();
@@ -61,10 +81,12 @@ export function TBody() {
       setIsLoading(false);
     }
     if (outcome === 'invalid') void showSnackBar('Invalid login credentials.');
+    else if (outcome === 'server') void showSnackBar(ErrorTexts.connection);
     else if (outcome === 'failed') void showSnackBar(ErrorTexts.status);
     else {
       void showSnackBar('Login success');
-      navigateToDashboard();
+      if (again !== undefined) afterSignInAgain(again, email);
+      else navigateToDashboard();
     }
   };
 
@@ -75,6 +97,11 @@ export function TBody() {
     <form className="auth-form" noValidate onSubmit={(e) => void onSignIn(e)}>
       <LottieView src={loginAnimation} height="30vh" />
       <h1 className="auth-form__title">Sign In as Teacher</h1>
+      {again !== undefined && (
+        <p className="auth-form__notice" role="alert">
+          {SESSION_ENDED_TEXT}
+        </p>
+      )}
       <div className="auth-form__gap" />
       <AuthField icon={mail} hint="Enter your E-mail" type="email" autoComplete="username" value={email} onChange={setEmail} error={errors.email} />
       <div className="auth-form__gap auth-form__gap--small" />

@@ -1,3 +1,5 @@
+import { IonSpinner } from '@ionic/react';
+import { useState } from 'react';
 import announcementsIcon from '../../../assets/announcements_.png';
 import diaryIcon from '../../../assets/diary_.png';
 import examIcon from '../../../assets/t_exam_icon.png';
@@ -30,6 +32,7 @@ async function logout(): Promise<void> {
 
 /** The four teacher features in two columns, under the logo and the menu. */
 export function Body({ announcements }: { announcements: TAnnouncementsScreenController }) {
+  const [loggingOut, setLoggingOut] = useState(false);
   const tiles = [
     { title: 'Mark Exam', icon: examIcon, color: Colors.orange, open: () => navigatorKey.push('teacherExam') },
     {
@@ -43,7 +46,10 @@ export function Body({ announcements }: { announcements: TAnnouncementsScreenCon
   ];
   const onMenu = (value: MenuValue) => {
     if (value === 'profile') navigatorKey.push('teacherProfile');
-    else void logout();
+    else if (!loggingOut) {
+      setLoggingOut(true);
+      void logout().finally(() => setLoggingOut(false));
+    }
   };
   return (
     <div className="t-dashboard__list">
@@ -51,6 +57,11 @@ export function Body({ announcements }: { announcements: TAnnouncementsScreenCon
         <PembaroWidget />
         <DashboardMenu onSelect={onMenu} entries={MENU} />
       </div>
+      {loggingOut && (
+        <div className="t-dashboard__busy" role="progressbar" aria-label="Logging out">
+          <IonSpinner name="circular" color="primary" />
+        </div>
+      )}
       <div className="t-dashboard__grid">
         {tiles.map((t) => (
           <CardWithIcon key={t.title} title={t.title} icon={t.icon} color={t.color} onClick={t.open} />

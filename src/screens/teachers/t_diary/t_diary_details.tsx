@@ -2,9 +2,10 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonModal, IonTe
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppBar } from '../../../components/AppBar';
-import { DIARY_KEPT_TEXT, TDiaryDetailsController, type DiaryChoice } from '../../../controllers/teachers/TDiaryDetailsController';
+import { DIARY_KEPT_TEXT, DiaryNotices, TDiaryDetailsController, type DiaryChoice } from '../../../controllers/teachers/TDiaryDetailsController';
 import { ErrorLine, HeaderBand, Progress } from '../components/choices';
 import { submitKept } from '../components/submitKept';
+import { useDiscardGuard } from '../components/useDiscardGuard';
 
 interface Editing {
   index: number;
@@ -59,13 +60,13 @@ const Body = observer(function Body({ c }: { c: TDiaryDetailsController }) {
           <ErrorLine message={c.message} onRetry={() => void c.fetchStudentDetails()} />
         </div>
       )}
-      {c.restored && <p className="t-notice">The diary kept on this phone for this class and date.</p>}
+      {c.notice && <p className="t-notice">{c.notice}</p>}
       {!c.message && c.students.length === 0 && <p className="t-notice">No students in this class</p>}
       <div className="t-students">
         {c.students.map((s, i) => (
           <div key={s.admissionNo + i} className="t-student" role="group" aria-label={s.names}>
             <div className="t-student__who">
-              <p className="t-student__name t-student__name--wrap">{s.names.toUpperCase()}</p>
+              <p className="t-student__name">{s.names.toUpperCase()}</p>
               <p className="t-student__adm">{s.admissionNo}</p>
             </div>
             <button type="button" className="t-text-button" onClick={() => setEditing({ index: i, kind: 'content' })}>
@@ -80,6 +81,7 @@ const Body = observer(function Body({ c }: { c: TDiaryDetailsController }) {
       {/* Without the class there is nothing to submit: posting an empty class would pass for done. */}
       {!c.message && (
         <div className="t-submit">
+          <p className="t-kept-line">{DiaryNotices.always}</p>
           <IonButton expand="block" onClick={submit}>
             Submit
           </IonButton>
@@ -94,6 +96,10 @@ const Body = observer(function Body({ c }: { c: TDiaryDetailsController }) {
 export function TDiaryDetailsScreen({ params }: { params: DiaryChoice }) {
   const [c] = useState(() => new TDiaryDetailsController(params));
   useEffect(() => void c.fetchStudentDetails(), [c]);
+  useDiscardGuard(
+    () => c.hasTypedWork,
+    () => c.discard(),
+  );
   return (
     <>
       <AppBar title="Students List" flat />

@@ -7,6 +7,7 @@ import { showSnackBar } from '../../../components/feedback';
 import { Constants } from '../../../Constants';
 import { TExamController } from '../../../controllers/teachers/TExamController';
 import { navigatorKey } from '../../../navigation/Navigator';
+import { useOnPageShown } from '../../../navigation/PageContext';
 import { ClassChips, DropDown, ErrorLine, TermButtons } from '../components/choices';
 
 const Body = observer(function Body({ c }: { c: TExamController }) {
@@ -26,6 +27,7 @@ const Body = observer(function Body({ c }: { c: TExamController }) {
       <DropDown label="Exam type" hint="Select the Exam type" items={c.examTypes.map((e) => e.examName)} value={c.selectedExamType} onChange={(e) => c.setExamType(e)} />
       {c.examTypesMessage && <ErrorLine message={c.examTypesMessage} onRetry={() => void c.fetchExamTypes()} />}
       <DropDown label="Year" hint="Select the Year" items={c.years} value={c.selectedYear} onChange={(y) => c.setYear(y)} />
+      {c.postedText && <p className="t-posted">{c.postedText}</p>}
       <IonButton expand="block" onClick={next}>
         Next
       </IonButton>
@@ -37,6 +39,8 @@ const Body = observer(function Body({ c }: { c: TExamController }) {
 export function TExamScreen() {
   const [c] = useState(() => new TExamController());
   useEffect(() => c.init(), [c]);
+  // Back from a post: the choice may have been posted meanwhile.
+  useOnPageShown(() => void c.refreshPosted());
   return (
     <>
       <AppBar title="Exam Book" />

@@ -2,9 +2,10 @@ import { IonButton, IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppBar } from '../../../components/AppBar';
-import { REGISTER_KEPT_TEXT, TRegisterDetailsController, type Mark, type RegisterChoice } from '../../../controllers/teachers/TRegisterDetailsController';
+import { REGISTER_KEPT_TEXT, RegisterNotices, TRegisterDetailsController, type Mark, type RegisterChoice } from '../../../controllers/teachers/TRegisterDetailsController';
 import { ErrorLine, HeaderBand, Progress } from '../components/choices';
 import { submitKept } from '../components/submitKept';
+import { useDiscardGuard } from '../components/useDiscardGuard';
 
 const OPTIONS: readonly [Mark, string][] = [
   [1, 'Present'],
@@ -21,7 +22,7 @@ const Body = observer(function Body({ c }: { c: TRegisterDetailsController }) {
           <ErrorLine message={c.message} onRetry={() => void c.fetchStudentDetails()} />
         </div>
       )}
-      {c.restored && <p className="t-notice">The register kept on this phone for this class, date and period.</p>}
+      {c.notice && <p className="t-notice">{c.notice}</p>}
       {!c.message && c.students.length === 0 && <p className="t-notice">No students in this class</p>}
       <div className="t-students">
         {c.students.map((s, i) => (
@@ -43,6 +44,7 @@ const Body = observer(function Body({ c }: { c: TRegisterDetailsController }) {
       {/* Without the class there is nothing to submit: posting an empty class would pass for done. */}
       {!c.message && (
         <div className="t-submit">
+          <p className="t-kept-line">{RegisterNotices.always}</p>
           <IonButton expand="block" onClick={submit}>
             Submit
           </IonButton>
@@ -56,6 +58,10 @@ const Body = observer(function Body({ c }: { c: TRegisterDetailsController }) {
 export function TRegisterDetailsScreen({ params }: { params: RegisterChoice }) {
   const [c] = useState(() => new TRegisterDetailsController(params));
   useEffect(() => void c.fetchStudentDetails(), [c]);
+  useDiscardGuard(
+    () => c.hasTypedWork,
+    () => c.discard(),
+  );
   return (
     <>
       <AppBar title="Students List" flat />

@@ -1,0 +1,47 @@
+// The phone's own record of the marks it posted, per teacher: the server's answer to a post can
+// be lost on the way back, and the same marks posted twice by accident should raise a question.
+import { asObject, reqString } from '../../models/json';
+import { Utils } from '../../Utils';
+import { forgetOnPhone, keepOnPhone, keptOnPhone } from './keptOnPhone';
+import type { ExamChoice } from './TExamController';
+
+/** One posted set of marks is one class, subject, exam type, term and year. */
+export function examKey(c: ExamChoice): string {
+  return JSON.stringify([c.grade, c.subject, c.examType, c.term, c.year]);
+}
+
+interface PostedRecord {
+  className: string;
+  subject: string;
+  examType: string;
+  term: string;
+  year: string;
+  /** ISO time of the post. */
+  at: string;
+}
+
+function readRecord(value: unknown): Date {
+  const at = new Date(reqString(asObject(value), 'at'));
+  if (Number.isNaN(at.getTime())) throw new TypeError('"at" is not a time');
+  return at;
+}
+
+export async function recordPosted(choice: ExamChoice, at: Date = new Date()): Promise<void> {
+  const record: PostedRecord = { className: choice.grade, subject: choice.subject, examType: choice.examType, term: choice.term, year: choice.year, at: at.toISOString() };
+  await keepOnPhone('posted-marks', examKey(choice), record);
+}
+
+/** When this phone last posted these marks; nothing when it never did. */
+export function postedAt(choice: ExamChoice): Promise<Date | undefined> {
+  return keptOnPhone('posted-marks', examKey(choice), readRecord);
+}
+
+export function forgetPosted(choice: ExamChoice): Promise<void> {
+  return forgetOnPhone('posted-marks', examKey(choice));
+}
+
+/** "10:42" today; "10:42 on 02 January 2027" on another day. */
+export function postedTimeText(at: Date, now: Date = new Date()): string {
+  const time = Utils.formatDate(at, 'HH:mm');
+  return Utils.getFormatedDate(at) === Utils.getFormatedDate(now) ? time : `${time} on ${Utils.formatDate(at, 'dd MMMM yyyy')}`;
+}
