@@ -81,6 +81,50 @@ test('after a refused amount and a payment result, one Back leaves the statement
   await expect.poll(() => historyDepth(page)).toBe(3);
 });
 
+test('pay, result, tap outside, Back, Back; then pay, result, Back, Back: each close takes one entry and the next Back leaves a page', async ({ page }) => {
+  const dashboardPage = page.locator('[data-route="dashboard"]');
+  const result = alert(page).locator('.alert-message');
+  await signInAsParent(page);
+  await page.getByText('Fees', { exact: true }).click();
+  await openStatement(page);
+  // Sign-in, dashboard, fees, statement.
+  await expect.poll(() => historyDepth(page)).toBe(4);
+
+  // The tap comes as soon as the result shows, while it is still coming in.
+  await statementPage(page).getByRole('button', { name: 'Pay fees' }).click();
+  await pay(page, '150');
+  await expect(result).toHaveText('Payment request sent successfully');
+  await page.mouse.click(195, 120);
+  await expect(alert(page)).toHaveCount(0);
+  await expect(dialog(page)).toBeHidden();
+  await expect(statementPage(page)).toBeVisible();
+  await expect.poll(() => historyDepth(page)).toBe(4);
+  await page.goBack();
+  await expect(feesPage(page)).toBeVisible();
+  await expect(statementPage(page)).toHaveCount(0);
+  await expect.poll(() => historyDepth(page)).toBe(3);
+  await page.goBack();
+  await expect(dashboardPage).toBeVisible();
+  await expect(feesPage(page)).toHaveCount(0);
+  await expect.poll(() => historyDepth(page)).toBe(2);
+
+  await page.getByText('Fees', { exact: true }).click();
+  await openStatement(page);
+  await statementPage(page).getByRole('button', { name: 'Pay fees' }).click();
+  await pay(page, '150');
+  await expect(result).toHaveText('Payment request sent successfully');
+  await page.goBack();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(statementPage(page)).toBeVisible();
+  await expect.poll(() => historyDepth(page)).toBe(4);
+  await page.goBack();
+  await expect(feesPage(page)).toBeVisible();
+  await expect(statementPage(page)).toHaveCount(0);
+  await expect.poll(() => historyDepth(page)).toBe(3);
+  // Both payments reached the payment service.
+  expect((await demo.stkRequests()).map((r: { status: number }) => r.status)).toEqual([200, 200]);
+});
+
 test('a server that never answers ends the load after the time-out with Retry, which then loads', async ({ page, problems }) => {
   await signInAsParent(page);
   await page.getByText('Fees', { exact: true }).click();
