@@ -13,6 +13,15 @@ const statementPage = (page: Page) => page.locator('[data-route="feeStatement"]'
 const dialog = (page: Page) => page.locator('ion-modal.payment-dialog');
 const alert = (page: Page) => page.locator('ion-alert');
 
+/**
+ * Waits for the alert to show: it is in the page, hidden, a moment before it is presented, and a
+ * tap, Escape or Back in that moment meets what is under it, as a user's would.
+ */
+async function alertShows(page: Page, part: '.alert-title' | '.alert-message', text: string): Promise<void> {
+  await expect(alert(page).locator(part)).toBeVisible();
+  await expect(alert(page).locator(part)).toHaveText(text);
+}
+
 /** How deep the browser's history is at its current entry, as the app counts it. */
 const historyDepth = (page: Page) => page.evaluate(() => (history.state as { appDepth?: number } | null)?.appDepth);
 
@@ -46,11 +55,11 @@ test('after a refused amount and a payment result, one Back leaves the statement
 
   await statementPage(page).getByRole('button', { name: 'Pay fees' }).click();
   await pay(page, '0');
-  await expect(alert(page).locator('.alert-title')).toHaveText('Error');
+  await alertShows(page, '.alert-title', 'Error');
   await alert(page).getByRole('button', { name: 'OK' }).click();
   await expect(alert(page)).toHaveCount(0);
   await pay(page, '150');
-  await expect(alert(page).locator('.alert-message')).toHaveText('Payment request sent successfully');
+  await alertShows(page, '.alert-message', 'Payment request sent successfully');
   // A tap outside closes the result.
   await settled(page);
   await page.mouse.click(195, 120);
@@ -67,7 +76,7 @@ test('after a refused amount and a payment result, one Back leaves the statement
   await openStatement(page);
   await statementPage(page).getByRole('button', { name: 'Pay fees' }).click();
   await pay(page, '0');
-  await expect(alert(page).locator('.alert-title')).toHaveText('Error');
+  await alertShows(page, '.alert-title', 'Error');
   await settled(page);
   await page.keyboard.press('Escape');
   await expect(alert(page)).toHaveCount(0);
@@ -79,6 +88,49 @@ test('after a refused amount and a payment result, one Back leaves the statement
   await expect(feesPage(page)).toBeVisible();
   await expect(statementPage(page)).toHaveCount(0);
   await expect.poll(() => historyDepth(page)).toBe(3);
+});
+
+test('pay, result, tap outside, Back, Back; then pay, result, Back, Back: each close takes one entry and the next Back leaves a page', async ({ page }) => {
+  const dashboardPage = page.locator('[data-route="dashboard"]');
+  await signInAsParent(page);
+  await page.getByText('Fees', { exact: true }).click();
+  await openStatement(page);
+  // Sign-in, dashboard, fees, statement.
+  await expect.poll(() => historyDepth(page)).toBe(4);
+
+  // The tap comes as soon as the result shows, while it is still coming in.
+  await statementPage(page).getByRole('button', { name: 'Pay fees' }).click();
+  await pay(page, '150');
+  await alertShows(page, '.alert-message', 'Payment request sent successfully');
+  await page.mouse.click(195, 120);
+  await expect(alert(page)).toHaveCount(0);
+  await expect(dialog(page)).toBeHidden();
+  await expect(statementPage(page)).toBeVisible();
+  await expect.poll(() => historyDepth(page)).toBe(4);
+  await page.goBack();
+  await expect(feesPage(page)).toBeVisible();
+  await expect(statementPage(page)).toHaveCount(0);
+  await expect.poll(() => historyDepth(page)).toBe(3);
+  await page.goBack();
+  await expect(dashboardPage).toBeVisible();
+  await expect(feesPage(page)).toHaveCount(0);
+  await expect.poll(() => historyDepth(page)).toBe(2);
+
+  await page.getByText('Fees', { exact: true }).click();
+  await openStatement(page);
+  await statementPage(page).getByRole('button', { name: 'Pay fees' }).click();
+  await pay(page, '150');
+  await alertShows(page, '.alert-message', 'Payment request sent successfully');
+  await page.goBack();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(statementPage(page)).toBeVisible();
+  await expect.poll(() => historyDepth(page)).toBe(4);
+  await page.goBack();
+  await expect(feesPage(page)).toBeVisible();
+  await expect(statementPage(page)).toHaveCount(0);
+  await expect.poll(() => historyDepth(page)).toBe(3);
+  // Both payments reached the payment service.
+  expect((await demo.stkRequests()).map((r: { status: number }) => r.status)).toEqual([200, 200]);
 });
 
 test('a server that never answers ends the load after the time-out with Retry, which then loads', async ({ page, problems }) => {

@@ -56,9 +56,6 @@ test('the parent profile: fetched and cached, refreshed, a failed answer with Re
   await pullDown(page, profile.locator('.profile'));
   await expect(row(profile, 'Phone')).toContainText(DEMO_PHONE);
   await expect(profile.getByText('Parent not found')).toHaveCount(0);
-  // Ionic's refresher ends its own animation after the answer; a page taken away before that makes
-  // Ionic throw from the detached refresher.
-  await expect(profile.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
 
   await profile.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();

@@ -74,8 +74,10 @@ export function arrowPaths(sweep: number): { arc: string; head: string } {
   return { arc, head };
 }
 
-interface Parts {
-  box: HTMLDivElement;
+export interface Parts {
+  /** Where the pull is felt; it scrolls itself unless `scrollTop` says where it has scrolled to. */
+  box: HTMLElement;
+  scrollTop?: () => number;
   indicator: HTMLDivElement;
   icon: SVGSVGElement;
   arc: SVGPathElement;
@@ -85,6 +87,7 @@ interface Parts {
 /** The gesture on one box; returns the function that takes its listeners off again. */
 function attachPull(parts: Parts, threshold: number, refresh: () => void, disabled: () => boolean): () => void {
   const { box, indicator, icon, arc, head } = parts;
+  const scrollTop = parts.scrollTop ?? (() => box.scrollTop);
   let phase: 'idle' | 'maybe' | 'pulling' = 'idle';
   let startX = 0;
   let startY = 0;
@@ -111,7 +114,7 @@ function attachPull(parts: Parts, threshold: number, refresh: () => void, disabl
   };
 
   const begin = (x: number, y: number) => {
-    phase = box.scrollTop <= 0 && !disabled() ? 'maybe' : 'idle';
+    phase = scrollTop() <= 0 && !disabled() ? 'maybe' : 'idle';
     startX = x;
     startY = y;
     travel = 0;
@@ -124,7 +127,7 @@ function attachPull(parts: Parts, threshold: number, refresh: () => void, disabl
     if (phase === 'maybe') {
       const dx = Math.abs(x - startX);
       // Sideways, upwards or the list has scrolled meanwhile: an ordinary scroll or swipe.
-      if ((dx > SLOP && dx >= dy) || dy < -SLOP || box.scrollTop > 0) {
+      if ((dx > SLOP && dx >= dy) || dy < -SLOP || scrollTop() > 0) {
         phase = 'idle';
         return false;
       }
@@ -212,9 +215,16 @@ function attachPull(parts: Parts, threshold: number, refresh: () => void, disabl
   };
 }
 
-/** A vertically scrolling box whose content can be pulled down to refresh it. */
-export function PullToRefresh({ onRefresh, children, className, threshold = 100, disabled = false, label }: PullToRefreshProps) {
-  const box = useRef<HTMLDivElement>(null);
+/**
+ * The gesture on the element `find` gives once mounted, with the indicator it returns to draw:
+ * its listeners are on from the first frame, so a pull the moment the content shows is taken.
+ */
+export function usePull(
+  find: (indicator: HTMLDivElement) => Pick<Parts, 'box' | 'scrollTop'> | undefined,
+  onRefresh: () => void,
+  threshold: number,
+  disabled: boolean,
+): ReactNode {
   const indicator = useRef<HTMLDivElement>(null);
   const icon = useRef<SVGSVGElement>(null);
   const arc = useRef<SVGPathElement>(null);
@@ -222,29 +232,38 @@ export function PullToRefresh({ onRefresh, children, className, threshold = 100,
   // The latest callback, without taking the listeners off and on at every render.
   const refresh = useRef(onRefresh);
   const off = useRef(disabled);
+  const where = useRef(find);
   useEffect(() => {
     refresh.current = onRefresh;
     off.current = disabled;
   }, [onRefresh, disabled]);
 
   useEffect(() => {
-    const [b, i, c, a, h] = [box.current, indicator.current, icon.current, arc.current, head.current];
-    if (!b || !i || !c || !a || !h) return;
-    return attachPull({ box: b, indicator: i, icon: c, arc: a, head: h }, threshold, () => refresh.current(), () => off.current);
+    const [i, c, a, h] = [indicator.current, icon.current, arc.current, head.current];
+    const found = i ? where.current(i) : undefined;
+    if (!found || !i || !c || !a || !h) return;
+    return attachPull({ ...found, indicator: i, icon: c, arc: a, head: h }, threshold, () => refresh.current(), () => off.current);
   }, [threshold]);
 
   return (
+    <div ref={indicator} className="pull-to-refresh__indicator" aria-hidden="true">
+      <svg ref={icon} className="pull-to-refresh__icon" viewBox="0 0 24 24" width="24" height="24">
+        <path ref={arc} className="pull-to-refresh__arc" />
+        <path ref={head} className="pull-to-refresh__head" />
+      </svg>
+    </div>
+  );
+}
+
+/** A vertically scrolling box whose content can be pulled down to refresh it. */
+export function PullToRefresh({ onRefresh, children, className, threshold = 100, disabled = false, label }: PullToRefreshProps) {
+  const indicator = usePull((i) => (i.parentElement ? { box: i.parentElement } : undefined), onRefresh, threshold, disabled);
+  return (
     <div
-      ref={box}
       className={className ? `pull-to-refresh ${className}` : 'pull-to-refresh'}
       {...(label ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {})}
     >
-      <div ref={indicator} className="pull-to-refresh__indicator" aria-hidden="true">
-        <svg ref={icon} className="pull-to-refresh__icon" viewBox="0 0 24 24" width="24" height="24">
-          <path ref={arc} className="pull-to-refresh__arc" />
-          <path ref={head} className="pull-to-refresh__head" />
-        </svg>
-      </div>
+      {indicator}
       {children}
     </div>
   );

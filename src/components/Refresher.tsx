@@ -1,23 +1,36 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { usePainted } from './afterPaint';
+import { usePull } from './PullToRefresh';
+import './PullToRefresh.css';
 
 export interface RefresherProps {
-  onRefresh: (event: CustomEvent<RefresherEventDetail>) => void;
+  onRefresh: () => void;
   disabled?: boolean;
+  /** Finger travel in pixels past which a release refreshes. */
+  threshold?: number;
 }
 
 /**
- * Ionic's pull-to-refresh of the screen's content. It shows nothing until pulled, and building it
- * (its elements, spinner and gesture) costs a cheap phone tens of milliseconds: it is built at the
- * first quiet moment after the frame that first shows the screen, not inside that frame nor in the
- * way of an answer being read. Placed beside a loading view, it is ready when the content comes.
+ * Pull-to-refresh for the toolkit's scrolling content, the same pull as `PullToRefresh`: render
+ * it as a direct child of `IonContent`. The pull is felt on the whole content and starts only
+ * while it is scrolled to the top; its listeners are on from the screen's first frame, so a pull
+ * the moment the content shows is never lost (the toolkit's own refresher is built in steps after
+ * it is mounted, and took no pull until then).
  */
-export function Refresher({ onRefresh, disabled }: RefresherProps) {
-  const painted = usePainted(true);
-  if (!painted) return null;
+export function Refresher({ onRefresh, disabled = false, threshold = 100 }: RefresherProps) {
+  const indicator = usePull(
+    (i) => {
+      const content = i.closest('ion-content');
+      if (!content) return undefined;
+      // The content scrolls in an element of its own, inside its shadow root.
+      const scroller = () => content.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') ?? content;
+      return { box: content, scrollTop: () => scroller().scrollTop };
+    },
+    onRefresh,
+    threshold,
+    disabled,
+  );
   return (
-    <IonRefresher slot="fixed" onIonRefresh={onRefresh} disabled={disabled}>
-      <IonRefresherContent />
-    </IonRefresher>
+    <div slot="fixed" className="content-pull">
+      {indicator}
+    </div>
   );
 }

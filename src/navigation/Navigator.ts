@@ -53,6 +53,8 @@ export interface OverlayHandle {
   /** The overlay has closed by other means: its history entry goes. Calling it again does nothing. */
   closed(): void;
   readonly isOpen: boolean;
+  /** It is the newest overlay: the one Back (and Escape) closes next. */
+  readonly isNewest: boolean;
 }
 
 interface OverlayEntry extends OverlaySpec {
@@ -212,6 +214,9 @@ export class Navigator {
       },
       get isOpen() {
         return overlays().includes(entry);
+      },
+      get isNewest() {
+        return overlays().at(-1) === entry;
       },
     };
   }

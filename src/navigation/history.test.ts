@@ -1,10 +1,13 @@
+// @vitest-environment happy-dom
 // Generated sequences of opening and closing pages, dialogs and alerts, checked against a
 // simple model of one history: the navigator's entries, the browser's history and what each
 // Back closes must follow it step by step.
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createHistoryBack } from '../platform/back';
 import { fakeHistoryWindow, type FakeHistoryWindow } from '../test-support/fakeHistory';
+import { fakeIonicOverlay, type FakeIonicOverlay } from '../test-support/fakeIonicOverlay';
+import { watchIonicOverlays } from './ionicOverlays';
 import { Navigator, type HistoryEntry, type OverlayHandle, type OverlayKind } from './Navigator';
 
 type Page = 'dashboard' | 'fees' | 'announcements' | 'diary';
@@ -228,5 +231,87 @@ describe('one history for pages, dialogs and alerts', () => {
       { type: 'page', name: 'fees' },
     ]);
     expect(w.position()).toBe(1);
+  });
+});
+
+// The payment on the fee statement with the toolkit's overlays as they behave: an overlay takes
+// no tap on its backdrop during its entrance, and a dismissal asked for then waits for its end.
+// With a quick payment service the progress dialog is closed and the result alert shown while
+// both are still coming in.
+describe('the payment result in the one history', () => {
+  const stops: (() => void)[] = [];
+  afterEach(() => {
+    stops.splice(0).forEach((s) => s());
+    document.body.replaceChildren();
+  });
+
+  type Step = 'tap outside' | 'Back';
+  /** When the running entrances (and leaves) end: before the parent's first step, after the first, or only after the last. */
+  type Ending = 'before' | 'after the first step' | 'after the last step';
+
+  function pay() {
+    const w = fakeHistoryWindow();
+    const nav = new Navigator();
+    nav.attach(createHistoryBack(w.win));
+    stops.push(watchIonicOverlays(nav));
+    nav.replaceAll('dashboard');
+    nav.push('fees');
+    nav.push('feeStatement', { student: {} as never });
+    w.settle();
+    const shown: FakeIonicOverlay[] = [];
+    const dialog = fakeIonicOverlay('ion-modal', 'Modal', { inline: true });
+    shown.push(dialog);
+    dialog.present();
+    dialog.finish();
+    // "Pay": the dialog closes and the progress shows, which neither Back nor a tap outside closes.
+    dialog.setOpen(false);
+    const progress = fakeIonicOverlay('ion-modal', 'Modal', { inline: true, canDismiss: false, backdropDismiss: false });
+    shown.push(progress);
+    progress.present();
+    // The answer: the progress may be closed now, and the result takes its place.
+    progress.el.canDismiss = true;
+    progress.setOpen(false);
+    const result = fakeIonicOverlay('ion-alert', 'Alert');
+    shown.push(result);
+    result.present();
+    // Everything running ends (an ending may start a leave, which ends too).
+    const finish = () => {
+      for (let i = 0; i < 3; i++) shown.forEach((o) => o.finish());
+    };
+    return { w, nav, result, finish };
+  }
+
+  const pages = (nav: Navigator) => nav.entries.filter((e) => e.type === 'page').map((e) => (e.type === 'page' ? e.name : ''));
+
+  it.each<[Step[], Ending, string[][]]>([
+    [['tap outside', 'Back', 'Back'], 'before', [['dashboard', 'fees', 'feeStatement'], ['dashboard', 'fees'], ['dashboard']]],
+    [['tap outside', 'Back', 'Back'], 'after the first step', [['dashboard', 'fees', 'feeStatement'], ['dashboard', 'fees'], ['dashboard']]],
+    [['tap outside', 'Back', 'Back'], 'after the last step', [['dashboard', 'fees', 'feeStatement'], ['dashboard', 'fees'], ['dashboard']]],
+    [['Back', 'Back'], 'before', [['dashboard', 'fees', 'feeStatement'], ['dashboard', 'fees']]],
+    [['Back', 'Back'], 'after the first step', [['dashboard', 'fees', 'feeStatement'], ['dashboard', 'fees']]],
+    [['Back', 'Back'], 'after the last step', [['dashboard', 'fees', 'feeStatement'], ['dashboard', 'fees']]],
+  ])('pay, result, %j with the entrances ending %s: each step closes one thing and takes one entry', (steps, ending, after) => {
+    const { w, nav, result, finish } = pay();
+    if (ending === 'before') finish();
+    // The result alert is the one overlay left in the history.
+    expect(nav.entries.slice(3)).toEqual([{ type: 'alert' }]);
+    steps.forEach((step, i) => {
+      if (step === 'tap outside') result.tapOutside();
+      else w.back();
+      w.settle();
+      if (ending === 'after the first step' && i === 0) finish();
+      // No overlay is left after the first step, and the browser is exactly as deep as the pages.
+      expect([pages(nav), nav.overlayCount, w.position() + 1]).toEqual([after[i], 0, after[i]?.length]);
+    });
+    finish();
+    expect([result.phase(), result.el.isConnected, nav.overlayCount, w.position() + 1]).toEqual(['gone', false, 0, after.at(-1)?.length]);
+  });
+
+  it('a tap on the alert itself, during its entrance or after, leaves it open', () => {
+    const { nav, result, finish } = pay();
+    result.tapInside();
+    finish();
+    result.tapInside();
+    expect([result.phase(), nav.entries.at(-1)]).toEqual(['shown', { type: 'alert' }]);
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeBack } from '../platform/back';
+import { fakeIonicOverlay } from '../test-support/fakeIonicOverlay';
 import { watchIonicOverlays } from './ionicOverlays';
 import { Navigator } from './Navigator';
 
@@ -96,5 +97,48 @@ describe('Ionic overlays in the one history', () => {
     gone.el.remove();
     back.press();
     expect([nav.stack.map((e) => e.name), nav.overlayCount, back.depth]).toEqual([['dashboard'], 0, 1]);
+  });
+
+  it('Escape closes the newest overlay, not the one last in the document, and only that one', () => {
+    const { nav, back } = setup();
+    // The toolkit's own Escape: the overlay last in the document.
+    const toolkitEscape = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      const last = [...document.querySelectorAll<HTMLElement & { dismiss(d?: unknown, r?: string): Promise<boolean> }>('ion-modal, ion-alert')]
+        .filter((el) => !el.classList.contains('overlay-hidden'))
+        .at(-1);
+      void last?.dismiss(undefined, 'backdrop');
+    };
+    document.addEventListener('keydown', toolkitEscape);
+    stops.push(() => document.removeEventListener('keydown', toolkitEscape));
+    const dialog = fakeIonicOverlay('ion-modal', 'Modal', { inline: true });
+    dialog.present();
+    dialog.finish();
+    const alert = fakeIonicOverlay('ion-alert', 'Alert');
+    alert.present();
+    alert.finish();
+    // The dialog was moved into place after the alert was made.
+    document.body.append(dialog.el);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    alert.finish();
+    expect([alert.phase(), dialog.phase(), nav.entries.at(-1), back.depth]).toEqual(['gone', 'shown', { type: 'dialog' }, 3]);
+  });
+
+  it('an overlay closed during its entrance gives its entry back at once; one that may not be closed keeps it', () => {
+    const { nav, back } = setup();
+    const progress = fakeIonicOverlay('ion-modal', 'Modal', { inline: true, canDismiss: false, backdropDismiss: false });
+    progress.present();
+    progress.tapOutside();
+    progress.finish();
+    progress.tapOutside();
+    expect([progress.phase(), nav.overlayCount, back.depth]).toEqual(['shown', 1, 3]);
+    const dialog = fakeIonicOverlay('ion-modal', 'Modal', { inline: true });
+    dialog.present();
+    dialog.setOpen(false);
+    // Still coming in, and already out of the history.
+    expect([dialog.phase(), nav.entries.at(-1), back.depth]).toEqual(['entering', { type: 'dialog' }, 3]);
+    dialog.finish();
+    dialog.finish();
+    expect([dialog.phase(), back.depth]).toEqual(['hidden', 3]);
   });
 });

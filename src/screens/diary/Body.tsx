@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { LoadView } from '../../components/LoadView';
 import { Refresher } from '../../components/Refresher';
@@ -20,8 +19,7 @@ export const Body = observer(function Body() {
   const [dashboard] = useState(() => find(DashboardController));
   const selected = controller.selectedStudent;
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    event.detail.complete();
+  const refresh = () => {
     if (controller.selectedStudent) controller.fetchDiary(controller.selectedStudent);
   };
 

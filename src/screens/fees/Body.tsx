@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import type { RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { showAlert, showSnackBar } from '../../components/feedback';
 import { LoadView } from '../../components/LoadView';
@@ -51,8 +50,7 @@ export const Body = observer(function Body({ student, students }: BodyProps) {
   });
 
   const retry = () => controller.setStudent(student);
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    event.detail.complete();
+  const refresh = () => {
     if (controller.selectedStudent) controller.setStudent(controller.selectedStudent);
   };
 
@@ -97,7 +95,7 @@ export const Body = observer(function Body({ student, students }: BodyProps) {
   const statementShown = !loading && !controller.message && controller.statement !== undefined;
   return (
     <>
-      {/* Built while the statement loads, so its first frame does not pay for it; pulled only on the statement. */}
+      {/* Pulled only on the statement. */}
       <Refresher onRefresh={refresh} disabled={!statementShown} />
       <LoadView
         loading={loading}

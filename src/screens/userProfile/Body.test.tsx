@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { IonContent } from '@ionic/react';
 import { when } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DashboardController } from '../../controllers/DashboardController';
@@ -42,5 +43,32 @@ describe('parent profile: a later visit', () => {
     await act(() => when(() => !c.isLoading && c.user?.phoneNumber === '0722334455'));
     expect(view.container.textContent).toContain('Peter Ochieng');
     expect(view.container.textContent).not.toContain('Earlier Parent');
+  });
+});
+
+describe('parent profile: pull to refresh', () => {
+  const pointer = (target: EventTarget, type: string, y: number) =>
+    act(() => {
+      target.dispatchEvent(new PointerEvent(type, { clientX: 50, clientY: y, pointerType: 'mouse', button: 0, bubbles: true, cancelable: true }));
+    });
+
+  it('a pull the moment the details show asks again', async () => {
+    const c = put(ParentDetailsController);
+    const parent = makeParentUser('0722334455');
+    await new UserDatabaseController().insertUser(parent);
+    await new UserDetailsDatabaseController().insert(parent, JSON.stringify(makeParentDetailsJson({}, { parent_names: 'Peter Ochieng' })));
+    const view = render(
+      <IonContent>
+        <Body />
+      </IonContent>,
+    );
+    await act(() => when(() => !c.isLoading && c.user?.phoneNumber === '0722334455'));
+    const name = view.container.querySelector('.profile__name');
+    if (!name) throw new Error('no details shown');
+    // No frame has been drawn since, nor has the phone had a quiet moment.
+    pointer(name, 'pointerdown', 10);
+    for (let y = 10; y <= 300; y += 20) pointer(window, 'pointermove', y);
+    pointer(window, 'pointerup', 300);
+    expect(view.container.textContent).toContain('Fetching details ... ');
   });
 });

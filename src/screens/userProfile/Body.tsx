@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonButton, type RefresherEventDetail } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { callOutline, mailOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import personPng from '../../assets/person.png';
@@ -28,8 +28,7 @@ export const Body = observer(function Body() {
     setStarted(true);
   }, [controller]);
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    event.detail.complete();
+  const refresh = () => {
     void controller.init(true);
   };
   const user = controller.user;
@@ -39,7 +38,7 @@ export const Body = observer(function Body() {
 
   return (
     <>
-      {/* Built while the details load, so their frame does not pay for it; pulled only on the details. */}
+      {/* Pulled only on the details. */}
       <Refresher onRefresh={refresh} disabled={loading || !!controller.message} />
       <LoadView
         loading={loading}
