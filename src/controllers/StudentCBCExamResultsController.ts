@@ -36,6 +36,6 @@ export class StudentCBCExamResultsController {
   }
 
   fetchExamResults(filter: ExamPerformanceFilter): Promise<ApiResponse<CBCExamResult>> {
-    return fetchCachedOrPost(filter, Constants.MARKS_CBC_ENDPOINT, resultFields(filter, true), CBCExamResult.fromJson);
+    return fetchCachedOrPost(filter, Constants.MARKS_CBC_ENDPOINT, resultFields(filter, true), CBCExamResult.fromJson, { maxAnswerBytes: 1024 * 1024 });
   }
 }

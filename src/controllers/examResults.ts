@@ -17,6 +17,7 @@ export async function fetchCachedOrPost<T>(
   url: string,
   fields: FormFields,
   read: (json: unknown) => T,
+  limits: { maxAnswerBytes?: number } = {},
 ): Promise<ApiResponse<T>> {
   const cache = new ExamResultsDatabaseController();
   const cached = await cache.getExamResults(filter);
@@ -31,6 +32,7 @@ export async function fetchCachedOrPost<T>(
   // Kept only while the parent the filter names is still the one signed in.
   const parent = { phoneNumber: filter.phoneNumber ?? '' };
   return callApi(url, fields, {
+    ...limits,
     decode: read,
     onSuccessBody: async (body) => void (await cacheWhileSignedIn(parent, () => cache.insert(filter, body))),
   });
