@@ -64,6 +64,12 @@ export interface SqlDatabase {
   run(sql: string, args?: SqlValue[]): Promise<{ changes: number; lastId: number }>;
   /** Runs the statements in one transaction: all of them take effect, or (on any failure) none. */
   batch(statements: readonly SqlStatement[]): Promise<void>;
+  /**
+   * Rewrites the file without the room its deleted rows took (VACUUM), so none of their values
+   * stays readable in it; resolves once the rewritten file is stored. Deleted rows are also
+   * overwritten as they go (secure_delete is on in every open database).
+   */
+  compact(): Promise<void>;
   close(): Promise<void>;
 }
 
