@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, headersFile, parseHeadersFile, securityHeaders, type PolicySettings } from './contentSecurityPolicy';
 
@@ -69,3 +71,13 @@ describe('the headers a server of the build sends', () => {
     expect(parseHeadersFile(`# comment\n/admin\n  X-Other: 1\n${file}`)).toEqual(securityHeaders(production));
   });
 });
+
+describe('the nginx example of the README', () => {
+  it('sends the headers a build for its example hosts writes, so it does not go stale', () => {
+    const readme = readFileSync(fileURLToPath(new URL('../README.md', import.meta.url)), 'utf8');
+    const sent = [...readme.matchAll(/^\s*add_header ([\w-]+) "([^"]*)" always;$/gm)].map((m) => [m[1], m[2]]);
+    const example: PolicySettings = { serverHost: 'school.example.ac.ke', announcementHost: 'news.example.ac.ke', darajaBaseUrl: 'https://api.safaricom.co.ke', firebaseAuthEmulator: '' };
+    expect(sent).toEqual(securityHeaders(example));
+  });
+});
+
