@@ -60,3 +60,19 @@ test('a 2 MB frame and a burst of 5,000 frames leave the page alive, listed, and
   await page.screenshot({ path: test.info().outputPath('announcements-after-flood.png') });
   expect(crashed).toBe(false);
 });
+
+test('an announcement of 2 MB is listed cut to its card and shown whole on its own screen', async ({ page }) => {
+  await signInAsParent(page);
+  await expect(page.getByText('Baraka Springs Junior School').first()).toBeVisible({ timeout: 15_000 });
+  await demo.announce('Closing day moved to Wednesday. ', { school_code: 'MWH001', size: 2_000_000 });
+  await page.getByText('Announcements', { exact: true }).click();
+  const card = page.locator('[data-route="announcements"] .announcement-item').first();
+  await expect(card.locator('.announcement-item__title')).toHaveText('Closing day moved to wednesday');
+  expect((await card.locator('.announcement-item__content').textContent())?.endsWith('…')).toBe(true);
+  await card.click();
+  const content = page.locator('[data-route="announcementDetail"] .announcement-detail__content');
+  await expect(content).toBeVisible();
+  expect(await content.evaluate((p) => p.textContent?.length)).toBe(2_000_000);
+  // The page still answers at once.
+  expect(await page.evaluate(() => document.visibilityState)).toBe('visible');
+});
