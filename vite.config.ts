@@ -4,7 +4,7 @@ import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bootPage } from './scripts/boot/vitePlugin';
-import { contentSecurityPolicy } from './src/contentSecurityPolicy';
+import { contentSecurityPolicy, headersFile, type PolicySettings } from './src/contentSecurityPolicy';
 
 /** Every file below `dir`, as paths relative to it with "/" separators. */
 function filesBelow(dir: string, prefix = ''): string[] {
@@ -79,21 +79,25 @@ const PDF_OPTIONAL_CHUNKS = /^(html2canvas|canvg|dompurify)$/;
 
 /**
  * Writes the Content-Security-Policy of this build's settings into the page (the build only:
- * the dev server's hot reload runs inline script).
+ * the dev server's hot reload runs inline script), and the same policy with the headers a page
+ * cannot set itself into `_headers`, the header file of static hosts (README: nginx).
  */
 function securityPolicy(env: Record<string, string>): Plugin {
+  const settings: PolicySettings = {
+    serverHost: env.VITE_SERVER_HOST ?? '',
+    announcementHost: env.VITE_ANNOUNCEMENT_HOST ?? '',
+    darajaBaseUrl: env.VITE_DARAJA_BASE_URL ?? '',
+    firebaseAuthEmulator: env.VITE_FIREBASE_AUTH_EMULATOR ?? '',
+  };
   return {
     name: 'content-security-policy',
     apply: 'build',
     transformIndexHtml() {
-      const policy = contentSecurityPolicy({
-        serverHost: env.VITE_SERVER_HOST ?? '',
-        announcementHost: env.VITE_ANNOUNCEMENT_HOST ?? '',
-        darajaBaseUrl: env.VITE_DARAJA_BASE_URL ?? '',
-        firebaseAuthEmulator: env.VITE_FIREBASE_AUTH_EMULATOR ?? '',
-      });
       // First in the head, so it covers everything after it.
-      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) }, injectTo: 'head-prepend' }];
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(settings) });
     },
   };
 }

@@ -52,6 +52,22 @@ describe('announcement socket', () => {
     expect(peter.messages).toEqual([]);
   });
 
+  it('sends a burst of numbered announcements, one frame each, when asked to repeat', async () => {
+    const grace = await connect('function=announcement&phone=0712345678');
+    const r = await postJson(`${demo.schoolBase}/__control/announce`, { text: 'Notice', school_code: 'MWH001', repeat: 3 });
+    expect(r.json).toEqual({ delivered: 3, schools: ['MWH001'] });
+    await waitForMessages(grace.messages, 3);
+    expect(grace.messages).toEqual(['Notice 1', 'Notice 2', 'Notice 3']);
+    expect((await postJson(`${demo.schoolBase}/__control/announce`, { text: 'Notice', repeat: 0 })).status).toBe(400);
+  });
+
+  it('sends a text repeated to the size asked for, past what a request may carry', async () => {
+    const grace = await connect('function=announcement&phone=0712345678');
+    await postJson(`${demo.schoolBase}/__control/announce`, { text: 'Long. ', school_code: 'MWH001', size: 2_000_000 });
+    await waitForMessages(grace.messages, 1);
+    expect([grace.messages[0]?.length, grace.messages[0]?.startsWith('Long. Long. ')]).toEqual([2_000_000, true]);
+  });
+
   it('adds the published announcement to the school’s list', async () => {
     await postJson(`${demo.schoolBase}/__control/announce`, { text: 'Closing day moved to Wednesday.', school_code: 'BSJ002' });
     const a = await postForm(`${demo.schoolBase}/PembaroApi/v1/school/?apicall=announcement_parents`, { username: '0722334455', school_codes: 'BSJ002' });

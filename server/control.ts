@@ -88,10 +88,22 @@ export function controlHandler(deps: ControlDeps): (req: ApiRequest) => Promise<
       }
       case 'POST announce': {
         if (typeof body.text !== 'string' || body.text === '') return bad('text is required');
-        const result = deps.hub.publish(body.text, {
+        // A burst: the same text numbered "text 1" ... "text n", each its own frame, sent at once.
+        const repeat = body.repeat ?? 1;
+        if (typeof repeat !== 'number' || !Number.isInteger(repeat) || repeat < 1 || repeat > 10_000) return bad('repeat must be a whole number from 1 to 10000');
+        // A long frame, longer than a request to this API may be: the text repeated to `size` characters.
+        const size = body.size ?? body.text.length;
+        if (typeof size !== 'number' || !Number.isInteger(size) || size < body.text.length || size > 10_000_000) return bad('size must be a whole number from the text\'s length to 10000000');
+        const text = body.text.repeat(Math.ceil(size / body.text.length)).slice(0, size);
+        const opts = {
           ...(typeof body.title === 'string' ? { title: body.title } : {}),
           ...(typeof body.school_code === 'string' ? { schoolCode: body.school_code } : {}),
-        });
+        };
+        let result = { delivered: 0, schools: [] as string[] };
+        for (let i = 1; i <= repeat; i++) {
+          const sent = deps.hub.publish(repeat === 1 ? text : `${text} ${i}`, opts);
+          result = { delivered: result.delivered + sent.delivered, schools: sent.schools };
+        }
         return json(200, result);
       }
       case 'GET stk':

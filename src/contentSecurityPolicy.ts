@@ -1,7 +1,8 @@
 // The Content-Security-Policy of the web build: scripts only from the app's own origin (no
 // inline script, no eval; WebAssembly for the cache engine), connections only to the configured
-// services, pictures only from the app and the school server. Built from the same settings as
-// the app, at build time (vite.config.ts writes it into index.html).
+// services, pictures only from the app and the school server, no frame but the report's own
+// (srcdoc) and no page of another site around the app. Built from the same settings as the app,
+// at build time: vite.config.ts writes it into index.html and into the deployable header file.
 import { isLoopbackHost, safeBaseAddress } from './hosts';
 
 export interface PolicySettings {
@@ -34,8 +35,6 @@ export function contentSecurityPolicy(s: PolicySettings): string {
   const school = hostSource(s.serverHost, 'https', 'http');
   const connect = [
     "'self'",
-    // Ionic's icons read their SVG data addresses with fetch.
-    'data:',
     ...school,
     ...hostSource(s.announcementHost, 'wss', 'ws'),
     ...originOf(s.darajaBaseUrl),
@@ -53,9 +52,46 @@ export function contentSecurityPolicy(s: PolicySettings): string {
     ['connect-src', [...new Set(connect)]],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
+    // The report card is a srcdoc frame, which loads nothing; no other frame has a place.
+    ['frame-src', ["'none'"]],
     ['object-src', ["'none'"]],
-    ['base-uri', ["'self'"]],
+    // No <base> can send the app's (or a report's) relative addresses elsewhere.
+    ['base-uri', ["'none'"]],
     ['form-action', ["'self'"]],
   ];
   return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ');
+}
+
+/**
+ * The headers a server of the build sends with every answer: the policy with what a <meta> tag
+ * cannot carry (frame-ancestors: no page of another site may frame the app), no type guessing
+ * and no referrer.
+ */
+export function securityHeaders(s: PolicySettings): [string, string][] {
+  return [
+    ['Content-Security-Policy', `${contentSecurityPolicy(s)}; frame-ancestors 'none'`],
+    ['X-Content-Type-Options', 'nosniff'],
+    ['Referrer-Policy', 'no-referrer'],
+  ];
+}
+
+/** The headers as a `_headers` file (Netlify, Cloudflare Pages), for every path of the site. */
+export function headersFile(s: PolicySettings): string {
+  return ['/*', ...securityHeaders(s).map(([name, value]) => `  ${name}: ${value}`), ''].join('\n');
+}
+
+/** Reads a `_headers` file back: the headers of its "/*" block. */
+export function parseHeadersFile(text: string): [string, string][] {
+  const headers: [string, string][] = [];
+  let inAll = false;
+  for (const line of text.split(/\r?\n/)) {
+    if (line.trim() === '' || line.trimStart().startsWith('#')) continue;
+    if (!/^\s/.test(line)) {
+      inAll = line.trim() === '/*';
+      continue;
+    }
+    const colon = line.indexOf(':');
+    if (inAll && colon > 0) headers.push([line.slice(0, colon).trim(), line.slice(colon + 1).trim()]);
+  }
+  return headers;
 }

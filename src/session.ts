@@ -1,3 +1,4 @@
+import { AnnouncementNotifier } from './announcementNotices';
 import { showAlert } from './components/feedback';
 import { Constants } from './Constants';
 import { clearRegistry } from './controllers/registry';
@@ -7,29 +8,30 @@ import type { parentUser } from './models/User';
 import { navigatorKey } from './navigation/Navigator';
 import { platform, type SocketConnection } from './platform';
 
-// The signed-in parent's live connections: the announcement socket.
+// The signed-in parent's live connections: the announcement socket and its notifications.
 let socket: SocketConnection | undefined;
+let notifier: AnnouncementNotifier | undefined;
 
-const NOTIFICATION_ID_LIMIT = 2147483647;
-
-/** Opens the parent's announcement socket; each text message becomes one notification. */
+/**
+ * Opens the parent's announcement socket; its text messages become notifications, at most one
+ * a second and each cut to a notification's length (see AnnouncementNotifier).
+ */
 export function openAnnouncementSocket(user: parentUser): void {
-  socket?.close();
-  socket = platform().socket.connect(Constants.announcementSocketUrl(user.phoneNumber), (text) => {
+  closeAnnouncementSocket();
+  const notices = new AnnouncementNotifier((notification) => {
     void platform()
-      .notifications.post({
-        id: Math.floor(Math.random() * NOTIFICATION_ID_LIMIT),
-        channelKey: 'basic_channel',
-        title: 'Announcement',
-        body: text,
-      })
-      .catch((e: unknown) => log(`Notification failed: ${e instanceof Error ? e.message : String(e)}`));
+      .notifications.post(notification)
+      .catch((e: unknown) => log(`Notification failed: ${e instanceof Error ? e.name : typeof e}`));
   });
+  notifier = notices;
+  socket = platform().socket.connect(Constants.announcementSocketUrl(user.phoneNumber), (text) => notices.receive(text));
 }
 
 export function closeAnnouncementSocket(): void {
   socket?.close();
   socket = undefined;
+  notifier?.dispose();
+  notifier = undefined;
 }
 
 /**

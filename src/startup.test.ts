@@ -56,12 +56,16 @@ describe('decideHome', () => {
     expect(names()).toEqual(['dashboard']);
   });
 
-  it('turns each socket message into one notification on the one channel', async () => {
+  it('turns each socket message into one notification on the one channel, a second apart', async () => {
     await new UserDatabaseController().insertUser(new parentUser('0712345678', { id: 0 }));
     await decideHome(nav);
     const url = device.socket.connections[0]?.url ?? '';
+    vi.useFakeTimers();
     device.socket.emit(url, 'School closes at noon on Friday');
     device.socket.emit(url, 'School closes at noon on Friday');
+    expect(device.notifications.posted).toHaveLength(1);
+    vi.advanceTimersByTime(1000);
+    vi.useRealTimers();
     await Promise.resolve();
     expect(device.notifications.posted.map(({ channelKey, title, body }) => ({ channelKey, title, body }))).toEqual([
       { channelKey: 'basic_channel', title: 'Announcement', body: 'School closes at noon on Friday' },

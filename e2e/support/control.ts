@@ -83,7 +83,11 @@ export const demo = {
   smsCode: async (phone: string) => (await call<{ codes: { code: string }[] }>('GET', `sms?phone=${encodeURIComponent(phone)}`)).codes.at(-1)?.code,
   fixedSmsCode: (code: string | null) => call<{ ok: true }>('POST', 'sms', { fixedCode: code }),
 
-  announce: (text: string, opts: { title?: string; school_code?: string } = {}) =>
+  /**
+   * Publishes an announcement; with `repeat` n, n of them ("text 1" ... "text n") in one burst of
+   * frames; with `size`, the text repeated to that many characters.
+   */
+  announce: (text: string, opts: { title?: string; school_code?: string; repeat?: number; size?: number } = {}) =>
     call<{ delivered: number; schools: string[] }>('POST', 'announce', { text, ...opts }),
 
   stkRequests: async () => (await call<{ requests: { body: unknown; status: number; response: unknown; callback?: unknown }[] }>('GET', 'stk')).requests,

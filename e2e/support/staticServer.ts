@@ -1,7 +1,12 @@
-// Serves the built app; unknown paths get index.html so the app's own routes load.
+// Serves the built app as a static host would: unknown paths get index.html so the app's own
+// routes load, and every answer carries the headers of the build's `_headers` file.
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { parseHeadersFile } from '../../src/contentSecurityPolicy';
+
+/** The header file a static host reads; it is not a file of the site. */
+const HEADERS_FILE = '_headers';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -39,10 +44,23 @@ function rewrite(file: string, body: Buffer, rewrites: readonly [string, string]
   return Buffer.from(text, 'utf8');
 }
 
+/** The headers of the build's header file, with the same rewrites as the text files. */
+async function siteHeaders(root: string, rewrites: readonly [string, string][]): Promise<[string, string][]> {
+  let text: string;
+  try {
+    text = await readFile(join(root, HEADERS_FILE), 'utf8');
+  } catch {
+    return [];
+  }
+  return parseHeadersFile(rewrite(HEADERS_FILE + '.txt', Buffer.from(text, 'utf8'), rewrites).toString('utf8'));
+}
+
 /** Serves `dir`; `rewrites` replaces texts in the served text files (the service addresses of a worker). */
-export function serveStatic(dir: string, port: number, host: string, rewrites: readonly [string, string][] = []): Promise<Server> {
+export async function serveStatic(dir: string, port: number, host: string, rewrites: readonly [string, string][] = []): Promise<Server> {
   const root = resolve(dir);
+  const headers = await siteHeaders(root, rewrites);
   const server = createServer((req, res) => {
+    for (const [name, value] of headers) res.setHeader(name, value);
     void (async () => {
       let path: string;
       try {
@@ -56,7 +74,7 @@ export function serveStatic(dir: string, port: number, host: string, rewrites: r
         res.writeHead(404).end();
         return;
       }
-      if (!(await isFile(file))) file = join(root, 'index.html');
+      if (file === join(root, HEADERS_FILE) || !(await isFile(file))) file = join(root, 'index.html');
       try {
         const body = rewrite(file, await readFile(file), rewrites);
         res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });

@@ -92,6 +92,8 @@ describe('AnnouncementController', () => {
     ['"message" not a list', { body: { error: false, message: 'none' } }, 'Error parsing server response'],
     ['an item without a title', { body: { error: false, message: [item('ok'), { content: 'x', date_added: '2023-05-04' }] } }, 'Error parsing server response'],
     ['a date that is not a date-time', { body: { error: false, message: [item('ok', { date_added: 'last week' })] } }, 'Error parsing server response'],
+    // Past the cap of any answer: not read further, as if none had come.
+    ['an answer of 6 MB', { body: { error: false, message: Array.from({ length: 6000 }, (_, i) => item(`day ${i}`, { content: 'x'.repeat(1024) })) } }, 'Server error. Please retry'],
   ])('fails on %s with its text and an empty list', async (_case, answer, text) => {
     await signedInWith([['MWH001', 'A1']]);
     const first = await load({ body: { error: false, message: [item('earlier')] } });

@@ -83,6 +83,8 @@ describe('FeesController.fetchStudentFeeBalance', () => {
     ['an "error" that is not a boolean', { body: { error: 'no', balance: 1 } }],
     ['a balance that is a text', ok('1200')],
     ['no balance', { body: { error: false } }],
+    ['a balance beyond any number (1e400)', { body: '{"error":false,"message":"Fee balance","balance":1e400}' }],
+    ['a balance beyond any number (-1e400)', { body: '{"error":false,"message":"Fee balance","balance":-1e400}' }],
   ])('fails the whole view when the second child gets %s, still asking the third', async (_name, answer) => {
     answerBalances({ ADM1: ok(100), ADM2: answer, ADM3: ok(250.25) });
     const c = await feesFor();

@@ -63,6 +63,8 @@ describe('FeesStatementController', () => {
     ['an error answer whose message is not a text', { body: { error: true, message: 3 } }, 'Error parsing server response'],
     ['a body that is not JSON', { body: 'Fatal error', contentType: 'text/html' }, 'Error parsing server response'],
     ['a statement of the wrong layout', { body: { ...statementJson(1), balance_bf: '1' } }, 'Error parsing server response'],
+    ['a balance beyond any number (1e400)', { body: JSON.stringify(statementJson(1)).replace('"balance":75', '"balance":1e400') }, 'Error parsing server response'],
+    ['an invoice beyond any number (-1e400)', { body: JSON.stringify(statementJson(1)).replace('"invoice_amount":200', '"invoice_amount":-1e400') }, 'Error parsing server response'],
   ])('ends %s without a statement', async (_name, answer, message) => {
     server.answer(STATEMENT, answer);
     const c = new FeesStatementController();

@@ -41,6 +41,6 @@ export class StudentCBCExamResultsController {
   }
 
   fetchExamResults(filter: ExamPerformanceFilter, refresh = false): Promise<ApiResponse<CBCExamResult>> {
-    return fetchCachedOrPost(filter, Constants.MARKS_CBC_ENDPOINT, resultFields(filter, true), CBCExamResult.fromJson, refresh);
+    return fetchCachedOrPost(filter, Constants.MARKS_CBC_ENDPOINT, resultFields(filter, true), CBCExamResult.fromJson, refresh, { maxAnswerBytes: 1024 * 1024 });
   }
 }

@@ -106,6 +106,20 @@ describe('StudentCBCExamResultsController', () => {
     expect([c.message, c.cbcExamResult?.message, await cached()]).toEqual(['', '<h1>Report</h1>', []]);
   });
 
+  it('refuses a card of more than 1 MB as no answer and keeps nothing, while marks of that size pass', async () => {
+    const big = (html: string) => ({ error: false, message: html });
+    server.answer(CBC, { body: big(`<p>${'Reads fluently. '.repeat(70_000)}</p>`) });
+    const c = new StudentCBCExamResultsController();
+    await c.init(filterOf('cbc'));
+    expect([c.message, c.cbcExamResult, await cached()]).toEqual(['Server error. Please retry', undefined, []]);
+
+    const longMarks = { ...marks, message: Array.from({ length: 12_000 }, () => marks.message[0]) };
+    server.answer(MARKS, { body: longMarks });
+    const m = new StudentExamResultsController();
+    await m.init(filterOf('844'));
+    expect([m.message, m.examResult?.message.length]).toEqual(['', 12_000]);
+  });
+
   it('shows the server\'s text of a failed card and keeps nothing', async () => {
     server.answer(CBC, { body: { error: true, message: 'No report card found for the selected exam' } });
     const c = new StudentCBCExamResultsController();

@@ -19,6 +19,7 @@ export async function fetchCachedOrPost<T>(
   fields: FormFields,
   read: (json: unknown) => T,
   refresh = false,
+  limits: { maxAnswerBytes?: number } = {},
 ): Promise<ApiResponse<T>> {
   const cache = new ExamResultsDatabaseController();
   const cached = refresh ? null : await cache.getExamResults(filter);
@@ -33,6 +34,7 @@ export async function fetchCachedOrPost<T>(
   // Kept only while the parent the filter names is still the one signed in.
   const parent = { phoneNumber: filter.phoneNumber ?? '' };
   return callApi(url, fields, {
+    ...limits,
     decode: read,
     onSuccessBody: async (body) => void (await cacheWhileSignedIn(parent, () => cache.insert(filter, body))),
   });

@@ -10,7 +10,7 @@ import { StudentDatabaseController } from './StudentDatabaseController';
 import { TimetableDatabaseController } from './TimetableDatabaseController';
 import { UserDatabaseController } from './UserDatabaseController';
 import { UserDetailsDatabaseController } from './UserDetailsController';
-import { makeParentUser, makeSchool } from '../test-support/fixtures/parent';
+import { makeParentUser, makeSchool, makeStudentJson, makeStudentsAnswer } from '../test-support/fixtures/parent';
 import { installCachePlatform, type CachePlatform } from '../test-support/platform';
 
 let device: CachePlatform;
@@ -73,6 +73,31 @@ describe('logoutCache', () => {
     expect(device.secureStore.entries.size).toBe(0);
     expect(await readDashboardSnapshot()).toBeNull();
     expect(await new UserDatabaseController().getUser()).toBeNull();
+  });
+
+  it('leaves none of the parent\'s values readable in the stored file', async () => {
+    // A parent whose values are each written into the cache, many times over, as a term's use would.
+    const phone = '0798765432';
+    const parent = makeParentUser(phone);
+    const children = [
+      makeStudentJson({ student_code: 'ADM7', First_name: 'Zawadi', Middle_name: 'Nyokabi', Sur_name: 'Kiprotich' }),
+      makeStudentJson({ student_code: 'ADM8', First_name: 'Baraka', Middle_name: 'Odhiambo', Sur_name: 'Kiprotich' }),
+    ];
+    const report = '<p>Zawadi reads fluently and leads her group in the science project.</p>';
+    await new UserDatabaseController().insertUser(parent);
+    await new UserDetailsDatabaseController().insert(parent, JSON.stringify({ parent_phone: phone, name: 'Mercy Kiprotich' }));
+    for (let i = 0; i < 40; i++) await new StudentDatabaseController().cacheStudentResults(JSON.stringify(makeStudentsAnswer(children)));
+    for (let i = 0; i < 40; i++) {
+      await new ExamResultsDatabaseController().insert({ key: `${phone} SCH001 2024 END_TERM Term ${i} ADM7 cbc` }, JSON.stringify({ error: false, message: report }));
+      await new StatementDatabaseController().insert(phone, 'SCH001', `ADM${i}`, '{"balance_bf":0}');
+    }
+
+    await logoutCache();
+
+    const stored = device.sqlite.fileBytes(DATABASE_NAME);
+    const text = new TextDecoder('latin1').decode(stored);
+    expect(text).toContain('CREATE TABLE users');
+    expect(['0798765432', 'Zawadi', 'Nyokabi', 'Kiprotich', 'Mercy', 'reads fluently'].filter((value) => text.includes(value))).toEqual([]);
   });
 
   it('stays empty after a reopen', async () => {

@@ -30,5 +30,7 @@ export function logoutCache(): Promise<void> {
     await platform().secureStore.remove(PARENT_TOKEN_ENTRY);
     const db = await DatabaseController.initializeDB();
     await db.batch(LOGOUT_TABLES.map((table) => ({ sql: `DELETE FROM ${table}` })));
+    // The emptied pages would still hold the parent's rows; the file is written anew without them.
+    await db.compact();
   });
 }

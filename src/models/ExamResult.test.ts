@@ -36,6 +36,8 @@ describe('ExamResult', () => {
     ['no stream rank', { streamRank: undefined }, 'streamRank: expected text'],
     ['no totals', { avarage: undefined }, 'avarage: expected object'],
     ['error not a boolean', { error: 0 }, 'error: expected boolean'],
+    ['a mark beyond any number (1e400)', { message: [row({ marks: JSON.parse('1e400') as number })] }, 'message[0].marks: expected number'],
+    ['an average beyond any number (-1e400)', { avarage: { total: 350, subjects: 5, out_of: 500, average: JSON.parse('-1e400') as number } }, 'avarage.average'],
   ])('names the fault of an answer with %s', (_, change, fault) => {
     const json = Object.fromEntries(Object.entries(answer(change)).filter(([, v]) => v !== undefined));
     expect(() => ExamResult.fromJson(json)).toThrow(JsonTypeError);

@@ -1,9 +1,11 @@
-import { asObject, reqArray, reqBool, reqNested, reqString, type JsonObject } from './json';
+import { asObject, JsonTypeError, reqArray, reqBool, reqNested, reqString, type JsonObject } from './json';
 
 /** The text form of any JSON value: a number 350 is "350", a missing value "null". */
-export function textForm(value: unknown): string {
+export function textForm(value: unknown, what = 'value'): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
+  // 1e400 decodes as Infinity: no mark is, so it is a wrong shape, never "Infinity" on the screen.
+  if (typeof value === 'number' && !Number.isFinite(value)) throw new JsonTypeError(what, 'number', value, 'a number beyond range');
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
 }
@@ -20,7 +22,7 @@ export class Message {
 
   static fromJson(value: unknown): Message {
     const m = asObject(value, 'row');
-    return new Message(reqString(m, 'subject'), reqString(m, 'abbreviation'), textForm(m['marks']), reqString(m, 'class_name'), reqString(m, 'grade'));
+    return new Message(reqString(m, 'subject'), reqString(m, 'abbreviation'), textForm(m['marks'], 'marks'), reqString(m, 'class_name'), reqString(m, 'grade'));
   }
 }
 
@@ -34,7 +36,7 @@ export class Avarage {
   ) {}
 
   static fromJson(m: JsonObject): Avarage {
-    return new Avarage(textForm(m['total']), textForm(m['subjects']), textForm(m['out_of']), textForm(m['average']));
+    return new Avarage(textForm(m['total'], 'total'), textForm(m['subjects'], 'subjects'), textForm(m['out_of'], 'out_of'), textForm(m['average'], 'average'));
   }
 }
 

@@ -28,7 +28,8 @@ describe('parseJson', () => {
 });
 
 describe('readers', () => {
-  const obj: JsonObject = { s: 'x', n: 2.5, i: 7, b: false, z: null, o: { k: 'v' }, a: [1] };
+  // `huge` and `tiny` as JSON.parse reads 1e400 and -1e400.
+  const obj: JsonObject = { s: 'x', n: 2.5, i: 7, b: false, z: null, o: { k: 'v' }, a: [1], ...(JSON.parse('{"huge":1e400,"tiny":-1e400}') as JsonObject) };
 
   it.each<[string, (o: JsonObject) => unknown, unknown]>([
     ['reqString', (o) => reqString(o, 's'), 'x'],
@@ -58,6 +59,9 @@ describe('readers', () => {
     ['reqNumber of text', (o) => reqNumber(o, 's'), 's'],
     ['reqInt of fraction', (o) => reqInt(o, 'n'), 'n'],
     ['optNumber of array', (o) => optNumber(o, 'a'), 'a'],
+    ['reqNumber of 1e400', (o) => reqNumber(o, 'huge'), 'huge'],
+    ['optNumber of -1e400', (o) => optNumber(o, 'tiny'), 'tiny'],
+    ['reqInt of 1e400', (o) => reqInt(o, 'huge'), 'huge'],
     ['decimalTextOr of object', (o) => decimalTextOr(o, 'o', ''), 'o'],
     ['reqArray of object', (o) => reqArray(o, 'o', String), 'o'],
     ['reqNested of text', (o) => reqNested(o, 's', (v) => v), 's'],

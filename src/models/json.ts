@@ -129,16 +129,27 @@ export function optBool(obj: JsonObject, key: string): boolean | undefined {
 
 // ---- numbers
 
+/**
+ * Whether a decoded number is one: JSON.parse reads 1e400 as Infinity, which no amount, mark or
+ * count can be, so such a value is as wrong a shape as a text would be.
+ */
+export function isFiniteNumber(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+/** The kind a value that is not a finite number shows in a fault (Infinity is a "number" to typeof). */
+const numberKind = (v: unknown): string | undefined => (typeof v === 'number' ? 'a number beyond range' : undefined);
+
 export function reqNumber(obj: JsonObject, key: string): number {
   const v = obj[key];
-  if (typeof v !== 'number') throw new JsonTypeError(key, 'number', v);
+  if (!isFiniteNumber(v)) throw new JsonTypeError(key, 'number', v, numberKind(v));
   return v;
 }
 
 export function optNumber(obj: JsonObject, key: string): number | undefined {
   const v = obj[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number') throw new JsonTypeError(key, 'number or null', v);
+  if (!isFiniteNumber(v)) throw new JsonTypeError(key, 'number or null', v, numberKind(v));
   return v;
 }
 

@@ -37,6 +37,8 @@ export interface CallOptions<T> {
   decodeBeforeStatus?: boolean;
   /** The success text shown to the user: the server's "message" on the sign-in steps. */
   successFromMessage?: boolean;
+  /** A smaller answer cap than the default (see DEFAULT_MAX_ANSWER_BYTES). */
+  maxAnswerBytes?: number;
   /** Called with the raw body of a successful answer, e.g. to cache it. */
   onSuccessBody?: (body: string) => Promise<void> | void;
 }
@@ -49,7 +51,7 @@ export interface CallOptions<T> {
 export async function callApi<T>(url: string, fields: FormFields, options: CallOptions<T>): Promise<ApiResponse<T>> {
   let res: HttpResponse;
   try {
-    res = await send({ method: 'form', url, fields, headers: options.headers });
+    res = await send({ method: 'form', url, fields, headers: options.headers, maxAnswerBytes: options.maxAnswerBytes });
   } catch (e) {
     if (e instanceof ConnectionError) return ApiResponse.fail(ErrorTexts.connection);
     throw e;

@@ -1,11 +1,24 @@
-import { ConnectionError, platform, type FormFields, type Headers, type HttpResponse } from '../platform';
+import { AnswerTooLargeError, ConnectionError, platform, type FormFields, type Headers, type HttpResponse } from '../platform';
 import { log } from '../log';
 import { settings } from '../settings';
 
+/**
+ * The longest answer any record needs (the longest lists, a term's statement, fit many times
+ * over). A longer one is no answer: it is not read past this length, decoded or cached.
+ */
+export const DEFAULT_MAX_ANSWER_BYTES = 5 * 1024 * 1024;
+
+interface RequestBase {
+  url: string;
+  headers?: Headers;
+  /** A smaller cap than the default for an answer that never needs as much. */
+  maxAnswerBytes?: number;
+}
+
 export type Request =
-  | { method: 'form'; url: string; fields: FormFields; headers?: Headers }
-  | { method: 'get'; url: string; headers?: Headers }
-  | { method: 'json'; url: string; json: string; headers?: Headers };
+  | (RequestBase & { method: 'form'; fields: FormFields })
+  | (RequestBase & { method: 'get' })
+  | (RequestBase & { method: 'json'; json: string });
 
 /** No whole answer came within the request time-out; callers treat it as no connection. */
 export class RequestTimeoutError extends ConnectionError {
@@ -33,7 +46,7 @@ export async function send(req: Request): Promise<HttpResponse> {
       reject(new RequestTimeoutError(timeoutMs));
     }, timeoutMs);
   });
-  const limits = { signal: abort.signal, timeoutMs };
+  const limits = { signal: abort.signal, timeoutMs, maxBytes: req.maxAnswerBytes ?? DEFAULT_MAX_ANSWER_BYTES };
   try {
     const call =
       req.method === 'form'
@@ -56,6 +69,7 @@ export async function send(req: Request): Promise<HttpResponse> {
 
 function failureKind(e: unknown): string {
   if (e instanceof RequestTimeoutError) return 'timed out';
+  if (e instanceof AnswerTooLargeError) return 'answer too large';
   if (e instanceof ConnectionError) return 'no connection';
   // A class name, never a text that an engine filled in.
   if (e instanceof Error) return /^\w{1,40}$/.test(e.name) ? e.name : 'Error';

@@ -11,11 +11,13 @@ function runStatement(db: Database, sql: string, args: readonly SqlValue[]): voi
 /**
  * Where a database's file image goes. `changed` is told after each statement that changed the
  * file and gets a way to read the image, which it may read at once or later, once for several
- * changes; `closing` comes just before the database closes, while the image can still be read.
+ * changes; `closing` comes just before the database closes, while the image can still be read;
+ * `saveNow` stores the image at once and resolves when it is stored (without it, `changed` does).
  */
 export interface ImageSink {
   changed(readImage: () => Uint8Array): Promise<void>;
   closing?(readImage: () => Uint8Array): void;
+  saveNow?(readImage: () => Uint8Array): Promise<void>;
 }
 
 const NO_SINK: ImageSink = { changed: async () => {} };
@@ -25,6 +27,8 @@ const NO_SINK: ImageSink = { changed: async () => {} };
  * the sink hears of each statement that changed the file (the browser persists there).
  */
 export function wrapSqlJs(db: Database, sink: ImageSink = NO_SINK): SqlDatabase {
+  // A deleted row's bytes are zeroed in its page and in freed pages, not merely unlinked.
+  db.run('PRAGMA secure_delete = ON');
   const readImage = () => db.export();
   const afterWrite = () => sink.changed(readImage);
   let queue: Promise<unknown> = Promise.resolve();
@@ -72,6 +76,11 @@ export function wrapSqlJs(db: Database, sink: ImageSink = NO_SINK): SqlDatabase 
         }
         // Saved once, after the commit: the stored image never holds half the batch.
         await afterWrite();
+      }),
+    compact: () =>
+      serial(async () => {
+        db.run('VACUUM');
+        await (sink.saveNow ?? sink.changed)(readImage);
       }),
     close: () =>
       serial(() => {

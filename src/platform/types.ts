@@ -16,6 +16,17 @@ export class ConnectionError extends Error {
   }
 }
 
+/**
+ * The answer was longer than the caller allows; it was not read past that length. Callers treat
+ * it as no answer at all.
+ */
+export class AnswerTooLargeError extends ConnectionError {
+  constructor(maxBytes: number) {
+    super(`answer longer than ${maxBytes} bytes`);
+    this.name = 'AnswerTooLargeError';
+  }
+}
+
 export type Headers = Record<string, string>;
 /** Form fields are sent in insertion order. */
 export type FormFields = Record<string, string>;
@@ -26,6 +37,8 @@ export interface RequestLimits {
   signal?: AbortSignal;
   /** The caller's time-out, for stacks that take one instead of a signal. */
   timeoutMs?: number;
+  /** The longest body the caller takes, in bytes; a longer one ends in AnswerTooLargeError. */
+  maxBytes?: number;
 }
 
 export interface Http {
@@ -51,6 +64,12 @@ export interface SqlDatabase {
   run(sql: string, args?: SqlValue[]): Promise<{ changes: number; lastId: number }>;
   /** Runs the statements in one transaction: all of them take effect, or (on any failure) none. */
   batch(statements: readonly SqlStatement[]): Promise<void>;
+  /**
+   * Rewrites the file without the room its deleted rows took (VACUUM), so none of their values
+   * stays readable in it; resolves once the rewritten file is stored. Deleted rows are also
+   * overwritten as they go (secure_delete is on in every open database).
+   */
+  compact(): Promise<void>;
   close(): Promise<void>;
 }
 

@@ -5,6 +5,7 @@ import type { HttpOptions, HttpResponse as PluginResponse } from '@capacitor/cor
 import { describe, expect, it } from 'vitest';
 import { mapAnswer } from '../../network/api';
 import { bytesToBase64, utf8Decode, utf8Encode } from '../bytes';
+import { AnswerTooLargeError } from '../types';
 import { createNativeHttp } from './http';
 
 type Stack = 'android' | 'ios';
@@ -46,11 +47,12 @@ const latin1 = (text: string) => new Uint8Array([...text].map((c) => c.charCodeA
 const envelope = '{"error":false,"message":[{"First_name":"José","balance":150.0}]}';
 
 describe.each<Stack>(['android', 'ios'])('the native HTTP seam on %s', (stack) => {
-  async function fetchBody(served: Served) {
+  async function fetchBody(served: Served, maxBytes?: number) {
     const seen: HttpOptions[] = [];
     const http = createNativeHttp(stack, plugin(stack, served, seen));
     const res = await http.postForm('https://school.example/PembaroApi/v1/parent/?apicall=students', { phone_number: '0712' }, undefined, {
       timeoutMs: 4000,
+      ...(maxBytes === undefined ? {} : { maxBytes }),
     });
     return { res, seen };
   }
@@ -79,5 +81,14 @@ describe.each<Stack>(['android', 'ios'])('the native HTTP seam on %s', (stack) =
     const r = await mapAnswer(res, { decode: () => null, decodeBeforeStatus: true, ...(parseErrorText ? { parseErrorText } : {}) });
     expect(r.message).toBe(text);
   });
-});
 
+  const long = utf8Encode(`{"error":false,"message":"${'é'.repeat(600)}"}`);
+  it.each<[string, Served]>([
+    ['a Base64 body', { contentType: 'text/html', bytes: long }],
+    ['a body the plug-in parsed', { contentType: 'application/json', bytes: long }],
+    ['an error page the plug-in read as text', { status: 500, contentType: 'text/html', bytes: long }],
+  ])('refuses %s longer than the cap, and takes it at the cap', async (_name, served) => {
+    await expect(fetchBody(served, long.length - 1)).rejects.toBeInstanceOf(AnswerTooLargeError);
+    expect((await fetchBody(served, long.length)).res.body.length).toBeGreaterThan(600);
+  });
+});

@@ -1,7 +1,7 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse as PluginResponse } from '@capacitor/core';
 import { base64ToBytes, utf8Encode } from '../bytes';
 import { decodeBody } from '../charset';
-import { ConnectionError, type FormFields, type Headers as HeaderMap, type Http, type HttpResponse, type RequestLimits } from '../types';
+import { AnswerTooLargeError, ConnectionError, type FormFields, type Headers as HeaderMap, type Http, type HttpResponse, type RequestLimits } from '../types';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 const JSON_TYPE = 'application/json';
@@ -35,9 +35,7 @@ function withHeader(headers: HeaderMap | undefined, name: string, value: string,
 export function pluginBodyText(platformName: 'android' | 'ios', answer: Pick<PluginResponse, 'data' | 'status'>, contentType: string | undefined): string {
   const { data } = answer;
   if (data === null || data === undefined) return '';
-  const parsedByPlugin = (contentType ?? '').toLowerCase().includes(JSON_TYPE);
-  const textByPlugin = platformName === 'android' && answer.status >= 400;
-  if (parsedByPlugin || textByPlugin) return typeof data === 'string' ? data : JSON.stringify(data);
+  if (pluginReadBody(platformName, answer.status, contentType)) return typeof data === 'string' ? data : JSON.stringify(data);
   if (typeof data !== 'string') return JSON.stringify(data);
   let bytes: Uint8Array;
   try {
@@ -48,6 +46,33 @@ export function pluginBodyText(platformName: 'android' | 'ios', answer: Pick<Plu
     bytes = utf8Encode(data);
   }
   return decodeBody(bytes, contentType);
+}
+
+/** Whether the plug-in read the body itself and gives it as text (or a parsed value), not Base64. */
+function pluginReadBody(platformName: 'android' | 'ios', status: number, contentType: string | undefined): boolean {
+  return (contentType ?? '').toLowerCase().includes(JSON_TYPE) || (platformName === 'android' && status >= 400);
+}
+
+/**
+ * Whether the plug-in's answer is longer than `maxBytes`, judged before it is decoded: by the
+ * declared length, by its Base64 text (3 bytes per 4 characters), or by the text the plug-in made.
+ */
+export function pluginAnswerTooLarge(
+  platformName: 'android' | 'ios',
+  answer: Pick<PluginResponse, 'data' | 'status'>,
+  headers: Record<string, string>,
+  maxBytes: number,
+): boolean {
+  const declared = Number(headers['content-length'] ?? Number.NaN);
+  if (declared > maxBytes) return true;
+  const { data } = answer;
+  if (data === null || data === undefined) return false;
+  if (typeof data !== 'string') return utf8Encode(JSON.stringify(data)).length > maxBytes;
+  // A UTF-8 text has at least as many bytes as characters; its length alone may already tell.
+  if (data.length > maxBytes * 4) return true;
+  if (pluginReadBody(platformName, answer.status, headers['content-type'])) return utf8Encode(data).length > maxBytes;
+  const base64 = data.replace(/[\r\n=]/g, '');
+  return Math.floor((base64.length * 3) / 4) > maxBytes;
 }
 
 type Request = (options: HttpOptions) => Promise<PluginResponse>;
@@ -71,6 +96,9 @@ export function createNativeHttp(platformName: 'android' | 'ios' = 'android', re
     for (const [name, value] of Object.entries(answer.headers ?? {})) {
       if (name && name !== 'null') headers[name.toLowerCase()] = String(value);
     }
+    // The native stacks read the whole body before the plug-in hands it over (it offers no
+    // stream), so the cap here keeps a long answer from being decoded, parsed or stored.
+    if (limits?.maxBytes !== undefined && pluginAnswerTooLarge(platformName, answer, headers, limits.maxBytes)) throw new AnswerTooLargeError(limits.maxBytes);
     return { status: answer.status, headers, body: pluginBodyText(platformName, answer, headers['content-type']) };
   }
 

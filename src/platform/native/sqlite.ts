@@ -37,6 +37,13 @@ function wrap(conn: SQLiteDBConnection, name: string, sqlite: SQLiteConnection):
           true,
         );
       }),
+    compact: () =>
+      serial(async () => {
+        await conn.execute('VACUUM', false);
+        // In WAL mode the old pages would live on in the log until its next checkpoint. A
+        // statement that gives rows goes through query (Android's execSQL refuses those).
+        await conn.query('PRAGMA wal_checkpoint(TRUNCATE)');
+      }),
     close: () =>
       serial(async () => {
         await sqlite.closeConnection(name, false);
@@ -65,6 +72,8 @@ export function createNativeSqlite(): Sqlite {
           ? await sqlite.retrieveConnection(name, false)
           : await sqlite.createConnection(name, false, 'no-encryption', version, false);
       if ((await conn.isDBOpen()).result !== true) await conn.open();
+      // A deleted row's bytes are zeroed in the file, not merely unlinked (a connection setting).
+      await conn.query('PRAGMA secure_delete = ON');
 
       const tables = await conn.query("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
       const tableCount = Number((tables.values?.[0] as { n?: unknown } | undefined)?.n ?? 0);

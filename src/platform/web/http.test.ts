@@ -1,7 +1,7 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ConnectionError } from '../types';
+import { AnswerTooLargeError, ConnectionError } from '../types';
 import { createFetchHttp } from './http';
 
 interface Seen {
@@ -30,6 +30,25 @@ const answers: Record<string, Answer> = {
 let server: Server;
 let base: string;
 let seen: Seen | undefined;
+/** What the endless answer had written when its client went away. */
+let endless: { written: number; closed: Promise<void> } | undefined;
+
+/** An answer that never ends (no declared length), written as fast as the client reads it. */
+function answerEndlessly(res: ServerResponse): void {
+  const chunk = Buffer.alloc(64 * 1024, 0x61);
+  let closedNow: () => void = () => undefined;
+  const state = { written: 0, closed: new Promise<void>((resolve) => (closedNow = resolve)) };
+  endless = state;
+  res.writeHead(200, { 'Content-Type': 'text/plain' });
+  const pump = () => {
+    while (!res.destroyed && state.written < 1024 * 1024 * 1024) {
+      state.written += chunk.length;
+      if (!res.write(chunk)) return void res.once('drain', pump);
+    }
+  };
+  res.on('close', closedNow);
+  pump();
+}
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -37,6 +56,7 @@ beforeAll(async () => {
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
       seen = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) };
+      if (req.url === '/endless') return answerEndlessly(res);
       const answer = answers[req.url ?? ''] ?? { status: 200, headers: { 'Content-Type': 'text/plain' }, body: Buffer.from('ok') };
       res.writeHead(answer.status, answer.headers);
       res.end(answer.body);
@@ -120,3 +140,24 @@ describe('requests', () => {
     expect(seen?.headers['authtoken']).toBe('t');
   });
 });
+
+describe('the answer cap', () => {
+  const MB = 1024 * 1024;
+
+  it('reads an answer up to the cap whole', async () => {
+    const answer = await http.get(`${base}/utf8`, undefined, { maxBytes: Buffer.byteLength('Habari Zoë — ₹ ✓') });
+    expect(answer.body).toBe('Habari Zoë — ₹ ✓');
+  });
+
+  it('refuses an answer whose declared length is past the cap', async () => {
+    await expect(http.get(`${base}/utf8`, undefined, { maxBytes: 4 })).rejects.toBeInstanceOf(AnswerTooLargeError);
+  });
+
+  it('stops reading an endless answer at the cap and closes its connection', async () => {
+    await expect(http.postForm(`${base}/endless`, { a: '1' }, undefined, { maxBytes: MB })).rejects.toBeInstanceOf(AnswerTooLargeError);
+    await endless?.closed;
+    // Socket buffers hold a few megabytes at most; the whole answer would be a gigabyte.
+    expect(endless?.written).toBeLessThan(64 * MB);
+  });
+});
+

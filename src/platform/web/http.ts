@@ -1,5 +1,5 @@
 import { decodeBody } from '../charset';
-import { ConnectionError, type FormFields, type Headers as HeaderMap, type Http, type HttpResponse, type RequestLimits } from '../types';
+import { AnswerTooLargeError, ConnectionError, type FormFields, type Headers as HeaderMap, type Http, type HttpResponse, type RequestLimits } from '../types';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 const JSON_TYPE = 'application/json';
@@ -10,6 +10,40 @@ function reason(error: unknown): string {
   return `${error.message}${cause}`;
 }
 
+/**
+ * The body's bytes, read chunk by chunk: past `maxBytes` the download is cancelled and nothing
+ * more is read (an endless or huge answer never fills the memory).
+ */
+async function readBody(response: Response, maxBytes: number | undefined): Promise<Uint8Array> {
+  if (maxBytes === undefined) return new Uint8Array(await response.arrayBuffer());
+  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+  if (declared > maxBytes) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new AnswerTooLargeError(maxBytes);
+  }
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new AnswerTooLargeError(maxBytes);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
+
 async function send(url: string, init: RequestInit, limits: RequestLimits | undefined): Promise<HttpResponse> {
   let response: Response;
   let bytes: Uint8Array;
@@ -17,8 +51,9 @@ async function send(url: string, init: RequestInit, limits: RequestLimits | unde
     // no-store: a refresh must reach the server, never the browser's HTTP cache. The signal
     // also ends the body's download.
     response = await fetch(url, { ...init, cache: 'no-store', signal: limits?.signal });
-    bytes = new Uint8Array(await response.arrayBuffer());
+    bytes = await readBody(response, limits?.maxBytes);
   } catch (error) {
+    if (error instanceof AnswerTooLargeError) throw error;
     // Refused, reset, DNS, offline or blocked by CORS: no answer to hand back.
     throw new ConnectionError(reason(error));
   }

@@ -96,7 +96,7 @@ describe('deferredImageSaver', () => {
     const SQL = await initSqlJs();
     const images: Uint8Array[] = [];
     const page = fakePage();
-    const saver = deferredImageSaver((i) => images.push(i), () => {}, () => {}, page);
+    const saver = deferredImageSaver((i) => void images.push(i), () => {}, () => {}, page);
     const db = await openSqlJs(SQL, undefined, 1, (d) => d.execute('CREATE TABLE notes(text TEXT)'), saver);
     await db.run('INSERT INTO notes VALUES (?)', ['habari']);
     await db.batch([{ sql: 'INSERT INTO notes VALUES (?)', args: ['zoë'] }]);
@@ -106,4 +106,25 @@ describe('deferredImageSaver', () => {
     const reopened = new SQL.Database(images[0]);
     expect(reopened.exec('SELECT text FROM notes')[0]?.values).toEqual([['habari'], ['zoë']]);
   });
+
+  it('with the real engine, a compaction stores at once an image without the deleted rows', async () => {
+    const SQL = await initSqlJs();
+    const images: Uint8Array[] = [];
+    let stored: () => void = () => undefined;
+    // The store finishes its write later, as IndexedDB does; the compaction waits for it.
+    const save = (i: Uint8Array) => new Promise<void>((resolve) => (stored = () => resolve(void images.push(i))));
+    const db = await openSqlJs(SQL, undefined, 1, (d) => d.execute('CREATE TABLE notes(text TEXT)'), deferredImageSaver(save, () => {}, () => {}, fakePage()));
+    for (let i = 0; i < 50; i++) await db.run('INSERT INTO notes VALUES (?)', [`0712345678 Amani ${i}`]);
+    await db.batch([{ sql: 'DELETE FROM notes' }]);
+    let done = false;
+    const compacting = db.compact().then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([done, images]).toEqual([false, []]);
+    stored();
+    await compacting;
+    const text = new TextDecoder('latin1').decode(images[0]);
+    expect(text).toContain('CREATE TABLE notes');
+    expect(text).not.toContain('0712345678');
+  });
 });
+

@@ -18,13 +18,14 @@ export type SaveScheduler = (save: () => void) => void;
 const afterNextFrame: SaveScheduler = (save) => void afterNextPaint(save);
 
 /**
- * An image sink that saves with `save` (which must hand the bytes over synchronously) after
+ * An image sink that saves with `save` (which must hand the bytes over synchronously; the promise
+ * it may give tells when they are stored) after
  * `schedule`, and at once when `target` hides the page (pagehide, or visibilitychange to hidden)
  * and when the database closes.
  * A failed save is reported to `onError`; the next change tries again.
  */
 export function deferredImageSaver(
-  save: (image: Uint8Array) => void,
+  save: (image: Uint8Array) => Promise<void> | void,
   onError: (error: unknown) => void,
   schedule: SaveScheduler = afterNextFrame,
   target: Pick<Window, 'addEventListener' | 'removeEventListener'> & { document?: Pick<Document, 'visibilityState'> } = window,
@@ -37,7 +38,7 @@ export function deferredImageSaver(
     due = undefined;
     if (!read) return;
     try {
-      save(read());
+      void save(read());
     } catch (error) {
       onError(error);
     }
@@ -64,6 +65,14 @@ export function deferredImageSaver(
         scheduled = false;
         flush();
       });
+    },
+    saveNow: async (readImage) => {
+      due = undefined;
+      try {
+        await save(readImage());
+      } catch (error) {
+        onError(error);
+      }
     },
     closing: (readImage) => {
       if (due) due = readImage;

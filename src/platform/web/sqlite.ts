@@ -44,7 +44,7 @@ export function createWebSqlite(): Sqlite {
       const opening = (async () => {
         const SQL = await loadEngine();
         const saver = deferredImageSaver(
-          (image) => void images.putQueued(name, image).catch(notSaved),
+          (image) => images.putQueued(name, image).catch(notSaved),
           notSaved,
         );
         const db = await openSqlJs(SQL, await images.get(name), version, onCreate, saver);

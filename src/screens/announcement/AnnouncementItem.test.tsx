@@ -23,6 +23,17 @@ describe('AnnouncementItem', () => {
       .toEqual(['Sports day', 'Come in house T-shirts.', 'Hillside academy', '2 hours ago']);
   });
 
+  it('cuts an announcement of megabytes to what its lines can show, with "…"', () => {
+    const long = 'Term dates. '.repeat(200_000);
+    host = render(<AnnouncementItem onTap={() => {}} title={long} content={long} schoolName="x" dateAdded={twoHoursAgo()} />).container;
+    for (const part of ['.announcement-item__title', '.announcement-item__content']) {
+      const shown = text(part) ?? '';
+      expect(shown.length).toBeLessThan(1000);
+      expect(shown.endsWith('…')).toBe(true);
+      expect(long.startsWith(shown.slice(0, -1))).toBe(true);
+    }
+  });
+
   it('builds with an empty school line', () => {
     show(() => {}, '');
     expect(text('.announcement-item__school')).toBe('');

@@ -1,5 +1,12 @@
 import type { MouseEvent } from 'react';
+import { cutText } from '../../cutText';
 import { Utils } from '../../Utils';
+
+// The card shows one line of title and three of content; a text past what those can hold is cut
+// before it reaches the page, which would lay out all of an announcement of megabytes to clamp it.
+// The announcement's own screen shows it whole.
+const TITLE_CHARS = 200;
+const CONTENT_CHARS = 600;
 
 export interface AnnouncementItemProps {
   onTap: () => void;
@@ -40,8 +47,8 @@ export function AnnouncementItem({ onTap, title, content, schoolName, dateAdded,
       onClick={onTap}
     >
       <div className="announcement-item__body">
-        <h2 className="announcement-item__title">{title}</h2>
-        <p className="announcement-item__content">{content}</p>
+        <h2 className="announcement-item__title">{cutText(title, TITLE_CHARS)}</h2>
+        <p className="announcement-item__content">{cutText(content, CONTENT_CHARS)}</p>
         <p className="announcement-item__school">{Utils.upperCaseFirstLetter(schoolName)}</p>
         <div className="announcement-item__footer">
           <time className="announcement-item__age" dateTime={dateAdded.toISOString()}>

@@ -16,6 +16,8 @@ describe('getTotalFeeBalance', () => {
     ['a zero balance', [0, 500], 500],
     ['credits only', [-300, -1], 0],
     ['real amounts', [100.5, 0.25], 100.75],
+    ['amounts whose binary forms add up to more digits', [4500.35, 1200.1], 5700.45],
+    ['many cents', [0.1, 0.2, 0.3, 0.4], 1],
   ])('sums what is owed for %s', (_name, balances, total) => {
     expect(getTotalFeeBalance(withBalances(...balances))).toBe(total);
   });

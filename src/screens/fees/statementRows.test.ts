@@ -22,8 +22,14 @@ describe('statement card sums', () => {
     expect(getBalance(statement)).toBe(75);
   });
 
-  it('totals each panel to the last digit of the sum of its rows, in their order', () => {
-    const amount = fc.double({ min: -1e6, max: 1e6, noNaN: true });
+  it('adds in whole cents: 4500.35 and 1200.1 make 5700.45, not 5700.450000000001', () => {
+    const s = new Statement(0.1, 0, [new TermInvoice(1, '2024', 4500.35, 'Tuition')], [], [new TermTransportInvoice(2, 2024, 1200.1)], [new TermPayment('R1', 'C', 2024, 0.3, new Date(2024, 0, 5))], []);
+    expect([getTotalDebit(s), getTotalCredit(s), getBalance(s)]).toEqual([5700.45, 0.3, 5700.25]);
+  });
+
+  it('totals each panel to the sum of its rows in whole cents', () => {
+    // Amounts of whole cents, as a school writes them; the expected sum is counted in integers.
+    const amount = fc.integer({ min: -1e8, max: 1e8 }).map((cents) => cents / 100);
     const day = fc.date({ min: new Date(2020, 0, 1), max: new Date(2030, 0, 1), noInvalidDate: true });
     fc.assert(
       fc.property(
@@ -42,7 +48,7 @@ describe('statement card sums', () => {
             payments.map(([a, d], i) => new TermPayment(`R${i}`, 'CODE', 2024, a, d)),
             feeAdjustments.map(([a, d]) => new TermFeeAdjustment(2024, a, 'Discount', d)),
           );
-          const add = (rows: { amount: number }[]) => rows.reduce((t, r) => t + r.amount, 0);
+          const add = (rows: { amount: number }[]) => rows.reduce((t, r) => t + Math.round(r.amount * 100), 0) / 100;
           expect(getTotalDebit(s)).toBe(add(getDebitList(s)));
           expect(getTotalCredit(s)).toBe(add(getCreditList(s)));
         },

@@ -1,5 +1,6 @@
 // The sums and rows of the statement card, in the order the card lists them.
 import type { Statement } from '../../models/Statement';
+import { sumMoney } from '../../money';
 import { Utils } from '../../Utils';
 
 export interface StatementRow {
@@ -9,8 +10,6 @@ export interface StatementRow {
 }
 
 const DATE_PATTERN = 'MMMM d y';
-
-const sum = (amounts: number[]) => amounts.reduce((total, a) => total + a, 0);
 
 /** Invoice adjustments, then transport invoices, then invoices. */
 export function getDebitList(s: Statement): StatementRow[] {
@@ -37,10 +36,10 @@ export function getCreditList(s: Statement): StatementRow[] {
   ];
 }
 
-// The totals add the amounts in the lists' order (the same sum to the last digit) without
-// building the rows: a term's hundreds of payment dates need no formatting to be added up.
+// The totals add the amounts in whole cents (the sum of the rows as a bank would write it)
+// without building the rows: a term's hundreds of payment dates need no formatting to be added up.
 export function getTotalDebit(s: Statement): number {
-  return sum([
+  return sumMoney([
     ...s.term_inv_adjustments.map((a) => a.adjusted_amount),
     ...s.term_trans_invoice.map((t) => t.amount),
     ...s.term_invoices.map((i) => i.invoice_amount),
@@ -48,10 +47,10 @@ export function getTotalDebit(s: Statement): number {
 }
 
 export function getTotalCredit(s: Statement): number {
-  return sum([...s.term_payments.map((p) => p.amount), ...s.term_fee_adj.map((a) => a.adjusted_amount)]);
+  return sumMoney([...s.term_payments.map((p) => p.amount), ...s.term_fee_adj.map((a) => a.adjusted_amount)]);
 }
 
 /** The balance the card computes: brought forward, plus debits, less credits (not the server's). */
 export function getBalance(s: Statement): number {
-  return s.balance_bf + getTotalDebit(s) - getTotalCredit(s);
+  return sumMoney([s.balance_bf, getTotalDebit(s), -getTotalCredit(s)]);
 }

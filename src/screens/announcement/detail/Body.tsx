@@ -1,8 +1,11 @@
-import { IonCard, IonCardContent } from '@ionic/react';
 import type { Announcement } from '../../../models/Announcements';
 import { Utils } from '../../../Utils';
+import { textBlocks } from './textBlocks';
 
-/** One announcement in full: a blue header with its title and date, then its content. */
+/**
+ * One announcement in full: a blue header with its title and date, then its content on a card,
+ * whole, in blocks (see textBlocks: one paragraph of megabytes would freeze the page).
+ */
 export function Body({ announcement }: { announcement: Announcement }) {
   return (
     <div className="announcement-detail">
@@ -12,9 +15,15 @@ export function Body({ announcement }: { announcement: Announcement }) {
           {Utils.formatDate(announcement.date_added, 'MMMM d y')}
         </time>
       </header>
-      <IonCard className="announcement-detail__card">
-        <IonCardContent className="announcement-detail__content">{announcement.content}</IonCardContent>
-      </IonCard>
+      <section className="announcement-detail__card">
+        <p className="announcement-detail__content">
+          {textBlocks(announcement.content).map((block, i) => (
+            <span key={i} className="announcement-detail__block">
+              {block.text}
+            </span>
+          ))}
+        </p>
+      </section>
     </div>
   );
 }
