@@ -53,7 +53,11 @@ test('the bridge inserted before the policy runs, the app takes the native path,
       if (route.request().resourceType() !== 'document') return route.continue();
       const response = await route.fetch();
       served = injectIntoHtml(await response.text(), injectedScript(APP_URL));
-      return route.fulfill({ response, body: served });
+      // Capacitor's local server sends the page without the web host's headers: only the page's
+      // own policy tag is in force on a phone.
+      const headers = { ...response.headers() };
+      delete headers['content-security-policy'];
+      return route.fulfill({ response, headers, body: served });
     },
   );
 
