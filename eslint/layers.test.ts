@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { KNOWN_UPWARD, resolveSpecifier } from './layers.js';
 
 // The project's own configuration, run on small files that exist only in memory: the paths
 // place them in a layer, and their imports resolve against the real tree.
@@ -41,5 +44,11 @@ describe('the layer rules', () => {
     // imported the boundary would close a circle.
     const messages = await layerMessages('src/log.ts', "import { PageErrorBoundary } from './navigation/PageErrorBoundary';\nexport const a = PageErrorBoundary;\n");
     expect(messages).toContain('Import circle: src/log.ts -> src/navigation/PageErrorBoundary.tsx -> src/log.ts. Move what both sides need into a file of its own.');
+  });
+
+  it.each(KNOWN_UPWARD)('still owes the upward import of %s from %s (else drop it from KNOWN_UPWARD)', (from, to) => {
+    const file = resolve(from);
+    const specifiers = [...readFileSync(file, 'utf8').matchAll(/from\s*'([^']+)'/g)].map((m) => m[1] ?? '');
+    expect(specifiers.map((s) => resolveSpecifier(file, s))).toContain(resolve(to));
   });
 });
