@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './eslint/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report', 'e2e/.out', 'public/sw.js'] },
@@ -25,6 +26,16 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: ['@capacitor/*', '@capacitor-community/*', '@capawesome-team/*', '@aparajita/*', 'sql.js', 'firebase/*', 'node:*'] }],
       'no-restricted-globals': ['error', 'localStorage', 'indexedDB', 'fetch', 'WebSocket', 'sessionStorage'],
+    },
+  },
+  {
+    // Imports run down the layers of src/ only (the table is in eslint/layers.js), and no file
+    // reaches itself again through its imports.
+    files: ['**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: {
+      'layers/no-upward-import': 'error',
+      'layers/no-import-circle': 'error',
     },
   },
 );

@@ -1,5 +1,5 @@
 // Faults that tests arm for the next calls of a path.
-import type { ServiceName } from './http';
+import type { ServiceName } from './exchange';
 
 export const FAULT_KINDS = ['status500', 'status', 'notJson', 'wrongShape', 'json', 'error', 'destroy', 'delay'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];

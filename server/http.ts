@@ -1,30 +1,10 @@
 // The plumbing shared by the demo's HTTP services: body reading, CORS, faults, read-back, answers.
-import { createServer, type IncomingMessage, type Server, type ServerResponse, type IncomingHttpHeaders } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { FaultBook, Fault } from './faults';
+import type { ApiRequest, ApiAnswer, Handler, ServiceName } from './exchange';
 import type { Recorder } from './recorder';
 
-export type ServiceName = 'school' | 'daraja' | 'announce';
-
-export interface ApiRequest {
-  method: string;
-  /** The request target exactly as sent: path and query, doubled slashes included. */
-  url: string;
-  path: string;
-  query: URLSearchParams;
-  headers: IncomingHttpHeaders;
-  body: string;
-  /** The body read as application/x-www-form-urlencoded (empty for other bodies). */
-  form: URLSearchParams;
-}
-
-export interface ApiAnswer {
-  status: number;
-  json?: unknown;
-  text?: string;
-  contentType?: string;
-}
-
-export type Handler = (req: ApiRequest) => ApiAnswer | Promise<ApiAnswer>;
+export type { ServiceName, ApiRequest, ApiAnswer, Handler } from './exchange';
 
 export const json = (status: number, value: unknown): ApiAnswer => ({ status, json: value });
 export const html = (status: number, text: string): ApiAnswer => ({ status, text, contentType: 'text/html; charset=utf-8' });

@@ -1,5 +1,5 @@
 // What the app sent, kept for tests to read back.
-import type { ApiRequest, ServiceName } from './http';
+import type { ApiRequest, ServiceName } from './exchange';
 
 export interface RecordedRequest {
   server: ServiceName;

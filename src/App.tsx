@@ -9,6 +9,7 @@ import './theme/variables.css';
 import './theme/fonts';
 import './App.css';
 import { LoadView } from './components/LoadView';
+import { PageErrorView } from './components/PageErrorView';
 import { navigatorKey } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import type { RouteName } from './navigation/routes';
@@ -98,7 +99,7 @@ export const App = observer(function App({ home, startOver, decideAgain }: AppPr
   let content;
   const failed = failedOn !== undefined && failedOn.top === navigatorKey.top?.id;
   if (failed) content = <StartError onRetry={retry} />;
-  else if (navigatorKey.stack.length > 0) content = <NavigatorView navigator={navigatorKey} routes={routeTable} fallback={screenLoading} onStartOver={startOver} />;
+  else if (navigatorKey.stack.length > 0) content = <NavigatorView navigator={navigatorKey} routes={routeTable} fallback={screenLoading} onStartOver={startOver} errorView={PageErrorView} />;
   else content = <WaitingPage />;
   return createElement('ion-app', { className: 'app-root' }, content);
 });

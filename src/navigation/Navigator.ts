@@ -231,7 +231,7 @@ export class Navigator {
     this.overlays = this.overlays.filter((o) => shown(o));
     const overlay = this.overlays[this.overlays.length - 1];
     if (!overlay) return this.pop();
-    if (ask(overlay)) {
+    if (keepsOpenOnBack(overlay)) {
       // Still open: the browser's history moved back, so it gets its entry again.
       this.sync();
       return;
@@ -273,7 +273,7 @@ function shown(o: OverlayEntry): boolean {
   }
 }
 
-function ask(o: OverlayEntry): boolean {
+function keepsOpenOnBack(o: OverlayEntry): boolean {
   try {
     return o.holdsBack?.() ?? false;
   } catch {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageErrorView } from '../components/PageErrorView';
 import { setLogSink } from '../log';
 import { FakeBack } from '../platform/back';
 import { render } from '../test-support/render';
@@ -31,7 +32,7 @@ function show(...pages: ('dashboard' | 'announcements' | 'onboarding')[]) {
   const startOver = vi.fn(() => nav.replaceAll('dashboard'));
   // React reports the caught error on the console as well; that is not the app's log.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  const { container } = render(<NavigatorView navigator={nav} routes={routes} fallback={null} onStartOver={startOver} />);
+  const { container } = render(<NavigatorView navigator={nav} routes={routes} fallback={null} onStartOver={startOver} errorView={PageErrorView} />);
   const visible = () => container.querySelector<HTMLElement>('[data-route]:not(.ion-page-hidden)');
   const button = () => visible()?.querySelector<HTMLButtonElement>('button') ?? null;
   return { nav, lines, startOver, visible, button };
@@ -85,7 +86,7 @@ describe('pages under the top one', () => {
     const nav = new Navigator();
     nav.attach(new FakeBack());
     nav.replaceAll('dashboard');
-    render(<NavigatorView navigator={nav} routes={counted} fallback={null} onStartOver={() => undefined} />);
+    render(<NavigatorView navigator={nav} routes={counted} fallback={null} onStartOver={() => undefined} errorView={PageErrorView} />);
     expect(renders).toEqual({ dashboard: 1, fees: 0 });
     for (const step of [() => nav.push('fees'), () => nav.push('announcements'), () => nav.goBack(), () => nav.goBack()]) act(step);
     // Pushing and popping above a page leaves the page itself alone; only what reads the

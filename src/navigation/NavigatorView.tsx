@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, Suspense, useMemo, type ComponentType } from 'react';
 import type { Navigator, PageEntry } from './Navigator';
 import { PageEntryContext, PageFallbackContext, PageVisibleContext } from './PageContext';
-import { PageErrorBoundary } from './PageErrorBoundary';
+import { PageErrorBoundary, type PageErrorViewProps } from './PageErrorBoundary';
 import type { RouteName, RouteParams } from './routes';
 
 export type RouteTable = {
@@ -16,6 +16,8 @@ interface Props {
   fallback: React.ReactNode;
   /** The way out of a failed root page: the start screen again. */
   onStartOver: () => void;
+  /** What a page that failed to render shows instead. */
+  errorView: ComponentType<PageErrorViewProps>;
 }
 
 /**
@@ -25,7 +27,7 @@ interface Props {
  * sign-in page stays under the dashboard for the whole session, and redrawing it and every other
  * page under the top one on each tap is wasted work on a cheap phone.
  */
-export const NavigatorView = observer(function NavigatorView({ navigator, routes, fallback, onStartOver }: Props) {
+export const NavigatorView = observer(function NavigatorView({ navigator, routes, fallback, onStartOver, errorView }: Props) {
   const top = navigator.top;
   return (
     <>
@@ -39,6 +41,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, routes
           navigator={navigator}
           hasPageBelow={i > 0}
           onStartOver={onStartOver}
+          errorView={errorView}
         />
       ))}
     </>
@@ -54,9 +57,10 @@ interface HostProps {
   /** A failed page offers Back to the page below, or the start screen as the root page. */
   hasPageBelow: boolean;
   onStartOver: () => void;
+  errorView: ComponentType<PageErrorViewProps>;
 }
 
-const PageHost = memo(function PageHost({ entry, visible, routes, fallback, navigator, hasPageBelow, onStartOver }: HostProps) {
+const PageHost = memo(function PageHost({ entry, visible, routes, fallback, navigator, hasPageBelow, onStartOver, errorView }: HostProps) {
   const onBack = hasPageBelow ? () => navigator.goBack() : undefined;
   const Screen = routes[entry.name] as ComponentType<{ params: unknown }> | undefined;
   // The same element while the page stays: covering or showing it reaches only what reads
@@ -66,7 +70,7 @@ const PageHost = memo(function PageHost({ entry, visible, routes, fallback, navi
     <div className={visible ? 'ion-page' : 'ion-page ion-page-hidden'} aria-hidden={!visible} data-route={entry.name}>
       <PageEntryContext.Provider value={entry}>
         <PageVisibleContext.Provider value={visible}>
-          <PageErrorBoundary route={entry.name} onBack={onBack} onStartOver={onStartOver}>
+          <PageErrorBoundary route={entry.name} onBack={onBack} onStartOver={onStartOver} errorView={errorView}>
             <PageFallbackContext.Provider value={fallback}>
               <Suspense fallback={fallback}>{screen}</Suspense>
             </PageFallbackContext.Provider>

@@ -1,22 +1,19 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import errorAnimation from '../assets/error_animation.zip?url';
-import { LottieView } from '../components/LottieView';
-import '../components/LoadView.css';
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { log } from '../log';
 
-export const PageErrorTexts = {
-  message: 'Something went wrong on this screen',
-  back: 'Back',
-  start: 'Start screen',
-} as const;
-
-interface Props {
-  /** The route, for the log line. */
-  route: string;
+/** The ways out that the error view of a failed page offers. */
+export interface PageErrorViewProps {
   /** Goes back to the page below; absent on the root page. */
   onBack?: (() => void) | undefined;
   /** Shows the start screen again (the root page's way out). */
   onStartOver: () => void;
+}
+
+interface Props extends PageErrorViewProps {
+  /** The route, for the log line. */
+  route: string;
+  /** Drawn instead of the page once it failed; given from above, where the components live. */
+  errorView: ComponentType<PageErrorViewProps>;
   children: ReactNode;
 }
 
@@ -38,15 +35,7 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const { onBack, onStartOver } = this.props;
-    return (
-      <div className="load-view page-error" role="alert">
-        <LottieView src={errorAnimation} size={150} loop />
-        <p className="load-view__message">{PageErrorTexts.message}</p>
-        <button type="button" className="load-view__retry page-error__action" onClick={onBack ?? onStartOver}>
-          {onBack ? PageErrorTexts.back : PageErrorTexts.start}
-        </button>
-      </div>
-    );
+    const { errorView: ErrorView, onBack, onStartOver } = this.props;
+    return <ErrorView onBack={onBack} onStartOver={onStartOver} />;
   }
 }

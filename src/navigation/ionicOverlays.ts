@@ -82,7 +82,7 @@ export function watchIonicOverlays(nav: Navigator, root: Document = document): (
 
   const newest = (): [IonicOverlay, Shown] | undefined => {
     let last: [IonicOverlay, Shown] | undefined;
-    for (const pair of shown) if (!pair[1].leaving) last = pair;
+    for (const [overlay, state] of shown) if (!state.leaving) last = [overlay, state];
     return last;
   };
 

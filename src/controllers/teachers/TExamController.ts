@@ -7,6 +7,7 @@ import { ExamTypeModel } from '../../models/teachers/classStudents';
 import { ErrorTexts } from '../../network/errorTexts';
 import { send } from '../../network/request';
 import { ConnectionError } from '../../platform';
+import type { ExamChoice } from './examChoice';
 import { postedAt, postedTimeText } from './postedMarks';
 import { TeacherGrades } from './TeacherGrades';
 import { readSchoolCode } from './teacherLogin';
@@ -18,14 +19,7 @@ export function populateYearList(now: Date = new Date()): string[] {
   return years;
 }
 
-/** What the marking page is opened with. */
-export interface ExamChoice {
-  subject: string;
-  grade: string;
-  term: string;
-  examType: string;
-  year: string;
-}
+export type { ExamChoice } from './examChoice';
 
 /** The "Exam Book" page: grade, subject, term, exam type and year. */
 export class TExamController {

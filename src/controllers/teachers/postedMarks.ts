@@ -3,7 +3,7 @@
 import { asObject, reqString } from '../../models/json';
 import { Utils } from '../../Utils';
 import { forgetOnPhone, keepOnPhone, keptOnPhone } from './keptOnPhone';
-import type { ExamChoice } from './TExamController';
+import type { ExamChoice } from './examChoice';
 
 /** One posted set of marks is one class, subject, exam type, term and year. */
 export function examKey(c: ExamChoice): string {

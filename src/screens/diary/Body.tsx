@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadView } from '../../components/LoadView';
-import { Refresher } from '../../components/Refresher';
+import { ContentPullToRefresh } from '../../components/ContentPullToRefresh';
 import { StudentHeaderCard } from '../../components/StudentHeaderCard';
 import { useController } from '../../components/useController';
 import { DashboardController } from '../../controllers/DashboardController';
@@ -25,7 +25,7 @@ export const Body = observer(function Body() {
 
   return (
     <>
-      <Refresher onRefresh={refresh} />
+      <ContentPullToRefresh onRefresh={refresh} />
       <div className="diary">
         <StudentHeaderCard
           student={selected}

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { showAlert, showSnackBar } from '../../components/feedback';
 import { LoadView } from '../../components/LoadView';
-import { Refresher } from '../../components/Refresher';
+import { ContentPullToRefresh } from '../../components/ContentPullToRefresh';
 import { StudentHeaderCard } from '../../components/StudentHeaderCard';
 import { useController } from '../../components/useController';
 import { DashboardController } from '../../controllers/DashboardController';
@@ -96,7 +96,7 @@ export const Body = observer(function Body({ student, students }: BodyProps) {
   return (
     <>
       {/* Pulled only on the statement. */}
-      <Refresher onRefresh={refresh} disabled={!statementShown} />
+      <ContentPullToRefresh onRefresh={refresh} disabled={!statementShown} />
       <LoadView
         loading={loading}
         loadingText="Fetching fee statement ... "

@@ -6,7 +6,7 @@ import personPng from '../../assets/person.png';
 import { LoadView } from '../../components/LoadView';
 import { ProfileImageWidget } from '../../components/ProfileImageWidget';
 import { ProfileRow } from '../../components/ProfileRow';
-import { Refresher } from '../../components/Refresher';
+import { ContentPullToRefresh } from '../../components/ContentPullToRefresh';
 import { useController } from '../../components/useController';
 import { ParentDetailsController } from '../../controllers/ParentDetailsController';
 import { startLogout } from '../../session';
@@ -39,7 +39,7 @@ export const Body = observer(function Body() {
   return (
     <>
       {/* Pulled only on the details. */}
-      <Refresher onRefresh={refresh} disabled={loading || !!controller.message} />
+      <ContentPullToRefresh onRefresh={refresh} disabled={loading || !!controller.message} />
       <LoadView
         loading={loading}
         loadingText="Fetching details ... "

@@ -1,7 +1,7 @@
 import { usePull } from './PullToRefresh';
 import './PullToRefresh.css';
 
-export interface RefresherProps {
+export interface ContentPullToRefreshProps {
   onRefresh: () => void;
   disabled?: boolean;
   /** Finger travel in pixels past which a release refreshes. */
@@ -15,7 +15,7 @@ export interface RefresherProps {
  * the moment the content shows is never lost (the toolkit's own refresher is built in steps after
  * it is mounted, and took no pull until then).
  */
-export function Refresher({ onRefresh, disabled = false, threshold = 100 }: RefresherProps) {
+export function ContentPullToRefresh({ onRefresh, disabled = false, threshold = 100 }: ContentPullToRefreshProps) {
   const indicator = usePull(
     (i) => {
       const content = i.closest('ion-content');

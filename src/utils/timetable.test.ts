@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Period, type PeriodInit } from './models/Timetable';
-import { Utils } from './Utils';
+import { Period, type PeriodInit } from '../models/Timetable';
+import { Utils } from '../Utils';
 
 const lesson = (day: string, time_frame: string, subject: string, more: Partial<PeriodInit> = {}) =>
   new Period({ day, time_frame, period_name: 'Lesson', breaks: 0, subject, ...more });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Utils } from './Utils';
+import { Utils } from '../Utils';
 
 describe('Utils.getMpesaPassWord', () => {
   it('is the Base64 of paybill, passphrase and timestamp joined', () => {

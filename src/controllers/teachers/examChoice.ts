@@ -1,0 +1,8 @@
+/** What the marking page is opened with. */
+export interface ExamChoice {
+  subject: string;
+  grade: string;
+  term: string;
+  examType: string;
+  year: string;
+}
