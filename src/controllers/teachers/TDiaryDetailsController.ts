@@ -163,7 +163,8 @@ export class TDiaryDetailsController {
   /** Nothing is sent: the diary is logged and kept on the phone. */
   async submit(): Promise<void> {
     const document = this.document;
-    log(JSON.stringify(document));
+    // Pupils' names and what was written about them stay out of the diagnostic log.
+    log(`Diary kept: ${document.grade}, ${document.date}, ${document.students.length} students`);
     const kept: KeptDiary = { document, admissionNumbers: this.students.map((s) => s.admissionNo) };
     await keepOnPhone('diary', this.keptKey, kept);
     await this.draft.forget();

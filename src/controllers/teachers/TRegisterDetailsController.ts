@@ -153,7 +153,8 @@ export class TRegisterDetailsController {
   /** Nothing is sent: the register is logged and kept on the phone. */
   async submit(): Promise<void> {
     const doc = this.document;
-    log(JSON.stringify(doc));
+    // Pupils' names stay out of the diagnostic log: it says only what was kept.
+    log(`Register kept: ${doc.grade}, ${doc.date}, ${doc.period}, ${doc.attendanceList.length} students`);
     await keepOnPhone('register', this.keptKey, doc);
     await this.draft.forget();
     runInAction(() => {
