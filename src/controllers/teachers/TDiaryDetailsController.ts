@@ -3,8 +3,8 @@ import { log } from '../../log';
 import { asObject, JsonTypeError, reqArray, reqString } from '../../models/json';
 import { StudentModel } from '../../models/teachers/classStudents';
 import { fetchStudentDetails } from './classStudents';
-import { Draft } from './drafts';
-import { keepOnPhone, keptOnPhone } from './keptOnPhone';
+import { Draft } from '../../database/teachers/drafts';
+import { keepOnPhone, keptOnPhone } from '../../database/teachers/keptOnPhone';
 
 export interface DiaryChoice {
   /** The content and comment meant for every student. */

@@ -1,15 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Constants } from '../../Constants';
-import { readJsonData, subjectsClassesOf } from '../../file_utils';
+import { readJsonData, subjectsClassesOf } from '../../database/teachers/file_utils';
 import { log } from '../../log';
 import { asObject, parseJson, readArray } from '../../models/json';
 import { ExamTypeModel } from '../../models/teachers/classStudents';
 import { ErrorTexts } from '../../network/errorTexts';
 import { send } from '../../network/request';
 import { ConnectionError } from '../../platform';
-import { postedAt, postedTimeText } from './postedMarks';
+import { postedAt } from '../../database/teachers/postedMarks';
+import type { ExamChoice } from '../../models/teachers/choices';
+import { Utils } from '../../Utils';
 import { TeacherGrades } from './TeacherGrades';
-import { readSchoolCode } from './teacherLogin';
+import { readSchoolCode } from '../../database/teachers/teacherLogin';
 
 /** The years offered: 2021 up to the clock's year, as texts. */
 export function populateYearList(now: Date = new Date()): string[] {
@@ -18,13 +20,12 @@ export function populateYearList(now: Date = new Date()): string[] {
   return years;
 }
 
-/** What the marking page is opened with. */
-export interface ExamChoice {
-  subject: string;
-  grade: string;
-  term: string;
-  examType: string;
-  year: string;
+export type { ExamChoice };
+
+/** "10:42" today; "10:42 on 02 January 2027" on another day. */
+export function postedTimeText(at: Date, now: Date = new Date()): string {
+  const time = Utils.formatDate(at, 'HH:mm');
+  return Utils.getFormatedDate(at) === Utils.getFormatedDate(now) ? time : `${time} on ${Utils.formatDate(at, 'dd MMMM yyyy')}`;
 }
 
 /** The "Exam Book" page: grade, subject, term, exam type and year. */

@@ -8,12 +8,12 @@ import { RequestTimeoutError, send } from '../../network/request';
 import { Utils } from '../../Utils';
 import { put } from '../registry';
 import { fetchStudentDetails } from './classStudents';
-import { Draft, readTextsByStudent } from './drafts';
-import { examKey, postedAt, postedTimeText, recordPosted } from './postedMarks';
+import { Draft, readTextsByStudent } from '../../database/teachers/drafts';
+import { examKey, postedAt, recordPosted } from '../../database/teachers/postedMarks';
 import { endSession, SESSION_ENDED_TEXT, SESSION_REFUSED_STATUS } from './sessionEnd';
-import type { ExamChoice } from './TExamController';
+import { postedTimeText, type ExamChoice } from './TExamController';
 import { TeacherProfileController } from './TeacherProfileController';
-import { readAuthToken, readSchoolCode } from './teacherLogin';
+import { readAuthToken, readSchoolCode } from '../../database/teachers/teacherLogin';
 
 export const MarkTexts = {
   status: 'Something went wrong, please try again later',

@@ -3,8 +3,8 @@ import { log } from '../../log';
 import { asObject, reqArray, reqString } from '../../models/json';
 import { StudentModel } from '../../models/teachers/classStudents';
 import { fetchStudentDetails } from './classStudents';
-import { Draft, readTextsByStudent } from './drafts';
-import { keepOnPhone, keptOnPhone } from './keptOnPhone';
+import { Draft, readTextsByStudent } from '../../database/teachers/drafts';
+import { keepOnPhone, keptOnPhone } from '../../database/teachers/keptOnPhone';
 
 export type Mark = 1 | 2;
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { readGradesList } from '../../file_utils';
+import { readGradesList } from '../../database/teachers/file_utils';
 import { put } from '../registry';
 import { DETAILS_ERROR_TEXT, TeacherProfileController } from './TeacherProfileController';
 

@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { FileUtils, subjectsClassesOf } from '../../file_utils';
+import { FileUtils, subjectsClassesOf } from '../../database/teachers/file_utils';
 import { log } from '../../log';
 import { JsonTypeError } from '../../models/json';
 import { isOrderedObject, member, parseOrdered, type OrderedValue } from '../../models/orderedJson';
 import { TeacherDetailsController } from './TDetailsController';
-import { readAuthToken, readSchoolCode, readUsername } from './teacherLogin';
+import { readAuthToken, readSchoolCode, readUsername } from '../../database/teachers/teacherLogin';
 
 /** Shown when the details file is missing or unreadable once no details call is under way. */
 export const DETAILS_ERROR_TEXT = 'Teacher details not available. Please retry';

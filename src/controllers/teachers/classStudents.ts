@@ -8,7 +8,7 @@ import { ConnectionError } from '../../platform';
 import { put } from '../registry';
 import { endSession, SESSION_ENDED_TEXT, SESSION_REFUSED_STATUS } from './sessionEnd';
 import { DETAILS_ERROR_TEXT, TeacherProfileController } from './TeacherProfileController';
-import { readAuthToken, readSchoolCode } from './teacherLogin';
+import { readAuthToken, readSchoolCode } from '../../database/teachers/teacherLogin';
 
 /** Which page asks: it decides what is logged when the list cannot be used. */
 export type ListPage = 'exam' | 'register' | 'diary';

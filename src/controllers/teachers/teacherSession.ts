@@ -1,12 +1,14 @@
 // Signing a teacher in and out: the stored login, the details file and the in-memory details.
-import { FileUtils } from '../../file_utils';
+import { FileUtils } from '../../database/teachers/file_utils';
 import { log } from '../../log';
 import { isRegistered, put } from '../registry';
 import { TeacherDetailsController } from './TDetailsController';
 import { TeacherProfileController } from './TeacherProfileController';
 import { sessionRenewed } from './sessionEnd';
 import { TLoginController } from './TLoginController';
-import { clearLoginStatus, saveLoginStatus } from './teacherLogin';
+import { clearLoginStatus, saveLoginStatus } from '../../database/teachers/teacherLogin';
+
+export { checkLoginStatus } from '../../database/teachers/teacherLogin';
 
 /**
  * `invalid`: the server refused the credentials; `server`: the server could not be asked or gave
