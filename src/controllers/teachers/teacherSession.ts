@@ -32,9 +32,8 @@ export async function handleLogin(email: string, password: string): Promise<Sign
   const signIn = ++signIns;
   // The details come in the background while the dashboard is already up.
   const details = new TeacherDetailsController().fetchTeacherDetails(result.authToken, result.schoolCode, email, () => signIn === signIns);
-  // A first sign-in registers the controller with the call, so it does not look for the file before it exists.
-  if (isRegistered(TeacherProfileController)) put(TeacherProfileController).startSignIn(details);
-  else put(TeacherProfileController, new TeacherProfileController(details));
+  // The details are read once this call has ended, so nobody looks for the file before it exists.
+  put(TeacherProfileController).startSignIn(details);
   return 'success';
 }
 
