@@ -39,9 +39,9 @@ export class ClassList<S extends ListedStudent> {
         return ApiResponse.ok({ students, earlier: students.length > 0 ? await earlier() : undefined });
       },
       (data) => {
-        const students = data?.students ?? [];
-        fill(students, this.students, data?.earlier);
-        this.students = students;
+        const before = this.students;
+        this.students = data?.students ?? [];
+        fill(this.students, before, data?.earlier);
       },
     );
   }

@@ -96,7 +96,7 @@ export class TRegisterDetailsController {
       const { kept, draft } = found ?? {};
       const typed = this.changed ? new Map(before.map((s, i) => [s.admissionNo, this.selectedOptions[i]])) : undefined;
       const chosen = this.choice.defaultMark;
-      this.selectedOptions = students.map(() => chosen ?? 1);
+      this.initializeSelectedOptionsWithDefault(chosen ?? 1);
       this.restored = false;
       this.notice = '';
       if (typed) {
