@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { leaks, PHONES, secretsOfRun } from './support/logScan';
+import { leaks, PHONES, PUPILS, secretsOfRun } from './support/logScan';
 import { CACHE_IMAGE, storageLeaks, storedTexts } from './support/storageScan';
 import { signInAsParent } from './support/parentApp';
 
@@ -13,6 +13,9 @@ test('the log scan reads the app log and knows the demo secrets', async ({ page 
   expect(secrets).toEqual(expect.arrayContaining(['0712345678', '254712345678', 'mwh-demo-passkey-3f0b9c2e8d1a4b67']));
   expect(leaks(lines, secrets)).toEqual([]);
   expect(leaks([...lines, 'HTTP POST for 254712345678'], secrets)).toContain('254712345678');
+  // The pupils of the teachers' class lists are known to the scan of every test's log.
+  expect(PUPILS).toEqual(expect.arrayContaining(['Brian Kiprotich Langat']));
+  expect(leaks(['{"studentName":"Brian Kiprotich Langat"}'], PUPILS)).toEqual(['Brian Kiprotich Langat']);
 });
 
 // The scan of plain storage reads every place the browser keeps data, and would catch a secret in any.

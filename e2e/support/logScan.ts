@@ -1,5 +1,6 @@
 // What the app's log must never carry: the demo schools' payment settings, the parents' phone
-// numbers in every form the app handles them, and the tokens and passwords of this run.
+// numbers in every form the app handles them, and the tokens and passwords of this run; nor the
+// pupils' names of the teachers' class lists (which the phone does keep: registers and diaries).
 import { readFileSync } from 'node:fs';
 import { demo } from './control';
 
@@ -23,6 +24,11 @@ export const PHONES: readonly string[] = (fixture('parents.json') as { phone_num
   '254' + p.slice(1),
   p.slice(1),
 ]);
+
+/** The pupils of the demo teachers' class lists, by name. */
+export const PUPILS: readonly string[] = (fixture('teachers.json') as { class_lists: { students: { names: string }[] }[] }).class_lists.flatMap((c) =>
+  c.students.map((p) => p.names),
+);
 
 /**
  * The secrets of this test: the fixed ones, and what the app sent that is secret: credentials and

@@ -6,7 +6,7 @@ import { test as base, expect } from '@playwright/test';
 import { APP_OUT, OUT, ROOT } from '../global-setup';
 import { demo } from './control';
 import { startHarness } from './harness';
-import { leaks, PHONES, secretsOfRun } from './logScan';
+import { leaks, PHONES, PUPILS, secretsOfRun } from './logScan';
 import { storageLeaks, storedTexts } from './storageScan';
 import { PORTS } from './ports';
 
@@ -36,7 +36,7 @@ export const test = base.extend<{ resetDemo: void; problems: PageProblems; logSc
     },
     { auto: true },
   ],
-  // Every line the app logs in every test is scanned for secrets and phone numbers.
+  // Every line the app logs in every test is scanned for secrets, phone numbers and pupils' names.
   logScan: [
     async ({ page }, provide) => {
       const lines: string[] = [];
@@ -46,7 +46,7 @@ export const test = base.extend<{ resetDemo: void; problems: PageProblems; logSc
         if (msg.type() === 'log') lines.push(msg.text());
       });
       await provide();
-      expect(leaks(lines, await secretsOfRun()), 'the app log holds a secret or a phone number').toEqual([]);
+      expect(leaks(lines, [...(await secretsOfRun()), ...PUPILS]), 'the app log holds a secret, a phone number or a pupil').toEqual([]);
     },
     { auto: true },
   ],

@@ -70,7 +70,9 @@ export function LoadView({
     return (
       <div className="load-view">
         <LottieView src={errorAnimation} size={animationSize} loop />
-        <p className="load-view__message">{error}</p>
+        <p className="load-view__message" role="alert">
+          {error}
+        </p>
         {!online && <p className="load-view__text">{onRetry ? OFFLINE_NOTE : OFFLINE_NOTE_NO_RETRY}</p>}
         {onRetry && <RetryButton onRetry={onRetry} />}
       </div>

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { draftFromJson, TAnnouncementModel, type TAnnouncementDraft } from '../../models/teachers/t_announcements';
-import { Draft } from './drafts';
-import { forgetOnPhone, keepOnPhone, keptOnPhone } from './keptOnPhone';
+import { Draft } from '../../database/teachers/drafts';
+import { forgetOnPhone, keepOnPhone, keptOnPhone } from '../../database/teachers/keptOnPhone';
 
 const DRAFT_KEY = 'draft';
 

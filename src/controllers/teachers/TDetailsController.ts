@@ -1,5 +1,5 @@
 import { Constants } from '../../Constants';
-import { FileUtils } from '../../file_utils';
+import { FileUtils } from '../../database/teachers/file_utils';
 import { log } from '../../log';
 import { member, parseOrdered, stringifyOrdered } from '../../models/orderedJson';
 import { send } from '../../network/request';

@@ -2,9 +2,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../log';
 import { asObject, JsonTypeError, reqArray, reqString } from '../../models/json';
 import { StudentModel } from '../../models/teachers/classStudents';
-import { fetchStudentDetails } from './classStudents';
-import { Draft } from './drafts';
-import { keepOnPhone, keptOnPhone } from './keptOnPhone';
+import { ClassList } from './ClassList';
+import { Draft } from '../../database/teachers/drafts';
+import { keepOnPhone, keptOnPhone } from '../../database/teachers/keptOnPhone';
 
 export interface DiaryChoice {
   /** The content and comment meant for every student. */
@@ -68,11 +68,9 @@ function readKept(value: unknown): Map<string, { content: string; comment: strin
 
 /** The diary of one class and date: a content and a comment per student. */
 export class TDiaryDetailsController {
-  students: StudentModel[] = [];
+  readonly list: ClassList<StudentModel>;
   contents: string[] = [];
   comments: string[] = [];
-  isLoading = true;
-  message = '';
   restored = false;
   /** What the page says about where its texts came from; empty when they are this visit's. */
   notice = '';
@@ -81,8 +79,21 @@ export class TDiaryDetailsController {
   readonly draft: Draft<Record<string, Texts>>;
 
   constructor(readonly choice: DiaryChoice) {
+    this.list = new ClassList(choice.grade, 'diary', StudentModel.fromJson);
     this.draft = new Draft('diary-draft', JSON.stringify([choice.grade, choice.term, choice.day]));
-    makeAutoObservable(this, { choice: false, draft: false });
+    makeAutoObservable(this, { choice: false, draft: false, list: false });
+  }
+
+  get students(): StudentModel[] {
+    return this.list.students;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get message(): string {
+    return this.list.message;
   }
 
   /** One diary per class and date. */
@@ -95,15 +106,10 @@ export class TDiaryDetailsController {
    * was not typed comes from a draft of an earlier visit, then from the kept diary.
    */
   async fetchStudentDetails(): Promise<void> {
-    this.isLoading = true;
-    this.message = '';
-    const { students, message } = await fetchStudentDetails(this.choice.grade, 'diary', StudentModel.fromJson);
-    const kept = students.length > 0 ? await keptOnPhone('diary', this.keptKey, readKept) : undefined;
-    const draft = students.length > 0 ? await this.draft.load(readDraft) : undefined;
-    runInAction(() => {
-      const typed = this.changed ? new Map(this.students.map((s, i) => [s.admissionNo, { content: this.contents[i] ?? '', comment: this.comments[i] ?? '' }])) : undefined;
-      this.students = students;
-      this.message = message;
+    const earlier = async () => ({ kept: await keptOnPhone('diary', this.keptKey, readKept), draft: await this.draft.load(readDraft) });
+    await this.list.load(earlier, (students, before, found) => {
+      const { kept, draft } = found ?? {};
+      const typed = this.changed ? new Map(before.map((s, i) => [s.admissionNo, { content: this.contents[i] ?? '', comment: this.comments[i] ?? '' }])) : undefined;
       const { content, comment } = this.choice;
       const earlier = typed ?? (draft && draft.size > 0 ? draft : undefined) ?? kept;
       const pick = (s: StudentModel, field: keyof Texts, now: string) => (now !== '' && !typed ? now : (earlier?.get(s.admissionNo)?.[field] ?? now));
@@ -120,7 +126,6 @@ export class TDiaryDetailsController {
         this.restored = content === '' || comment === '';
         this.notice = content !== '' && comment !== '' ? DiaryNotices.bothTyped : content !== '' ? DiaryNotices.contentTyped : comment !== '' ? DiaryNotices.commentTyped : DiaryNotices.kept;
       }
-      this.isLoading = false;
     });
   }
 
@@ -163,7 +168,8 @@ export class TDiaryDetailsController {
   /** Nothing is sent: the diary is logged and kept on the phone. */
   async submit(): Promise<void> {
     const document = this.document;
-    log(JSON.stringify(document));
+    // Pupils' names and what was written about them stay out of the diagnostic log.
+    log(`Diary kept: ${document.grade}, ${document.date}, ${document.students.length} students`);
     const kept: KeptDiary = { document, admissionNumbers: this.students.map((s) => s.admissionNo) };
     await keepOnPhone('diary', this.keptKey, kept);
     await this.draft.forget();

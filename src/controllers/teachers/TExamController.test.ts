@@ -3,7 +3,7 @@ import { recentLog } from '../../log';
 import { detailsFile, installSignedInTeacher } from '../../test-support/fixtures/teacher';
 import { withScriptedServer } from '../../test-support/serverTest';
 import { type ScriptedAnswer } from '../../test-support/scriptedServer';
-import { recordPosted } from './postedMarks';
+import { recordPosted } from '../../database/teachers/postedMarks';
 import { populateYearList, TExamController } from './TExamController';
 
 const EXAM_TYPES = '/PembaroApi/v1/student/?apicall=exam_types';

@@ -1,16 +1,20 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Constants } from '../../Constants';
-import { readJsonData, subjectsClassesOf } from '../../file_utils';
+import { readJsonData, subjectsClassesOf } from '../../database/teachers/file_utils';
 import { log } from '../../log';
 import { asObject, parseJson, readArray } from '../../models/json';
 import { ExamTypeModel } from '../../models/teachers/classStudents';
+import { ApiResponse } from '../../network/ApiResponse';
 import { ErrorTexts } from '../../network/errorTexts';
+import { LatestLoad } from '../latestLoad';
+import type { LoadTarget } from '../load';
 import { send } from '../../network/request';
 import { ConnectionError } from '../../platform';
-import type { ExamChoice } from './examChoice';
-import { postedAt, postedTimeText } from './postedMarks';
+import { postedAt } from '../../database/teachers/postedMarks';
+import type { ExamChoice } from '../../models/teachers/choices';
+import { Utils } from '../../Utils';
 import { TeacherGrades } from './TeacherGrades';
-import { readSchoolCode } from './teacherLogin';
+import { readSchoolCode } from '../../database/teachers/teacherLogin';
 
 /** The years offered: 2021 up to the clock's year, as texts. */
 export function populateYearList(now: Date = new Date()): string[] {
@@ -19,7 +23,31 @@ export function populateYearList(now: Date = new Date()): string[] {
   return years;
 }
 
-export type { ExamChoice } from './examChoice';
+export type { ExamChoice };
+
+/** "10:42" today; "10:42 on 02 January 2027" on another day. */
+export function postedTimeText(at: Date, now: Date = new Date()): string {
+  const time = Utils.formatDate(at, 'HH:mm');
+  return Utils.getFormatedDate(at) === Utils.getFormatedDate(now) ? time : `${time} on ${Utils.formatDate(at, 'dd MMMM yyyy')}`;
+}
+
+/** The school's exam types, by `exam_types` of the answer. */
+async function readExamTypes(): Promise<ApiResponse<ExamTypeModel[]>> {
+  try {
+    const res = await send({ method: 'form', url: Constants.examTypesEndpoint, fields: { school_code: (await readSchoolCode()) ?? '' } });
+    const body = res.status === 200 ? asObject(parseJson(res.body)) : undefined;
+    if (body && body.exam_types !== undefined && body.exam_types !== null) return ApiResponse.ok(readArray(body.exam_types, 'exam_types', ExamTypeModel.fromJson));
+    if (body) {
+      log('API Error: no exam types in the answer');
+      return ApiResponse.fail(typeof body.message === 'string' && body.message !== '' ? body.message : ErrorTexts.status);
+    }
+    log(`HTTP Error: ${res.status}`);
+    return ApiResponse.fail(ErrorTexts.status);
+  } catch (e) {
+    log(`Exception: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+    return ApiResponse.fail(e instanceof ConnectionError ? ErrorTexts.connection : ErrorTexts.parse);
+  }
+}
 
 /** The "Exam Book" page: grade, subject, term, exam type and year. */
 export class TExamController {
@@ -34,15 +62,23 @@ export class TExamController {
   selectedTerm: string | undefined = undefined;
   selectedExamType: string | undefined = undefined;
   selectedYear: string | undefined = undefined;
-  /** The exam types' error text; empty once they came (or while they come). */
-  examTypesMessage = '';
-  isExamTypesLoading = false;
+  /** The exam types' load: its error text is empty once they came (or while they come). */
+  readonly examTypesLoad: LoadTarget = { isLoading: false, message: '' };
   /** "Posted at 10:42" when this phone posted the marks of the chosen exam; empty otherwise. */
   postedText = '';
-  private postedCheck = 0;
+  private readonly examTypeLoads = new LatestLoad();
+  private readonly postedChecks = new LatestLoad();
 
   constructor() {
-    makeAutoObservable<TExamController, 'postedCheck'>(this, { classes: false, postedCheck: false });
+    makeAutoObservable<TExamController, 'examTypeLoads' | 'postedChecks'>(this, { classes: false, examTypeLoads: false, postedChecks: false });
+  }
+
+  get examTypesMessage(): string {
+    return this.examTypesLoad.message;
+  }
+
+  get isExamTypesLoading(): boolean {
+    return this.examTypesLoad.isLoading;
   }
 
   /** The chosen exam, once all five are chosen. */
@@ -53,11 +89,11 @@ export class TExamController {
 
   /** Looks up whether this phone posted the chosen exam's marks (again after a post). */
   async refreshPosted(now: Date = new Date()): Promise<void> {
-    const check = ++this.postedCheck;
+    const current = this.postedChecks.begin();
     const choice = this.choice;
     const at = choice ? await postedAt(choice) : undefined;
     runInAction(() => {
-      if (check === this.postedCheck) this.postedText = at ? `Posted at ${postedTimeText(at, now)}` : '';
+      if (current()) this.postedText = at ? `Posted at ${postedTimeText(at, now)}` : '';
     });
   }
 
@@ -71,30 +107,8 @@ export class TExamController {
   }
 
   async fetchExamTypes(): Promise<void> {
-    this.isExamTypesLoading = true;
-    this.examTypesMessage = '';
-    let message = '';
-    let types: ExamTypeModel[] = [];
-    try {
-      const res = await send({ method: 'form', url: Constants.examTypesEndpoint, fields: { school_code: (await readSchoolCode()) ?? '' } });
-      const body = res.status === 200 ? asObject(parseJson(res.body)) : undefined;
-      if (body && body.exam_types !== undefined && body.exam_types !== null) {
-        types = readArray(body.exam_types, 'exam_types', ExamTypeModel.fromJson);
-      } else if (body) {
-        log('API Error: no exam types in the answer');
-        message = typeof body.message === 'string' && body.message !== '' ? body.message : ErrorTexts.status;
-      } else {
-        log(`HTTP Error: ${res.status}`);
-        message = ErrorTexts.status;
-      }
-    } catch (e) {
-      log(`Exception: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
-      message = e instanceof ConnectionError ? ErrorTexts.connection : ErrorTexts.parse;
-    }
-    runInAction(() => {
-      this.examTypes = types;
-      this.examTypesMessage = message;
-      this.isExamTypesLoading = false;
+    await this.examTypeLoads.run(this.examTypesLoad, readExamTypes, (types) => {
+      this.examTypes = types ?? [];
     });
   }
 

@@ -7,13 +7,13 @@ import type { OrderedValue } from '../../models/orderedJson';
 import { RequestTimeoutError, send } from '../../network/request';
 import { Utils } from '../../Utils';
 import { put } from '../registry';
-import { fetchStudentDetails } from './classStudents';
-import { Draft, readTextsByStudent } from './drafts';
-import { examKey, postedAt, postedTimeText, recordPosted } from './postedMarks';
+import { ClassList } from './ClassList';
+import { Draft, readTextsByStudent } from '../../database/teachers/drafts';
+import { examKey, postedAt, recordPosted } from '../../database/teachers/postedMarks';
 import { endSession, SESSION_ENDED_TEXT, SESSION_REFUSED_STATUS } from './sessionEnd';
-import type { ExamChoice } from './TExamController';
+import { postedTimeText, type ExamChoice } from './TExamController';
 import { TeacherProfileController } from './TeacherProfileController';
-import { readAuthToken, readSchoolCode } from './teacherLogin';
+import { readAuthToken, readSchoolCode } from '../../database/teachers/teacherLogin';
 
 export const MarkTexts = {
   status: 'Something went wrong, please try again later',
@@ -38,6 +38,8 @@ export interface MarksDocument {
 }
 
 export const MAX_MARK = 100;
+
+export const RESTORED_MARKS_TEXT = 'The marks you typed earlier for this exam, not posted yet.';
 
 /**
  * A mark: a whole number from 0 to 100 in ASCII digits, blanks around it ignored. Anything else
@@ -74,10 +76,8 @@ function refusal(body: unknown): string | undefined {
 export class TExamMarkingController {
   readonly profile: TeacherProfileController;
   readonly draft: Draft<Record<string, string>>;
-  students: StudentExamMarking[] = [];
+  readonly list: ClassList<StudentExamMarking>;
   marks: string[] = [];
-  isLoading = true;
-  message = '';
   isPosting = false;
   /** The field the last check refused; -1 when none. */
   invalidIndex = -1;
@@ -87,23 +87,37 @@ export class TExamMarkingController {
   constructor(readonly choice: ExamChoice) {
     this.profile = put(TeacherProfileController);
     this.draft = new Draft('marks-draft', examKey(choice));
-    makeAutoObservable(this, { choice: false, profile: false, draft: false });
+    this.list = new ClassList(choice.grade, 'exam', StudentExamMarking.fromJson);
+    makeAutoObservable(this, { choice: false, profile: false, draft: false, list: false });
+  }
+
+  get students(): StudentExamMarking[] {
+    return this.list.students;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get message(): string {
+    return this.list.message;
+  }
+
+  /** What the page says about where its marks came from; empty when they are this visit's. */
+  get notice(): string {
+    return this.restored ? RESTORED_MARKS_TEXT : '';
   }
 
   async fetchStudentDetails(): Promise<void> {
-    this.isLoading = true;
-    this.message = '';
-    const { students, message } = await fetchStudentDetails(this.choice.grade, 'exam', StudentExamMarking.fromJson);
-    const draft = students.length > 0 ? await this.draft.load(readTextsByStudent) : undefined;
-    runInAction(() => {
-      // What is typed on the page already (a Retry after a failed list) stays.
-      const typed = new Map(this.students.map((s, i) => [s.admissionNo, this.marks[i] ?? '']));
-      this.students = students;
-      this.marks = students.map((s) => typed.get(s.admissionNo) || draft?.get(s.admissionNo) || '');
-      this.restored = draft !== undefined && students.some((s) => (draft.get(s.admissionNo) ?? '') !== '');
-      this.message = message;
-      this.isLoading = false;
-    });
+    await this.list.load(
+      () => this.draft.load(readTextsByStudent),
+      (students, before, draft) => {
+        // What is typed on the page already (a Retry after a failed list) stays.
+        const typed = new Map(before.map((s, i) => [s.admissionNo, this.marks[i] ?? '']));
+        this.marks = students.map((s) => typed.get(s.admissionNo) || draft?.get(s.admissionNo) || '');
+        this.restored = draft !== undefined && students.some((s) => (draft.get(s.admissionNo) ?? '') !== '');
+      },
+    );
   }
 
   setMarks(index: number, text: string): void {

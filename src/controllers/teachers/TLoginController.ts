@@ -2,7 +2,7 @@ import { Constants } from '../../Constants';
 import { log } from '../../log';
 import { isOrderedObject, member, parseOrdered, type OrderedObject } from '../../models/orderedJson';
 import { send } from '../../network/request';
-import { saveSchoolCodeToSharedPreferences } from './teacherLogin';
+import { saveSchoolCodeToSharedPreferences } from '../../database/teachers/teacherLogin';
 
 /**
  * Why a sign-in failed: `invalid` when the server read the credentials and gave no token,

@@ -2,9 +2,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../log';
 import { asObject, reqArray, reqString } from '../../models/json';
 import { StudentModel } from '../../models/teachers/classStudents';
-import { fetchStudentDetails } from './classStudents';
-import { Draft, readTextsByStudent } from './drafts';
-import { keepOnPhone, keptOnPhone } from './keptOnPhone';
+import { ClassList } from './ClassList';
+import { Draft, readTextsByStudent } from '../../database/teachers/drafts';
+import { keepOnPhone, keptOnPhone } from '../../database/teachers/keptOnPhone';
 
 export type Mark = 1 | 2;
 
@@ -53,10 +53,8 @@ function keptMarks(value: unknown): Map<string, Mark> {
 
 /** The register of one class, date and period: Present or Absent per student. */
 export class TRegisterDetailsController {
-  students: StudentModel[] = [];
+  readonly list: ClassList<StudentModel>;
   selectedOptions: Mark[] = [];
-  isLoading = true;
-  message = '';
   /** Whether the marks shown came from a register kept on the phone. */
   restored = false;
   /** What the page says about where its marks came from; empty when they are this visit's. */
@@ -66,8 +64,21 @@ export class TRegisterDetailsController {
   readonly draft: Draft<Record<string, string>>;
 
   constructor(readonly choice: RegisterChoice) {
+    this.list = new ClassList(choice.grade, 'register', StudentModel.fromJson);
     this.draft = new Draft('register-draft', this.keptKey);
-    makeAutoObservable(this, { choice: false, draft: false });
+    makeAutoObservable(this, { choice: false, draft: false, list: false });
+  }
+
+  get students(): StudentModel[] {
+    return this.list.students;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get message(): string {
+    return this.list.message;
   }
 
   /** One register per class, term, date and period. */
@@ -80,15 +91,10 @@ export class TRegisterDetailsController {
    * of an earlier visit comes first, then the kept register, then Present.
    */
   async fetchStudentDetails(): Promise<void> {
-    this.isLoading = true;
-    this.message = '';
-    const { students, message } = await fetchStudentDetails(this.choice.grade, 'register', StudentModel.fromJson);
-    const kept = students.length > 0 ? await keptOnPhone('register', this.keptKey, keptMarks) : undefined;
-    const draft = students.length > 0 ? await this.draft.load(readTextsByStudent) : undefined;
-    runInAction(() => {
-      const typed = this.changed ? new Map(this.students.map((s, i) => [s.admissionNo, this.selectedOptions[i]])) : undefined;
-      this.students = students;
-      this.message = message;
+    const earlier = async () => ({ kept: await keptOnPhone('register', this.keptKey, keptMarks), draft: await this.draft.load(readTextsByStudent) });
+    await this.list.load(earlier, (students, before, found) => {
+      const { kept, draft } = found ?? {};
+      const typed = this.changed ? new Map(before.map((s, i) => [s.admissionNo, this.selectedOptions[i]])) : undefined;
       const chosen = this.choice.defaultMark;
       this.initializeSelectedOptionsWithDefault(chosen ?? 1);
       this.restored = false;
@@ -110,7 +116,6 @@ export class TRegisterDetailsController {
       } else if (chosen !== undefined && kept) {
         this.notice = RegisterNotices.keptNotUsed(DEFAULT_NAMES[chosen]);
       }
-      this.isLoading = false;
     });
   }
 
@@ -153,7 +158,8 @@ export class TRegisterDetailsController {
   /** Nothing is sent: the register is logged and kept on the phone. */
   async submit(): Promise<void> {
     const doc = this.document;
-    log(JSON.stringify(doc));
+    // Pupils' names stay out of the diagnostic log: it says only what was kept.
+    log(`Register kept: ${doc.grade}, ${doc.date}, ${doc.period}, ${doc.attendanceList.length} students`);
     await keepOnPhone('register', this.keptKey, doc);
     await this.draft.forget();
     runInAction(() => {

@@ -1,5 +1,7 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import { readGradesList } from '../../file_utils';
+import { makeAutoObservable } from 'mobx';
+import { ApiResponse } from '../../network/ApiResponse';
+import { LatestLoad } from '../latestLoad';
+import { readGradesList } from '../../database/teachers/file_utils';
 import { put } from '../registry';
 import { DETAILS_ERROR_TEXT, TeacherProfileController } from './TeacherProfileController';
 
@@ -12,21 +14,24 @@ export class TeacherGrades {
   grades: string[] = [];
   message = '';
   isLoading = true;
+  private readonly loads = new LatestLoad();
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<TeacherGrades, 'loads'>(this, { loads: false });
   }
 
   async load(): Promise<void> {
-    this.isLoading = true;
-    this.message = '';
-    await put(TeacherProfileController).settled();
-    const grades = await readGradesList();
-    runInAction(() => {
-      this.grades = grades ?? [];
-      this.message = grades ? '' : DETAILS_ERROR_TEXT;
-      this.isLoading = false;
-    });
+    await this.loads.run(
+      this,
+      async () => {
+        await put(TeacherProfileController).settled();
+        const grades = await readGradesList();
+        return grades ? ApiResponse.ok(grades) : ApiResponse.fail<string[]>(DETAILS_ERROR_TEXT);
+      },
+      (grades) => {
+        this.grades = grades ?? [];
+      },
+    );
   }
 
   async retry(): Promise<void> {

@@ -1,10 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { FileUtils, subjectsClassesOf } from '../../file_utils';
+import { ApiResponse } from '../../network/ApiResponse';
+import { LatestLoad } from '../latestLoad';
+import { FileUtils, subjectsClassesOf } from '../../database/teachers/file_utils';
 import { log } from '../../log';
 import { JsonTypeError } from '../../models/json';
 import { isOrderedObject, member, parseOrdered, type OrderedValue } from '../../models/orderedJson';
 import { TeacherDetailsController } from './TDetailsController';
-import { readAuthToken, readSchoolCode, readUsername } from './teacherLogin';
+import { readAuthToken, readSchoolCode, readUsername } from '../../database/teachers/teacherLogin';
 
 /** Shown when the details file is missing or unreadable once no details call is under way. */
 export const DETAILS_ERROR_TEXT = 'Teacher details not available. Please retry';
@@ -33,25 +35,24 @@ export class TeacherProfileController {
   isLoading = true;
   /** The error text of the last load; empty while loading or loaded. */
   message = '';
+  /** The sign-in's details call while it may still write the file; loads wait for it. */
   private detailsCall: Promise<unknown> | undefined;
   private current: Promise<void> | undefined;
-  private generation = 0;
+  private readonly loads = new LatestLoad();
 
-  /** `detailsCall`: the sign-in's details call when the sign-in registers it, so it reads the file after that. */
-  constructor(detailsCall?: Promise<unknown>) {
-    this.detailsCall = detailsCall;
-    makeAutoObservable<TeacherProfileController, 'detailsCall' | 'current' | 'generation'>(this, {
+  constructor() {
+    makeAutoObservable<TeacherProfileController, 'detailsCall' | 'current' | 'loads'>(this, {
       teacherDetails: observableRef,
       subjectsPerClass: observableRef,
       detailsCall: false,
       current: false,
-      generation: false,
+      loads: false,
     });
-    this.onInit();
   }
 
-  onInit(): void {
-    void this.fetchTeacherDetails();
+  /** The first load, once; asked for by whoever needs the details first (a page, a class list). */
+  onInit(): Promise<void> {
+    return this.current ?? this.fetchTeacherDetails();
   }
 
   /** A sign-in: forget the last teacher and load again once its details call has ended. */
@@ -68,7 +69,7 @@ export class TeacherProfileController {
 
   /** Logout: nothing of this teacher stays in memory. */
   reset(): void {
-    this.generation++;
+    this.loads.cancel();
     this.detailsCall = undefined;
     this.current = undefined;
     this.teacherDetails = new Map();
@@ -79,36 +80,32 @@ export class TeacherProfileController {
 
   /** Loads both maps from the details file, after the sign-in's details call if one is running. */
   fetchTeacherDetails(): Promise<void> {
-    const generation = this.generation;
-    this.isLoading = true;
-    this.message = '';
-    const run = (async () => {
-      await this.detailsCall?.catch(() => undefined);
-      try {
-        const file = parseOrdered(await FileUtils.readJsonDataFromFile());
-        const details = member(member(file, 'response'), 'details');
-        if (!isOrderedObject(details)) throw new JsonTypeError('response.details', 'object', details);
-        const classes = subjectsClassesOf(file);
-        if (!classes) throw new JsonTypeError('response.teacher_subjects_classes', 'object', undefined);
-        const subjects = [...classes].map(([className, v]) => ({ className, subjects: subjectsOf(className, v) }));
-        runInAction(() => {
-          if (generation !== this.generation) return;
-          this.teacherDetails = details;
-          this.subjectsPerClass = subjects;
-          this.isLoading = false;
-        });
-        log('Success in fetching teacher details.');
-      } catch (e) {
-        log(`Failed to fetch teacher details: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
-        runInAction(() => {
-          if (generation !== this.generation) return;
-          this.isLoading = false;
-          this.message = DETAILS_ERROR_TEXT;
-        });
-      }
-    })();
+    const run = this.loads
+      .run(this, () => this.readDetailsFile(), (data) => {
+        if (!data) return;
+        this.teacherDetails = data.details;
+        this.subjectsPerClass = data.subjects;
+      })
+      .then(() => undefined);
     this.current = run;
     return run;
+  }
+
+  private async readDetailsFile(): Promise<ApiResponse<{ details: ReadonlyMap<string, OrderedValue>; subjects: ClassSubjects[] }>> {
+    await this.detailsCall?.catch(() => undefined);
+    try {
+      const file = parseOrdered(await FileUtils.readJsonDataFromFile());
+      const details = member(member(file, 'response'), 'details');
+      if (!isOrderedObject(details)) throw new JsonTypeError('response.details', 'object', details);
+      const classes = subjectsClassesOf(file);
+      if (!classes) throw new JsonTypeError('response.teacher_subjects_classes', 'object', undefined);
+      const subjects = [...classes].map(([className, v]) => ({ className, subjects: subjectsOf(className, v) }));
+      log('Success in fetching teacher details.');
+      return ApiResponse.ok({ details, subjects });
+    } catch (e) {
+      log(`Failed to fetch teacher details: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+      return ApiResponse.fail(DETAILS_ERROR_TEXT);
+    }
   }
 
   /** Retry: asks the server for the details again, rewrites the file and reads it. */
@@ -125,20 +122,20 @@ export class TeacherProfileController {
     await this.fetchTeacherDetails();
   }
 
-  /** Resolves once the running load (and the sign-in's details call it waits for) has ended. */
+  /** Resolves once the running load (the first one, started if none was) has ended. */
   async settled(): Promise<void> {
-    await this.current;
+    await this.onInit();
   }
 
   /** The loaded teacher's e-mail, once the running load has ended; throws when there is none. */
   async loadedEmail(): Promise<string> {
-    await this.current;
+    await this.settled();
     return this.detailText('teacher_email', true);
   }
 
   /** The loaded teacher's id as the file holds it (number or text), once loaded; throws without one. */
   async loadedTeacherId(): Promise<OrderedValue> {
-    await this.current;
+    await this.settled();
     const id = this.teacherDetails.get('teacher_id');
     if (id === undefined) throw new JsonTypeError('response.details.teacher_id', 'number or text', id);
     return id;

@@ -2,22 +2,17 @@
 import { Constants } from '../../Constants';
 import { log } from '../../log';
 import { asObject, parseJson, readArray } from '../../models/json';
+import { ApiResponse } from '../../network/ApiResponse';
 import { ErrorTexts } from '../../network/errorTexts';
 import { send } from '../../network/request';
 import { ConnectionError } from '../../platform';
 import { put } from '../registry';
 import { endSession, SESSION_ENDED_TEXT, SESSION_REFUSED_STATUS } from './sessionEnd';
 import { DETAILS_ERROR_TEXT, TeacherProfileController } from './TeacherProfileController';
-import { readAuthToken, readSchoolCode } from './teacherLogin';
+import { readAuthToken, readSchoolCode } from '../../database/teachers/teacherLogin';
 
 /** Which page asks: it decides what is logged when the list cannot be used. */
 export type ListPage = 'exam' | 'register' | 'diary';
-
-export interface ClassStudents<T> {
-  students: T[];
-  /** The error text for the page's error line; empty when the list could be used (even when empty). */
-  message: string;
-}
 
 class MissingEmail extends Error {
   constructor() {
@@ -30,7 +25,7 @@ class MissingEmail extends Error {
  * Posts school_code, class_name and username (the loaded teacher's e-mail, waited for) with the
  * AUTHTOKEN header, and reads `response.<class>`. An answer without that member is an empty class.
  */
-export async function fetchStudentDetails<T>(className: string, page: ListPage, read: (item: unknown) => T): Promise<ClassStudents<T>> {
+export async function fetchStudentDetails<T>(className: string, page: ListPage, read: (item: unknown) => T): Promise<ApiResponse<T[]>> {
   const quietFailures = page === 'register';
   try {
     const profile = put(TeacherProfileController);
@@ -49,30 +44,30 @@ export async function fetchStudentDetails<T>(className: string, page: ListPage, 
     if (res.status === SESSION_REFUSED_STATUS) {
       log(`HTTP Error: ${res.status}`);
       await endSession();
-      return { students: [], message: SESSION_ENDED_TEXT };
+      return ApiResponse.fail(SESSION_ENDED_TEXT);
     }
     if (res.status !== 200) {
       log(`HTTP Error: ${res.status}`);
-      return { students: [], message: ErrorTexts.status };
+      return ApiResponse.fail(ErrorTexts.status);
     }
     const response = asObject(parseJson(res.body)).response;
     const r = response === undefined || response === null ? undefined : asObject(response, 'response');
     if (!r || r.error !== false) {
       if (!quietFailures) log('API Error: the class list could not be used');
       const m = r?.message;
-      return { students: [], message: typeof m === 'string' && m !== '' ? m : ErrorTexts.status };
+      return ApiResponse.fail(typeof m === 'string' && m !== '' ? m : ErrorTexts.status);
     }
     const list = r[className];
     if (list === undefined) {
       // An empty class to the teacher, but the answer did not name it.
       if (!quietFailures) log('API Error: the answer has no list of this class');
-      return { students: [], message: '' };
+      return ApiResponse.ok([]);
     }
-    return { students: readArray(list, `response.${className}`, read), message: '' };
+    return ApiResponse.ok(readArray(list, `response.${className}`, read));
   } catch (e) {
     if (!quietFailures) log(`Exception: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
-    if (e instanceof MissingEmail) return { students: [], message: DETAILS_ERROR_TEXT };
-    if (e instanceof ConnectionError) return { students: [], message: ErrorTexts.connection };
-    return { students: [], message: ErrorTexts.parse };
+    if (e instanceof MissingEmail) return ApiResponse.fail(DETAILS_ERROR_TEXT);
+    if (e instanceof ConnectionError) return ApiResponse.fail(ErrorTexts.connection);
+    return ApiResponse.fail(ErrorTexts.parse);
   }
 }

@@ -47,7 +47,6 @@ describe('the register', () => {
     const c = await register();
     c.setMark(1, 1);
     await c.submit();
-    expect(recentLog().at(-1)).toBe(JSON.stringify(c.document));
     const again = await register({ ...REGISTER, defaultMark: undefined });
     expect([again.selectedOptions, again.restored, again.notice]).toEqual([[2, 1], true, RegisterNotices.kept]);
     const otherTerm = await register({ ...REGISTER, term: 'Term III', defaultMark: undefined });
@@ -144,5 +143,19 @@ describe('the teacher diary', () => {
     expect([otherDay.contents[0], otherDay.restored]).toEqual(['Read chapter 4', false]);
     const nextYear = await diary({ ...DIARY, day: '2027-03-05' });
     expect([nextYear.contents[0], nextYear.restored]).toEqual(['Read chapter 4', false]);
+  });
+});
+
+describe('the log of a kept register or diary', () => {
+  it.each<[string, () => Promise<{ submit(): Promise<void> }>, string]>([
+    ['register', () => register(), 'Register kept: Form 3 East, 05 March, Morning, 2 students'],
+    ['diary', () => diary(), 'Diary kept: Form 3 East, 05 March, 2 students'],
+  ])('a %s says what was kept and names no pupil', async (_kind, open, line) => {
+    const c = await open();
+    const before = recentLog().length;
+    await c.submit();
+    const lines = recentLog().slice(before);
+    expect(lines).toEqual([line]);
+    for (const secret of [...CLASS.flatMap((s) => [s.names, s.admission_no]), DIARY.content, DIARY.comment]) expect(lines.join('\n')).not.toContain(secret);
   });
 });

@@ -3,8 +3,7 @@
 // dead dashboard; the e-mail stays, to fill the sign-in and to keep the teacher's drafts theirs.
 import { makeAutoObservable } from 'mobx';
 import { log } from '../../log';
-import { platform } from '../../platform';
-import { LOGIN_KEYS, readUsername } from './teacherLogin';
+import { endStoredLogin, readUsername } from '../../database/teachers/teacherLogin';
 
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again';
 
@@ -45,12 +44,10 @@ export function onSessionEnded(listener: Listener): () => void {
 
 /** A refused token: the token and "isLoggedIn" go, and whoever shows the sign-in is told. */
 export async function endSession(): Promise<void> {
-  const p = platform();
   const email = (await readUsername().catch(() => null)) ?? teacherSession.email;
   if (!teacherSession.ended) log('Session ended by the server');
   try {
-    await p.secureStore.remove(LOGIN_KEYS.authToken);
-    await p.preferences.remove(LOGIN_KEYS.isLoggedIn);
+    await endStoredLogin();
   } catch (e) {
     log(`Failure: could not clear the ended login (${e instanceof Error ? e.name : 'unknown error'})`);
   }

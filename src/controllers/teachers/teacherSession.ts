@@ -1,12 +1,14 @@
 // Signing a teacher in and out: the stored login, the details file and the in-memory details.
-import { FileUtils } from '../../file_utils';
+import { FileUtils } from '../../database/teachers/file_utils';
 import { log } from '../../log';
 import { isRegistered, put } from '../registry';
 import { TeacherDetailsController } from './TDetailsController';
 import { TeacherProfileController } from './TeacherProfileController';
 import { sessionRenewed } from './sessionEnd';
 import { TLoginController } from './TLoginController';
-import { clearLoginStatus, saveLoginStatus } from './teacherLogin';
+import { clearLoginStatus, saveLoginStatus } from '../../database/teachers/teacherLogin';
+
+export { checkLoginStatus } from '../../database/teachers/teacherLogin';
 
 /**
  * `invalid`: the server refused the credentials; `server`: the server could not be asked or gave
@@ -30,9 +32,8 @@ export async function handleLogin(email: string, password: string): Promise<Sign
   const signIn = ++signIns;
   // The details come in the background while the dashboard is already up.
   const details = new TeacherDetailsController().fetchTeacherDetails(result.authToken, result.schoolCode, email, () => signIn === signIns);
-  // A first sign-in registers the controller with the call, so it does not look for the file before it exists.
-  if (isRegistered(TeacherProfileController)) put(TeacherProfileController).startSignIn(details);
-  else put(TeacherProfileController, new TeacherProfileController(details));
+  // The details are read once this call has ended, so nobody looks for the file before it exists.
+  put(TeacherProfileController).startSignIn(details);
   return 'success';
 }
 

@@ -5,7 +5,7 @@
 // app does not declare, so the stand-in refuses it the way the plug-in's denied request does.
 import { Directory } from '@capacitor/filesystem';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileUtils, populateGradesLists } from '../../file_utils';
+import { FileUtils, populateGradesLists } from '../../database/teachers/file_utils';
 import { installPlatform, type Platform } from '../index';
 
 const plugin = vi.hoisted(() => {

@@ -1,7 +1,7 @@
 // The choosing controls the register, exam and diary pages share.
-import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { LoadView } from '../../../components/LoadView';
 import type { TeacherGrades } from '../../../controllers/teachers/TeacherGrades';
 import { Utils } from '../../../Utils';
 import './teacherPages.css';
@@ -25,6 +25,11 @@ export function GradeChips({ grades, selected, onSelect, accent }: { grades: rea
   );
 }
 
+/** Height of the load view's animations inside a form: a section, not a page. */
+export const SECTION_ANIMATION_SIZE = 64;
+
+export const CLASSES_LOADING_TEXT = 'Fetching your classes ... ';
+
 /** The class chips, or the reason there are none with a Retry. */
 export const ClassChips = observer(function ClassChips({
   classes,
@@ -38,10 +43,15 @@ export const ClassChips = observer(function ClassChips({
   accent: 'orange' | 'amber';
 }) {
   return (
-    <>
+    <LoadView
+      loading={classes.isLoading}
+      loadingText={CLASSES_LOADING_TEXT}
+      error={classes.message}
+      onRetry={() => void classes.retry()}
+      animationSize={SECTION_ANIMATION_SIZE}
+    >
       <GradeChips grades={classes.grades} selected={selected} onSelect={onSelect} accent={accent} />
-      {classes.message && <ErrorLine message={classes.message} onRetry={() => void classes.retry()} />}
-    </>
+    </LoadView>
   );
 });
 
@@ -109,24 +119,4 @@ export function DropDown({ label, hint, items, value, onChange }: { label: strin
 /** The blue band at the top of the students pages: the title bar and the page's summary. */
 export function HeaderBand({ children }: { children: ReactNode }) {
   return <div className="t-band">{children}</div>;
-}
-
-export function Progress() {
-  return (
-    <div className="t-progress" role="progressbar" aria-label="Loading">
-      <IonSpinner name="circular" color="primary" />
-    </div>
-  );
-}
-
-/** A short error line with a Retry, where a list could not be fetched. */
-export function ErrorLine({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <div className="t-error" role="alert">
-      <span>{message}</span>
-      <button type="button" className="t-error__retry" onClick={onRetry}>
-        Retry
-      </button>
-    </div>
-  );
 }

@@ -2,11 +2,20 @@ import type { ExamChoice } from '../../../controllers/teachers/TExamController';
 import { HeaderBand } from '../components/choices';
 
 /** The subject, then grade, exam type, year and term. */
+export function ExamSummary({ choice }: { choice: ExamChoice }) {
+  return (
+    <>
+      <p className="t-band__subject">{choice.subject}</p>
+      <p className="t-band__line">{[choice.grade.toUpperCase(), choice.examType.toUpperCase(), choice.year, choice.term.toUpperCase()].join(' | ')}</p>
+    </>
+  );
+}
+
+/** The band of the exam's pages. */
 export function ExamHeader({ choice }: { choice: ExamChoice }) {
   return (
     <HeaderBand>
-      <p className="t-band__subject">{choice.subject}</p>
-      <p className="t-band__line">{[choice.grade.toUpperCase(), choice.examType.toUpperCase(), choice.year, choice.term.toUpperCase()].join(' | ')}</p>
+      <ExamSummary choice={choice} />
     </HeaderBand>
   );
 }

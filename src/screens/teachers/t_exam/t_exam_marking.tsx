@@ -1,129 +1,17 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
-import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { AppBar } from '../../../components/AppBar';
-import { showAlert, showSnackBar } from '../../../components/feedback';
+import { useState } from 'react';
 import type { ExamChoice } from '../../../controllers/teachers/TExamController';
 import { TExamMarkingController } from '../../../controllers/teachers/TExamMarkingController';
-import { navigatorKey } from '../../../navigation/Navigator';
-import { ErrorLine, Progress } from '../components/choices';
-import { useDiscardGuard } from '../components/useDiscardGuard';
-import { ExamHeader } from './ExamHeader';
-
-const Body = observer(function Body({ c }: { c: TExamMarkingController }) {
-  const fields = useRef<(HTMLInputElement | null)[]>([]);
-  const showProblem = (index: number, message: string) => {
-    const field = fields.current[index];
-    field?.scrollIntoView({ block: 'center' });
-    field?.focus({ preventScroll: true });
-    void showSnackBar(message);
-  };
-  const submit = async () => {
-    if (c.isPosting) return;
-    const problem = c.validate();
-    if (problem) {
-      showProblem(problem.index, problem.message);
-      return;
-    }
-    const question = await c.repeatQuestion();
-    if (question) {
-      const role = await showAlert({
-        // The question is the alert's heading: it names the dialog.
-        header: question,
-        message: '',
-        cssClass: 't-alert',
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Post again', role: 'confirm' },
-        ],
-      });
-      if (role !== 'confirm') return;
-    }
-    const result = await c.postMarks();
-    if (result === 'posted') {
-      // The completed page takes this page's place, so Back returns to the exam page; a teacher
-      // who already went back keeps the page they went to.
-      const top = navigatorKey.top;
-      if (top?.name === 'teacherExamMarking' && top.params === c.choice) navigatorKey.replace('teacherExamCompleted', c.choice);
-    } else if (result) void showSnackBar(result);
-  };
-  const onKey = (i: number) => (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key !== 'Enter') return;
-    e.preventDefault();
-    const next = fields.current[i + 1];
-    if (next) next.focus();
-    else e.currentTarget.blur();
-  };
-  if (c.isLoading) return <Progress />;
-  const last = c.students.length - 1;
-  return (
-    <>
-      {c.message && (
-        <div className="t-page">
-          <ErrorLine message={c.message} onRetry={() => void c.fetchStudentDetails()} />
-        </div>
-      )}
-      {!c.message && c.students.length === 0 && <p className="t-notice">No students in this class</p>}
-      {c.restored && <p className="t-notice">The marks you typed earlier for this exam, not posted yet.</p>}
-      <div className="t-students">
-        {c.students.map((s, i) => (
-          <div key={s.admissionNo + i} className="t-student">
-            <div className="t-student__who">
-              <p className="t-student__adm">{s.admissionNo}</p>
-              <p className="t-student__name">{s.names.toUpperCase()}</p>
-            </div>
-            <input
-              ref={(el) => {
-                fields.current[i] = el;
-              }}
-              className="t-marks"
-              inputMode="numeric"
-              enterKeyHint={i === last ? 'done' : 'next'}
-              placeholder="Marks"
-              aria-label={`Marks of ${s.names}`}
-              aria-invalid={c.invalidIndex === i ? true : undefined}
-              readOnly={c.isPosting}
-              value={c.marks[i] ?? ''}
-              onChange={(e) => c.setMarks(i, e.target.value)}
-              onKeyDown={onKey(i)}
-            />
-          </div>
-        ))}
-      </div>
-      {/* Without the class there is nothing to submit: posting an empty class would pass for done. */}
-      {!c.message && (
-        <div className="t-submit">
-          <IonButton expand="block" disabled={c.isPosting} onClick={() => void submit()}>
-            {c.isPosting ? (
-              <>
-                Uploading... <IonSpinner name="circular" className="t-submit__spinner" />
-              </>
-            ) : (
-              'Submit'
-            )}
-          </IonButton>
-        </div>
-      )}
-    </>
-  );
-});
+import { StudentsListPage } from '../components/StudentsListPage';
+import { ExamSummary } from './ExamHeader';
+import { Body } from './marking/Body';
 
 /** "Students List" of an exam: a marks field per student, posted together. */
 export function TExamMarkingScreen({ params }: { params: ExamChoice }) {
   const [c] = useState(() => new TExamMarkingController(params));
-  useEffect(() => void c.fetchStudentDetails(), [c]);
-  useDiscardGuard(
-    () => c.hasTypedWork && !c.isPosting,
-    () => c.discard(),
-  );
   return (
-    <>
-      <AppBar title="Students List" flat />
-      <IonContent>
-        <ExamHeader choice={params} />
-        <Body c={c} />
-      </IonContent>
-    </>
+    <StudentsListPage list={c} band={<ExamSummary choice={params} />} leaveFreely={() => c.isPosting}>
+      <Body c={c} />
+    </StudentsListPage>
   );
 }
 

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { LoadView } from '../../../components/LoadView';
 import type { TeacherProfileController } from '../../../controllers/teachers/TeacherProfileController';
@@ -14,14 +13,16 @@ const LINES: readonly [label: string, member: string][] = [
 /** The teacher's identity, then each class with its subjects in file order. */
 export const Body = observer(function Body({ controller }: { controller: TeacherProfileController }) {
   const c = controller;
-  if (c.isLoading) {
-    return (
-      <div className="t-profile__progress" role="progressbar" aria-label="Loading">
-        <IonSpinner name="circular" color="primary" />
-      </div>
-    );
-  }
-  if (c.message) return <LoadView loading={false} loadingText="" error={c.message} onRetry={() => void c.retry()} />;
+  return (
+    <LoadView loading={c.isLoading} loadingText={PROFILE_LOADING_TEXT} error={c.message} onRetry={() => void c.retry()}>
+      {() => <Details c={c} />}
+    </LoadView>
+  );
+});
+
+export const PROFILE_LOADING_TEXT = 'Fetching teacher details ... ';
+
+const Details = observer(function Details({ c }: { c: TeacherProfileController }) {
   return (
     <div className="t-profile">
       {LINES.map(([label, name]) => (

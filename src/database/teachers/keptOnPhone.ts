@@ -4,6 +4,7 @@
 import { log } from '../../log';
 import { parseJson } from '../../models/json';
 import { platform } from '../../platform';
+import { KEPT_PREFIX } from './storageKeys';
 import { readUsername } from './teacherLogin';
 
 /**
@@ -14,7 +15,7 @@ export type KeptKind = 'announcement' | 'register' | 'diary' | 'posted-marks' | 
 
 async function storageKey(kind: KeptKind, key: string): Promise<string> {
   const teacher = ((await readUsername()) ?? '').trim().toLowerCase();
-  return `kept.${kind}.${encodeURIComponent(teacher)}.${encodeURIComponent(key)}`;
+  return `${KEPT_PREFIX}.${kind}.${encodeURIComponent(teacher)}.${encodeURIComponent(key)}`;
 }
 
 export async function keepOnPhone(kind: KeptKind, key: string, value: unknown): Promise<void> {

@@ -1,4 +1,4 @@
-/** What the marking page is opened with. */
+/** The exam whose marks are entered: what the marking page is opened with. */
 export interface ExamChoice {
   subject: string;
   grade: string;

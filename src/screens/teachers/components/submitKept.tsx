@@ -1,3 +1,4 @@
+import { IonButton } from '@ionic/react';
 import { showSnackBar } from '../../../components/feedback';
 import { log } from '../../../log';
 
@@ -12,4 +13,16 @@ export function submitKept(what: KeptWork, keep: () => Promise<void>, keptText: 
       log(`Keeping the ${what} failed: ${e instanceof Error ? e.name : 'unknown error'}`);
       void showSnackBar(`Could not keep the ${what} on this phone`);
     });
+}
+
+/** The Submit under a register or diary, with the line that says where it goes. */
+export function KeptSubmit({ what, keep, keptText, always }: { what: KeptWork; keep: () => Promise<void>; keptText: string; always: string }) {
+  return (
+    <div className="t-submit">
+      <p className="t-kept-line">{always}</p>
+      <IonButton expand="block" onClick={() => submitKept(what, keep, keptText)}>
+        Submit
+      </IonButton>
+    </div>
+  );
 }

@@ -2,13 +2,7 @@
 // protected storage only. The e-mail typed at sign-in is kept too (it names the teacher when the
 // details are asked for again and keys what the teacher keeps on the phone).
 import { platform } from '../../platform';
-
-export const LOGIN_KEYS = {
-  isLoggedIn: 'isLoggedIn',
-  authToken: 'authToken',
-  schoolCode: 'school_code',
-  username: 'teacher_username',
-} as const;
+import { LOGIN_KEYS } from './storageKeys';
 
 /** Stores the token first, so a stored flag never stands without its token. */
 export async function saveLoginStatus(token: string, username: string): Promise<void> {
@@ -24,6 +18,13 @@ export async function clearLoginStatus(): Promise<void> {
   await p.preferences.set(LOGIN_KEYS.isLoggedIn, 'false');
   await p.preferences.remove(LOGIN_KEYS.username);
   await p.secureStore.remove(LOGIN_KEYS.authToken);
+}
+
+/** A login the server refused: the token and the flag go; the e-mail stays to name the teacher. */
+export async function endStoredLogin(): Promise<void> {
+  const p = platform();
+  await p.secureStore.remove(LOGIN_KEYS.authToken);
+  await p.preferences.remove(LOGIN_KEYS.isLoggedIn);
 }
 
 /** Absent counts as false. */

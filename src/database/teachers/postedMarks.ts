@@ -1,9 +1,8 @@
 // The phone's own record of the marks it posted, per teacher: the server's answer to a post can
 // be lost on the way back, and the same marks posted twice by accident should raise a question.
 import { asObject, reqString } from '../../models/json';
-import { Utils } from '../../Utils';
 import { forgetOnPhone, keepOnPhone, keptOnPhone } from './keptOnPhone';
-import type { ExamChoice } from './examChoice';
+import type { ExamChoice } from '../../models/teachers/choices';
 
 /** One posted set of marks is one class, subject, exam type, term and year. */
 export function examKey(c: ExamChoice): string {
@@ -38,10 +37,4 @@ export function postedAt(choice: ExamChoice): Promise<Date | undefined> {
 
 export function forgetPosted(choice: ExamChoice): Promise<void> {
   return forgetOnPhone('posted-marks', examKey(choice));
-}
-
-/** "10:42" today; "10:42 on 02 January 2027" on another day. */
-export function postedTimeText(at: Date, now: Date = new Date()): string {
-  const time = Utils.formatDate(at, 'HH:mm');
-  return Utils.getFormatedDate(at) === Utils.getFormatedDate(now) ? time : `${time} on ${Utils.formatDate(at, 'dd MMMM yyyy')}`;
 }

@@ -1,0 +1,34 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { DIARY_KEPT_TEXT, DiaryNotices, type TDiaryDetailsController } from '../../../../controllers/teachers/TDiaryDetailsController';
+import { StudentRows } from '../../components/StudentsListPage';
+import { KeptSubmit } from '../../components/submitKept';
+import { TextDialog, type Editing } from './TextDialog';
+
+/** Each student's Content and Comment buttons, then Submit. */
+export const Body = observer(function Body({ c }: { c: TDiaryDetailsController }) {
+  const [editing, setEditing] = useState<Editing>();
+  return (
+    <>
+      <StudentRows
+        list={c}
+        row={(s, i) => (
+          <div key={s.admissionNo + i} className="t-student" role="group" aria-label={s.names}>
+            <div className="t-student__who">
+              <p className="t-student__name">{s.names.toUpperCase()}</p>
+              <p className="t-student__adm">{s.admissionNo}</p>
+            </div>
+            <button type="button" className="t-text-button" onClick={() => setEditing({ index: i, kind: 'content' })}>
+              Content
+            </button>
+            <button type="button" className="t-text-button" onClick={() => setEditing({ index: i, kind: 'comment' })}>
+              Comment
+            </button>
+          </div>
+        )}
+        footer={<KeptSubmit what="diary" keep={() => c.submit()} keptText={DIARY_KEPT_TEXT} always={DiaryNotices.always} />}
+      />
+      <TextDialog c={c} editing={editing} onClose={() => setEditing(undefined)} />
+    </>
+  );
+});

@@ -1,0 +1,45 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonModal, IonTextarea, IonTitle, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { TDiaryDetailsController } from '../../../../controllers/teachers/TDiaryDetailsController';
+
+export interface Editing {
+  index: number;
+  kind: 'content' | 'comment';
+}
+
+/**
+ * One student's content or comment. The field writes the student's text as it is typed, so
+ * "Cancel" and "Add" both keep it; a tap outside does not close the dialog.
+ */
+export const TextDialog = observer(function TextDialog({ c, editing, onClose }: { c: TDiaryDetailsController; editing: Editing | undefined; onClose: () => void }) {
+  const isContent = editing?.kind === 'content';
+  const i = editing?.index ?? 0;
+  const value = editing ? (isContent ? c.contents[i] : c.comments[i]) ?? '' : '';
+  const set = (v: string) => (isContent ? c.setContent(i, v) : c.setComment(i, v));
+  return (
+    <IonModal
+      isOpen={editing !== undefined}
+      backdropDismiss={false}
+      onDidDismiss={onClose}
+      className="t-dialog"
+      aria-label={isContent ? 'Add Content' : 'Add Comment'}
+    >
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{isContent ? 'Add Content' : 'Add Comment'}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        {isContent ? (
+          <IonInput label="Enter your content" labelPlacement="floating" fill="outline" value={value} onIonInput={(e) => set(String(e.detail.value ?? ''))} />
+        ) : (
+          <IonTextarea label="Enter your comment" labelPlacement="floating" fill="outline" rows={4} value={value} onIonInput={(e) => set(String(e.detail.value ?? ''))} />
+        )}
+        <IonButtons className="t-dialog__buttons">
+          <IonButton onClick={onClose}>Cancel</IonButton>
+          <IonButton onClick={onClose}>Add</IonButton>
+        </IonButtons>
+      </IonContent>
+    </IonModal>
+  );
+});
