@@ -215,7 +215,8 @@ test('a cbc report card is shown without running its script or handlers or loadi
   // The crest, carried in the card as a data: picture, shows.
   await expect.poll(() => card.getByRole('img', { name: 'School crest' }).evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   // The portal link reads as text and cannot take the app away; the print button, which could only run a script, is left out.
-  const link = card.getByRole('link', { name: 'Open the parent portal' });
+  const link = card.getByText('Open the parent portal');
+  await expect(link).not.toHaveAttribute('href');
   expect(await link.evaluate((a) => {
     const own = getComputedStyle(a);
     const around = getComputedStyle(a.parentElement!);
@@ -225,7 +226,7 @@ test('a cbc report card is shown without running its script or handlers or loadi
   // A tap on the card belongs to the results view; the link's own click still goes nowhere.
   await link.dispatchEvent('click');
   await expect(card.getByRole('heading', { name: 'Baraka Springs Junior School' })).toBeVisible();
-  await expect(card.getByRole('link', { name: 'Open the parent portal' })).toBeVisible();
+  await expect(link).toBeVisible();
   await expect(page).toHaveURL(/127\.0\.0\.1/);
   expect(outside).toEqual([]);
   expect(blocked.every((url) => url === 'https://cdn.barakasprings.example/signatures/head.png')).toBe(true);
@@ -313,4 +314,51 @@ test('failed loads show their texts and Retry recovers', async ({ page }) => {
   await expect(results.getByText('No report card found for the selected exam')).toBeVisible();
   await results.getByRole('button', { name: 'Retry' }).click();
   await expect(results.frameLocator('iframe[title="Report card"]').getByText('Anaendelea vizuri katika kusoma.')).toBeVisible();
+});
+
+/** Opens the cbc card of Jabari's Term 3 exam, as the school answers it now. */
+async function openCard(page: Page): Promise<void> {
+  await openPerformance(page);
+  await choose(page, 'Student', 'Jabari  mwangi');
+  await choose(page, 'Exam', `Grade 4 Blue End term Term 3 ${YEAR} (cbc)`);
+  await filterLayer(page).getByRole('button', { name: 'Filter', exact: true }).click();
+}
+
+test('links in a report card keep their text and go nowhere, a relative one and a "#" one too', async ({ page }) => {
+  const html = `<html><body><h1>Term 3 report</h1>
+<p><a href="results.html">Full results</a> · <a href="#">Back to top</a> · <a href="#levels" target="_self">Levels</a></p>
+<svg width="300" height="60"><a xlink:href="results.html"><text x="0" y="20">Drawn results</text></a><a xlink:href="#"><text x="0" y="50">Drawn top</text></a></svg>
+<p style="height: 900px">Reads fluently.</p><h2 id="levels">Levels</h2></body></html>`;
+  await demo.fault({ kind: 'json', path: PATHS.marksCbc, json: { error: false, message: html }, count: 0 });
+  await openCard(page);
+  const card = resultsLayer(page).frameLocator('iframe[title="Report card"]');
+  const frame = resultsLayer(page).locator('iframe[title="Report card"]');
+  await expect(card.getByRole('heading', { name: 'Term 3 report' })).toBeVisible();
+  // Each link is its text with nothing to follow; a tap on any of them leaves the card where it is.
+  expect(await card.locator('a').evaluateAll((links) => links.map((a) => a.getAttributeNames()))).toEqual([[], [], [], [], []]);
+  const url = page.url();
+  for (const text of ['Full results', 'Back to top', 'Levels', 'Drawn results', 'Drawn top']) {
+    await card.getByText(text, { exact: true }).first().click();
+    await page.waitForTimeout(300);
+    await expect(card.getByRole('heading', { name: 'Term 3 report' })).toBeVisible();
+    expect(await frame.evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.href)).toBe('about:srcdoc');
+    expect(page.url()).toBe(url);
+  }
+});
+
+test('a report card nested too deep to lay out is refused with a text and kept nowhere', async ({ page }) => {
+  const depth = 50_000;
+  const html = `<html><body>${'<div>'.repeat(depth)}Reads fluently.${'</div>'.repeat(depth)}</body></html>`;
+  await demo.fault({ kind: 'json', path: PATHS.marksCbc, json: { error: false, message: html }, count: 0 });
+  await openCard(page);
+  const results = resultsLayer(page);
+  await expect(results.getByText('This report cannot be shown on the phone. Please ask the school for a copy', { exact: true })).toBeVisible();
+  await expect(results.locator('iframe[title="Report card"]')).toHaveCount(0);
+  expect(await cacheRows(page, 'SELECT filter FROM exam_results')).toEqual([]);
+  await shot(page, 'performance-cbc-refused');
+
+  // Once the school sends a card the phone can show, Retry shows it.
+  await demo.clearFaults();
+  await results.getByRole('button', { name: 'Retry' }).click();
+  await expect(results.frameLocator('iframe[title="Report card"]').getByRole('heading', { name: 'Baraka Springs Junior School' })).toBeVisible();
 });

@@ -6,15 +6,12 @@ import { Attendance, AttendanceList } from '../models/Attendance';
 import { AttendanceFilter } from '../models/AttendanceFilter';
 import type { Event } from '../models/Event';
 import { Holiday, mergeAttendanceWithHoliday } from '../models/Holiday';
-import { isFormatError, isTypeError, parseJson } from '../models/json';
 import type { Student } from '../models/StudentResults';
-import { ApiResponse } from '../network/ApiResponse';
-import { ErrorTexts } from '../network/errorTexts';
-import { send } from '../network/request';
-import { ConnectionError, type HttpResponse } from '../platform';
+import { callApi } from '../network/api';
+import type { ApiResponse } from '../network/ApiResponse';
 import { Utils } from '../Utils';
 import { DashboardController } from './DashboardController';
-import { latestOnly, runLoad } from './load';
+import { LatestLoad } from './load';
 import { find } from './registry';
 
 export const AttendanceTexts = {
@@ -23,10 +20,6 @@ export const AttendanceTexts = {
 
 /** The three counts of the ring chart, in this order. */
 export type AttendanceCounts = { Present: number; Absent: number; Holiday: number };
-
-function hasKey(json: unknown, key: string): json is Record<string, unknown> {
-  return typeof json === 'object' && json !== null && !Array.isArray(json) && key in json;
-}
 
 /** One child's attendance of one month, merged with the public holidays; kept for the whole run. */
 export class AttendanceController {
@@ -37,13 +30,13 @@ export class AttendanceController {
   dateFrom = '';
   dateTo = '';
   readonly dashboardController: DashboardController;
-  private latestLoad = 0;
+  private readonly latest = new LatestLoad();
 
   constructor() {
     this.dashboardController = find(DashboardController);
-    makeAutoObservable<AttendanceController, 'latestLoad'>(
+    makeAutoObservable<AttendanceController, 'latest'>(
       this,
-      { dashboardController: false, latestLoad: false, events: observableShallow, selectedStudent: observableRef },
+      { dashboardController: false, latest: false, events: observableShallow, selectedStudent: observableRef },
       { autoBind: true },
     );
   }
@@ -80,7 +73,7 @@ export class AttendanceController {
     if (!student) return;
     const phone = this.dashboardController.user?.phoneNumber;
     if (!phone) {
-      this.latestLoad++;
+      this.latest.drop();
       this.isLoading = false;
       this.events = [];
       this.message = AttendanceTexts.noUser;
@@ -91,10 +84,8 @@ export class AttendanceController {
 
   /** Starts a load and returns at once. Only the load started last may write its result. */
   getAttendance(filter: AttendanceFilter): void {
-    const load = ++this.latestLoad;
-    const current = () => load === this.latestLoad;
-    void runLoad(latestOnly(this, current), () => this.fetchAttendance(filter), (data) => {
-      if (current()) this.events = data ?? [];
+    void this.latest.run(this, () => this.fetchAttendance(filter), (data) => {
+      this.events = data ?? [];
     });
   }
 
@@ -103,40 +94,26 @@ export class AttendanceController {
    * without "error" is stored under the filter's key once it has been read, so an unreadable
    * answer never sticks in the cache.
    */
-  async fetchAttendance(filter: AttendanceFilter): Promise<ApiResponse<Event[]>> {
-    let res: HttpResponse;
-    try {
-      res = await send({
-        method: 'form',
-        url: Constants.ATTENDANCE_ENDPOINT,
-        fields: {
-          school_code: filter.schoolCode,
-          username: filter.phoneNumber,
-          date_from: filter.dateFrom,
-          date_to: filter.dateTo,
-          admission_no: filter.admissionNo,
-        },
-      });
-    } catch (e) {
-      if (e instanceof ConnectionError) return ApiResponse.fail(ErrorTexts.connection);
-      throw e;
-    }
-    try {
-      // Decoded whatever the status: a failing status with an HTML body reads as unparsable.
-      const json = parseJson(res.body);
-      if (res.status !== 200) return ApiResponse.fail(ErrorTexts.status);
-      if (hasKey(json, 'error')) {
+  fetchAttendance(filter: AttendanceFilter): Promise<ApiResponse<Event[]>> {
+    return callApi(
+      Constants.ATTENDANCE_ENDPOINT,
+      {
+        school_code: filter.schoolCode,
+        username: filter.phoneNumber,
+        date_from: filter.dateFrom,
+        date_to: filter.dateTo,
+        admission_no: filter.admissionNo,
+      },
+      {
+        decode: (json) => mergeAttendanceWithHoliday(AttendanceList.fromJson(json), filter),
+        // Decoded whatever the status: a failing status with an HTML body reads as unparsable.
+        decodeBeforeStatus: true,
         // Whatever "error" says: an answer that carries it is a refusal.
-        const message = json['message'];
-        return ApiResponse.fail(typeof message === 'string' && message !== '' ? message : ErrorTexts.status);
-      }
-      const list = AttendanceList.fromJson(json);
-      await cacheWhileSignedIn({ phoneNumber: filter.phoneNumber }, () => new AttendanceDatabaseController().insert(filter, res.body));
-      return ApiResponse.ok(mergeAttendanceWithHoliday(list, filter));
-    } catch (e) {
-      if (isFormatError(e) || isTypeError(e)) return ApiResponse.fail(ErrorTexts.parse);
-      throw e;
-    }
+        errorKey: 'present',
+        onSuccessBody: async (body) =>
+          void (await cacheWhileSignedIn({ phoneNumber: filter.phoneNumber }, () => new AttendanceDatabaseController().insert(filter, body))),
+      },
+    );
   }
 
   /**

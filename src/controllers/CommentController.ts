@@ -5,12 +5,11 @@ import { Comments, type ParentsComment } from '../models/Comments';
 import type { Diary } from '../models/Diaries';
 import { studentKey, type Student } from '../models/StudentResults';
 import type { parentUser } from '../models/User';
-import { decodeJson, failureText } from '../network/api';
+import { callApi, type CallOptions } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
-import { send } from '../network/request';
 import type { FormFields } from '../platform';
-import { latestOnly, runLoad } from './load';
+import { fieldsTarget, LatestLoad, latestOnly, runLoad } from './load';
 import { TextEntry } from './TextEntry';
 
 /** The comment texts; the spelling is the product's. */
@@ -36,9 +35,22 @@ const ENDPOINTS: Readonly<Record<Kind, () => string>> = {
   delete: () => Constants.PARENT_DELETE_COMMENT_ENDPOINT,
 };
 
-function isObject(json: unknown): json is Record<string, unknown> {
-  return typeof json === 'object' && json !== null && !Array.isArray(json);
+/** How each call's answer reads: every one carries the entry's lists, the load says less on failure. */
+const ANSWERS: Readonly<Record<Kind, Omit<CallOptions<Comments>, 'decode'>>> = {
+  get: { errorKey: 'true', withoutErrorKey: 'shape', refusalText: () => CommentTexts.fetchFailed },
+  add: { errorKey: 'true', refusalText: actionRefusal },
+  update: { errorKey: 'true', refusalText: actionRefusal },
+  delete: { errorKey: 'true', refusalText: actionRefusal },
+};
+
+/** An error answer must never read as a success: without a text of its own it gets the usual one. */
+function actionRefusal(message: unknown): string {
+  if (typeof message !== 'string') return ErrorTexts.parse;
+  return message.trim() === '' ? ErrorTexts.status : message;
 }
+
+type ActionFlag = 'isPosting' | 'isUpdating' | 'isDeleting';
+type ActionMessage = 'postMessage' | 'updateMessage' | 'deleteMessage';
 
 /**
  * The comments under one diary entry, and the parent's own comment: added, edited, deleted.
@@ -61,17 +73,17 @@ export class CommentController {
   comments: Comments | undefined = undefined;
   student: Student | undefined = undefined;
   editCommentTextController = new TextEntry();
-  /** Bumped at each reset and load: an answer for an entry no longer shown is dropped. */
-  private generation = 0;
+  /** A new one at each reset and load: an answer for an entry no longer shown is dropped. */
+  private readonly entry = new LatestLoad();
   /** The typed new comments, one per diary entry of a child, so none is posted under another. */
   private readonly drafts = new Map<string, TextEntry>();
   /** The entry whose new comment the field shows; a reset keeps it, so the same entry keeps its text. */
   private draftKey = '';
 
   constructor() {
-    makeAutoObservable<CommentController, 'generation' | 'drafts'>(
+    makeAutoObservable<CommentController, 'entry' | 'drafts'>(
       this,
-      { user: observableRef, comments: observableRef, student: observableRef, commentTextController: false, generation: false, drafts: false },
+      { user: observableRef, comments: observableRef, student: observableRef, commentTextController: false, entry: false, drafts: false },
       { autoBind: true },
     );
   }
@@ -88,7 +100,7 @@ export class CommentController {
 
   /** Every state back to its start; the typed new comments stay, each with its entry. */
   reset(): void {
-    this.generation++;
+    this.entry.drop();
     this.isLoading = false;
     this.message = '';
     this.isDeleting = false;
@@ -107,8 +119,7 @@ export class CommentController {
 
   /** Loads the entry's comments; returns when they are shown. */
   getParentComments(student: Student, diaryId: number): Promise<void> {
-    const generation = ++this.generation;
-    const current = () => generation === this.generation;
+    const current = this.entry.start();
     this.diaryId = diaryId;
     this.student = student;
     // An entry is one diary id of one child: ids are given per school.
@@ -145,82 +156,59 @@ export class CommentController {
 
   /** "Post Comment". A second tap while the first is under way sends nothing. */
   async postComment(text: string, notify: Notify): Promise<void> {
-    if (this.isPosting) return;
-    this.isPosting = true;
-    this.postMessage = '';
-    const missing = this.missingParts();
-    if (missing) {
-      this.isPosting = false;
-      this.postMessage = missing;
-      notify(missing);
-      return;
-    }
     const draft = this.commentTextController;
-    const generation = this.generation;
-    const r = await this.safely(() => this.addComment(this.student as Student, this.user as parentUser, this.diaryId, text));
+    const missing = this.missingParts();
+    const r = await this.act('isPosting', 'postMessage', missing, () => this.addComment(this.student as Student, this.user as parentUser, this.diaryId, text), notify, (data) => {
+      this.comments = data;
+    });
     // The answer is for the entry it was sent under, wherever the parent is now: a comment that got
     // there leaves that entry's field (unless typed on since); one that failed stays to be sent again.
-    if (r.message === '' && draft.text === text) draft.setText('');
-    if (generation !== this.generation) return;
-    runInAction(() => {
-      this.isPosting = false;
-      this.postMessage = r.message;
-      if (r.message !== '') return;
-      this.comments = r.data;
-    });
-    if (r.message !== '') notify(r.message);
+    if (r?.isOk && missing === undefined && draft.text === text) draft.setText('');
   }
 
   /** "Update" with the edit field's text; a failure keeps the field open with the text. */
   async updateParentComment(text: string, notify: Notify): Promise<void> {
-    if (this.isUpdating) return;
-    this.isUpdating = true;
-    this.updateMessage = '';
-    const missing = this.missingParts();
-    if (missing) {
-      this.isUpdating = false;
-      this.updateMessage = missing;
-      notify(missing);
-      return;
-    }
-    const generation = this.generation;
-    const r = await this.safely(() => this.updateComment(this.student as Student, this.user as parentUser, this.diaryId, text));
-    if (generation !== this.generation) return;
-    runInAction(() => {
-      this.isUpdating = false;
-      this.updateMessage = r.message;
-      if (r.message !== '') return;
+    await this.act('isUpdating', 'updateMessage', this.missingParts(), () => this.updateComment(this.student as Student, this.user as parentUser, this.diaryId, text), notify, (data) => {
       this.isEditing = false;
-      this.comments = r.data;
+      this.comments = data;
       this.editingParent = '';
     });
-    if (r.message !== '') notify(r.message);
   }
 
   /** "Delete", at once: there is no confirmation step. */
   async deleteParentComment(diary: Diary, student: Student, notify: Notify): Promise<void> {
-    if (this.isDeleting) return;
-    this.isDeleting = true;
-    this.deleteMessage = '';
     const user = this.user;
-    if (!user) {
-      this.isDeleting = false;
-      this.deleteMessage = CommentTexts.noUser;
-      notify(CommentTexts.noUser);
-      return;
-    }
-    const generation = this.generation;
-    const r = await this.safely(() => this.deleteComment(student, user, diary.id));
-    if (generation !== this.generation) return;
-    runInAction(() => {
-      this.isDeleting = false;
-      this.deleteMessage = r.message;
-      if (r.message !== '') return;
+    await this.act('isDeleting', 'deleteMessage', user ? undefined : CommentTexts.noUser, () => this.deleteComment(student, user as parentUser, diary.id), notify, (data) => {
       this.isEditing = false;
       this.editingParent = '';
-      this.comments = r.data;
+      this.comments = data;
     });
-    if (r.message !== '') notify(r.message);
+  }
+
+  /**
+   * The one shape of the three actions: a second tap while one is under way sends nothing; a
+   * missing part fails at once; the answer lands only while the same entry is shown, and a
+   * failure is also told to the parent.
+   */
+  private async act(
+    flag: ActionFlag,
+    message: ActionMessage,
+    missing: string | undefined,
+    operation: () => Promise<ApiResponse<Comments>>,
+    notify: Notify,
+    apply: (data: Comments | undefined) => void,
+  ): Promise<ApiResponse<Comments> | undefined> {
+    if (this[flag]) return undefined;
+    const current = this.entry.watch();
+    const r = await runLoad(
+      latestOnly(fieldsTarget(this, flag, message), current),
+      () => (missing === undefined ? operation() : Promise.resolve(ApiResponse.fail<Comments>(missing))),
+      (data, response) => {
+        if (current() && response.isOk) apply(data);
+      },
+    );
+    if (current() && !r.isOk) notify(r.message);
+    return r;
   }
 
   canEditParentComment(comment: ParentsComment): boolean {
@@ -248,39 +236,14 @@ export class CommentController {
     return undefined;
   }
 
-  /** An unexpected failure still ends the progress, with the generic text. */
-  private async safely(op: () => Promise<ApiResponse<Comments>>): Promise<ApiResponse<Comments>> {
-    try {
-      return await op();
-    } catch {
-      return ApiResponse.fail(ErrorTexts.status);
-    }
-  }
-
   /** The four calls share one form: the phone number goes as "username" and as "comment_id". */
-  private async call(kind: Kind, student: Student, user: parentUser, diaryId: number, text?: string): Promise<ApiResponse<Comments>> {
+  private call(kind: Kind, student: Student, user: parentUser, diaryId: number, text?: string): Promise<ApiResponse<Comments>> {
     const fields: FormFields = { username: user.phoneNumber, diary_id: String(diaryId) };
     if (text !== undefined) fields['comment'] = text;
     fields['comment_id'] = user.phoneNumber;
     fields['school_code'] = student.schoolCode;
     fields['admission_no'] = student.studentCode;
-    try {
-      const res = await send({ method: 'form', url: ENDPOINTS[kind](), fields });
-      // Decoded whatever the status: a failing status with an HTML body reads as unparsable.
-      const json = decodeJson(res.body);
-      if (res.status !== 200) return ApiResponse.fail(ErrorTexts.status);
-      if (!isObject(json) || (kind === 'get' && !('error' in json))) return ApiResponse.fail(ErrorTexts.parse);
-      const error = json['error'];
-      if (error === true) {
-        if (kind === 'get') return ApiResponse.fail(CommentTexts.fetchFailed);
-        const message = json['message'];
-        if (typeof message !== 'string') return ApiResponse.fail(ErrorTexts.parse);
-        // An error answer must never read as a success: without a text of its own it gets the usual one.
-        return ApiResponse.fail(message.trim() === '' ? ErrorTexts.status : message);
-      }
-      return ApiResponse.ok(Comments.commentsFromJson(res.body));
-    } catch (e) {
-      return ApiResponse.fail(failureText(e));
-    }
+    // Decoded whatever the status: a failing status with an HTML body reads as unparsable.
+    return callApi(ENDPOINTS[kind](), fields, { decode: Comments.fromMap, decodeBeforeStatus: true, ...ANSWERS[kind] });
   }
 }

@@ -6,16 +6,15 @@ import { StudentDatabaseController } from '../database/StudentDatabaseController
 import { writeDashboardSnapshot, type StudentCardSnapshot } from '../database/dashboardSnapshot';
 import { cacheWhileSignedIn } from '../database/signedIn';
 import { UserDatabaseController } from '../database/UserDatabaseController';
-import { asArray, asObject, FormatError, JsonTypeError } from '../models/json';
+import { asArray, asObject, JsonTypeError } from '../models/json';
 import { School } from '../models/School';
-import { studentsResultsFromJson, type Student, type StudentsResults } from '../models/StudentResults';
+import { StudentsResults, studentsResultsFromJson, type Student } from '../models/StudentResults';
 import type { parentUser } from '../models/User';
-import { decodeJson, envelopeOf, failureText } from '../network/api';
+import { callApi, unreadableText } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
-import { send } from '../network/request';
 import { Utils } from '../Utils';
-import { runLoad, type LoadTarget } from './load';
+import { fieldsTarget, runLoad } from './load';
 
 /** The dashboard's own texts; the spelling is the product's. */
 export const DashboardTexts = {
@@ -23,32 +22,6 @@ export const DashboardTexts = {
   noStudentsAnswer: 'Could not find Student Daa',
   noStudents: 'No students',
 } as const;
-
-type Flag = 'isUserLoading' | 'isStudentsLoading' | 'isSchoolsLoading';
-type ErrorField = 'userError' | 'studentsError' | 'schoolsError';
-
-/** One flag/error pair of the controller seen as a load target, so all three share `runLoad`. */
-function pair(c: DashboardController, flag: Flag, error: ErrorField): LoadTarget {
-  return {
-    get isLoading() {
-      return c[flag];
-    },
-    set isLoading(v: boolean) {
-      c[flag] = v;
-    },
-    get message() {
-      return c[error];
-    },
-    set message(v: string) {
-      c[error] = v;
-    },
-  };
-}
-
-/** True for a decoded answer that says `"error": false`. */
-function saysNoError(json: unknown): boolean {
-  return typeof json === 'object' && json !== null && (json as Record<string, unknown>)['error'] === false;
-}
 
 /** The first school of a school-details payload, carrying the code that was asked for. */
 function schoolOfAnswer(message: unknown, schoolCode: string): School {
@@ -104,7 +77,7 @@ export class DashboardController {
 
   private async loadAll(refresh: boolean): Promise<void> {
     const found = await runLoad(
-      pair(this, 'isUserLoading', 'userError'),
+      fieldsTarget(this, 'isUserLoading', 'userError'),
       async () => {
         const user = await new UserDatabaseController().getUser();
         return user ? ApiResponse.ok(user) : ApiResponse.fail<parentUser>(DashboardTexts.noUser);
@@ -129,7 +102,7 @@ export class DashboardController {
   }
 
   private loadStudents(refresh: boolean): Promise<ApiResponse<StudentsResults>> {
-    return runLoad(pair(this, 'isStudentsLoading', 'studentsError'), () => this.fetchStudents(refresh), (data) => {
+    return runLoad(fieldsTarget(this, 'isStudentsLoading', 'studentsError'), () => this.fetchStudents(refresh), (data) => {
       this.studentsResults = data;
     });
   }
@@ -142,24 +115,29 @@ export class DashboardController {
     const user = this.user;
     if (!user) return ApiResponse.fail(DashboardTexts.noUser);
     const cache = new StudentDatabaseController();
+    const cached = await cache.getStudentResultCache();
+    if (refresh || cached === null) {
+      const fresh = await callApi(
+        Constants.STUDENTS_ENDPOINT,
+        { phone_number: user.phoneNumber },
+        {
+          decode: StudentsResults.fromJson,
+          // Decoded before the status is looked at: a body that is not JSON is a parse failure.
+          decodeBeforeStatus: true,
+          errorKey: 'notFalse',
+          parseErrorText: ErrorTexts.parseStudents,
+          // Writing back an unchanged text would only rewrite the stored database.
+          onSuccessBody: async (body) => void (body !== cached && (await cacheWhileSignedIn(user, () => cache.cacheStudentResults(body)))),
+        },
+      );
+      // A failing status or a refusal is not reported: the cached answer stands.
+      if (fresh.isOk || (fresh.failure !== 'status' && fresh.failure !== 'refused')) return fresh;
+    }
+    if (cached === null) return ApiResponse.fail(DashboardTexts.noStudentsAnswer);
     try {
-      const cached = await cache.getStudentResultCache();
-      let text = cached;
-      if (refresh || cached === null) {
-        const res = await send({ method: 'form', url: Constants.STUDENTS_ENDPOINT, fields: { phone_number: user.phoneNumber } });
-        // Decoded before the status is looked at: a body that is not JSON is a parse failure.
-        const json = decodeJson(res.body);
-        if (res.status === 200 && saysNoError(json)) text = res.body;
-      }
-      if (text === null) return ApiResponse.fail(DashboardTexts.noStudentsAnswer);
-      const results = studentsResultsFromJson(text);
-      // Writing back an unchanged text would only rewrite the stored database.
-      if (text !== cached) await cacheWhileSignedIn(user, () => cache.cacheStudentResults(text));
-      return ApiResponse.ok(results);
+      return ApiResponse.ok(studentsResultsFromJson(cached));
     } catch (e) {
-      if (e instanceof FormatError) return ApiResponse.fail(ErrorTexts.parseStudents);
-      // A wrong shape (a JsonTypeError) reads as "Error parsing server response".
-      return ApiResponse.fail(failureText(e, ErrorTexts.parseStudents));
+      return ApiResponse.fail(unreadableText(e, ErrorTexts.parseStudents));
     }
   }
 
@@ -170,7 +148,7 @@ export class DashboardController {
 
   /** The school of every student, one after the other; the first failure stops the run. */
   fetchSchools(refresh: boolean, studentsResults: StudentsResults | undefined): Promise<ApiResponse<undefined>> {
-    return runLoad(pair(this, 'isSchoolsLoading', 'schoolsError'), async () => {
+    return runLoad(fieldsTarget(this, 'isSchoolsLoading', 'schoolsError'), async () => {
       const students = studentsResults?.message ?? [];
       if (students.length === 0) return ApiResponse.fail<undefined>(DashboardTexts.noStudents);
       for (const student of students) {
@@ -210,21 +188,18 @@ export class DashboardController {
   /** One school, cache first; the server's error text is not shown for this call. */
   async fetchSchoolInformation(schoolCode: string, refresh: boolean): Promise<ApiResponse<School>> {
     const cache = new SchoolDatabaseController();
-    try {
-      // The dashboard and the features need no payment credentials: protected storage stays shut.
-      const cached = await cache.getSchool(schoolCode, false);
-      if (!refresh && cached) return ApiResponse.ok(cached);
-      const res = await send({ method: 'form', url: Constants.SCHOOL_DETAILS_ENDPOINT, fields: { school_code: schoolCode } });
-      if (res.status !== 200) return ApiResponse.fail(ErrorTexts.status);
-      const envelope = envelopeOf(decodeJson(res.body));
-      if (envelope.error) return ApiResponse.fail(ErrorTexts.status);
-      const school = schoolOfAnswer(envelope.message, schoolCode);
-      // Without a parent loaded there is nobody to keep it for.
-      if (this.user) await cacheWhileSignedIn(this.user, () => cache.insertOne(school));
-      return ApiResponse.ok(school);
-    } catch (e) {
-      return ApiResponse.fail(failureText(e));
-    }
+    // The dashboard and the features need no payment credentials: protected storage stays shut.
+    const cached = await cache.getSchool(schoolCode, false);
+    if (!refresh && cached) return ApiResponse.ok(cached);
+    const r = await callApi(Constants.SCHOOL_DETAILS_ENDPOINT, { school_code: schoolCode }, {
+      decode: (json) => schoolOfAnswer(asObject(json)['message'], schoolCode),
+      refusalText: () => ErrorTexts.status,
+    });
+    const user = this.user;
+    const school = r.data;
+    // Without a parent loaded there is nobody to keep it for.
+    if (school && user) await cacheWhileSignedIn(user, () => cache.insertOne(school));
+    return r;
   }
 
   /**

@@ -3,25 +3,15 @@ import { Constants } from '../Constants';
 import { UserDatabaseController } from '../database/UserDatabaseController';
 import { Diaries, type Diary } from '../models/Diaries';
 import type { Student } from '../models/StudentResults';
-import { decodeJson, failureText } from '../network/api';
+import { callApi } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
-import { send } from '../network/request';
-import { latestOnly, runLoad } from './load';
+import { LatestLoad } from './load';
 
 export const DiaryTexts = {
   noUser: 'User not found, Logout and Login',
 } as const;
 
-function hasKey(json: unknown, key: string): json is Record<string, unknown> {
-  return typeof json === 'object' && json !== null && !Array.isArray(json) && key in json;
-}
-
-function failWithEmptyList(message: string): ApiResponse<Diary[]> {
-  const r = ApiResponse.fail<Diary[]>(message);
-  r.data = [];
-  return r;
-}
 
 /** One child's class diary; the chosen child and its entries last for the whole run. */
 export class DiaryController {
@@ -29,7 +19,7 @@ export class DiaryController {
   message = '';
   diaries: Diary[] = [];
   selectedStudent: Student | undefined = undefined;
-  private latest = 0;
+  private readonly latest = new LatestLoad();
 
   constructor() {
     makeAutoObservable<DiaryController, 'latest'>(
@@ -47,12 +37,10 @@ export class DiaryController {
 
   /** Starts a load and returns at once; the list is empty until the answer is in. */
   getDiary(student: Student): void {
-    const load = ++this.latest;
-    const current = () => load === this.latest;
     this.diaries = [];
     // After a quick change of child, the earlier child's late answer must not show.
-    void runLoad(latestOnly(this, current), () => this.fetch(student), (data) => {
-      if (current()) this.diaries = data ?? [];
+    void this.latest.run(this, () => this.fetch(student), (data) => {
+      this.diaries = data ?? [];
     });
   }
 
@@ -63,26 +51,20 @@ export class DiaryController {
 
   async fetch(student: Student): Promise<ApiResponse<Diary[]>> {
     const parent = await new UserDatabaseController().getUser();
-    if (!parent) return failWithEmptyList(DiaryTexts.noUser);
-    try {
-      const res = await send({
-        method: 'form',
-        url: Constants.DIARIES_ENDPOINT,
-        fields: { username: parent.phoneNumber, school_code: student.schoolCode, admission_no: student.studentCode },
-      });
-      // Decoded whatever the status: a failing status with an HTML body reads as unparsable.
-      const json = decodeJson(res.body);
-      if (res.status !== 200) return failWithEmptyList(ErrorTexts.status);
-      if (!hasKey(json, 'error')) return failWithEmptyList(ErrorTexts.parse);
-      if (json['error'] === true) {
-        const message = json['message'];
-        if (typeof message !== 'string') return failWithEmptyList(ErrorTexts.parse);
+    if (!parent) return ApiResponse.fail<Diary[]>(DiaryTexts.noUser).withData([]);
+    const r = await callApi(
+      Constants.DIARIES_ENDPOINT,
+      { username: parent.phoneNumber, school_code: student.schoolCode, admission_no: student.studentCode },
+      {
+        decode: (json) => Diaries.fromMap(json).message,
+        // Decoded whatever the status: a failing status with an HTML body reads as unparsable.
+        decodeBeforeStatus: true,
+        errorKey: 'true',
+        withoutErrorKey: 'shape',
         // An empty text leaves no message: the screen shows "No diaries".
-        return failWithEmptyList(message);
-      }
-      return ApiResponse.ok(Diaries.diariesFromMap(res.body).message);
-    } catch (e) {
-      return failWithEmptyList(failureText(e));
-    }
+        refusalText: (message) => (typeof message === 'string' ? message : ErrorTexts.parse),
+      },
+    );
+    return r.data === undefined ? r.withData([]) : r;
   }
 }

@@ -6,11 +6,10 @@ import { UserDatabaseController } from '../database/UserDatabaseController';
 import { Statement } from '../models/Statement';
 import type { Student } from '../models/StudentResults';
 import type { parentUser } from '../models/User';
-import { decodeJson, failureText } from '../network/api';
+import { callApi } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
-import { send } from '../network/request';
-import { latestOnly, runLoad } from './load';
+import { LatestLoad } from './load';
 import { TextEntry } from './TextEntry';
 
 export const FeeStatementTexts = {
@@ -21,10 +20,6 @@ export const FeeStatementTexts = {
 
 // The dialog's entry fields live in the controller, so Cancel leaves them as typed.
 export { TextEntry } from './TextEntry';
-
-function hasKey(json: unknown, key: string): json is Record<string, unknown> {
-  return typeof json === 'object' && json !== null && !Array.isArray(json) && key in json;
-}
 
 /** One child's term statement; the chosen child and the open panels last for the whole run. */
 export class FeesStatementController {
@@ -37,13 +32,13 @@ export class FeesStatementController {
   readonly amountController = new TextEntry();
   readonly phoneController = new TextEntry();
   statement: Statement | undefined = Statement.empty();
-  private latestLoad = 0;
+  private readonly latest = new LatestLoad();
 
   constructor() {
-    makeAutoObservable<FeesStatementController, 'latestLoad'>(
+    makeAutoObservable<FeesStatementController, 'latest'>(
       this,
       {
-        latestLoad: false,
+        latest: false,
         selectedStudent: observableRef,
         parent: observableRef,
         statement: observableRef,
@@ -76,14 +71,11 @@ export class FeesStatementController {
 
   /** Starts a load and returns at once; the empty statement stands in while it runs. */
   getStudentFeeStatement(student: Student): void {
-    const load = ++this.latestLoad;
     this.statement = Statement.empty();
     // Only the load started last may write: after a quick change of child, the earlier child's
     // late answer must not appear under the newly chosen child.
-    const current = () => load === this.latestLoad;
-    const target = latestOnly(this, current);
-    void runLoad(target, () => this.fetchStudentFeeStatement(student), (data) => {
-      if (current()) this.statement = data;
+    void this.latest.run(this, () => this.fetchStudentFeeStatement(student), (data) => {
+      this.statement = data;
     });
   }
 
@@ -94,26 +86,21 @@ export class FeesStatementController {
   async fetchStudentFeeStatement(student: Student): Promise<ApiResponse<Statement>> {
     const parent = await new UserDatabaseController().getUser();
     if (!parent) return ApiResponse.fail(FeeStatementTexts.noParent);
-    try {
-      const res = await send({
-        method: 'form',
-        url: Constants.STATEMENT_ENDPOINT,
-        fields: { username: parent.phoneNumber, school_code: student.schoolCode, admission_no: student.studentCode },
-      });
-      if (res.status !== 200) return ApiResponse.fail(FeeStatementTexts.server);
-      const json = decodeJson(res.body);
-      if (hasKey(json, 'error')) {
-        const message = json['message'];
-        if (typeof message !== 'string') return ApiResponse.fail(ErrorTexts.parse);
+    return callApi(
+      Constants.STATEMENT_ENDPOINT,
+      { username: parent.phoneNumber, school_code: student.schoolCode, admission_no: student.studentCode },
+      {
+        decode: (json) => Statement.fromMap(json),
+        statusText: FeeStatementTexts.server,
+        errorKey: 'present',
         // An empty text leaves neither a message nor a statement: the screen names the child.
-        return ApiResponse.fail(message);
-      }
-      await cacheWhileSignedIn(parent, () =>
-        new StatementDatabaseController().insert(parent.phoneNumber, student.schoolCode, student.studentCode, res.body),
-      );
-      return ApiResponse.ok(Statement.fromMap(json));
-    } catch (e) {
-      return ApiResponse.fail(failureText(e));
-    }
+        refusalText: (message) => (typeof message === 'string' ? message : ErrorTexts.parse),
+        keepBeforeRead: true,
+        onSuccessBody: async (body) =>
+          void (await cacheWhileSignedIn(parent, () =>
+            new StatementDatabaseController().insert(parent.phoneNumber, student.schoolCode, student.studentCode, body),
+          )),
+      },
+    );
   }
 }

@@ -5,11 +5,9 @@ import { asObject, reqString } from '../models/json';
 import type { School } from '../models/School';
 import { realNumberText } from '../models/Statement';
 import type { parentUser } from '../models/User';
-import { decodeJson, NotJsonError } from '../network/api';
+import { callApi, type CallOptions } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
-import { send } from '../network/request';
-import { ConnectionError, type HttpResponse } from '../platform';
 import { darajaBase } from '../settings';
 import { Utils } from '../Utils';
 
@@ -28,15 +26,14 @@ export function canPaySchool(school: School): boolean {
   return [school.callBack, school.consumerKey, school.consumerSecret, school.passphrase].every((v) => v !== '');
 }
 
-/** Sends a request; a failed connection gives undefined (reported as "Server error. Please retry"). */
-async function reach(req: Parameters<typeof send>[0]): Promise<HttpResponse | undefined> {
-  try {
-    return await send(req);
-  } catch (e) {
-    if (e instanceof ConnectionError) return undefined;
-    throw e;
-  }
-}
+/** The payment service's answers: no envelope; any failure but no connection is "Error sending payment request". */
+const PAYMENT_ANSWER = {
+  errorKey: 'none',
+  connectionText: MpesaTexts.unreachable,
+  statusText: MpesaTexts.failed,
+  parseErrorText: MpesaTexts.failed,
+  shapeErrorText: MpesaTexts.failed,
+} as const satisfies Omit<CallOptions<unknown>, 'decode'>;
 
 /**
  * The STK push to the parent's phone through the payment service (Daraja), with the school's own
@@ -85,23 +82,14 @@ export class MpesaController {
   ): Promise<ApiResponse> {
     const base = darajaBase();
     if (!base) return ApiResponse.fail(MpesaTexts.notConfigured);
-    const res = await reach({
-      method: 'get',
-      url: base + TOKEN_PATH,
-      headers: { Authorization: `Basic ${Utils.base64OfBytes(`${consumerKey}:${consumerSecret}`)}` },
-    });
-    if (!res) return ApiResponse.fail(MpesaTexts.unreachable);
-    if (res.status !== 200) return ApiResponse.fail(MpesaTexts.failed);
-    let token: string;
-    try {
-      token = reqString(asObject(decodeJson(res.body)), 'access_token');
-    } catch (e) {
-      // A token answer without a token cannot lead to a push; the parent is told it failed.
-      if (!(e instanceof NotJsonError || e instanceof TypeError)) throw e;
-      log('Payment token answer unreadable');
-      return ApiResponse.fail(MpesaTexts.failed);
-    }
-    return this.requestPayment(amount, accountReference, schoolPaybill, passphrase, phoneNumber, callBack, token);
+    const token = await callApi(
+      { method: 'get', url: base + TOKEN_PATH, headers: { Authorization: `Basic ${Utils.base64OfBytes(`${consumerKey}:${consumerSecret}`)}` } },
+      { ...PAYMENT_ANSWER, decode: (json) => reqString(asObject(json), 'access_token') },
+    );
+    // A token answer without a token cannot lead to a push; the parent is told it failed.
+    if (token.failure === 'format' || token.failure === 'shape') log('Payment token answer unreadable');
+    if (token.data === undefined) return ApiResponse.fail(token.message);
+    return this.requestPayment(amount, accountReference, schoolPaybill, passphrase, phoneNumber, callBack, token.data);
   }
 
   /** Sends the STK push request; its answer's body is not read. */
@@ -119,7 +107,7 @@ export class MpesaController {
     const timestamp = Utils.getMpesaTimestamp();
     const password = Utils.getMpesaPassWord(schoolPaybill, passphrase, timestamp);
     const phone = phoneNumber.trim();
-    const res = await reach({
+    return callApi({
       method: 'json',
       url: base + STK_PUSH_PATH,
       headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
@@ -137,10 +125,7 @@ export class MpesaController {
         ['Passkey', passphrase],
         ['TransactionDesc', 'Fees'],
       ]),
-    });
-    if (!res) return ApiResponse.fail(MpesaTexts.unreachable);
-    if (res.status !== 200) return ApiResponse.fail(MpesaTexts.failed);
-    return ApiResponse.ok(undefined, MpesaTexts.sent);
+    }, { ...PAYMENT_ANSWER, ignoreBody: true, successText: MpesaTexts.sent, decode: () => undefined });
   }
 }
 

@@ -3,24 +3,18 @@ import { Constants } from '../Constants';
 import { UserDatabaseController } from '../database/UserDatabaseController';
 import { cacheWhileSignedIn } from '../database/signedIn';
 import { UserDetailsDatabaseController } from '../database/UserDetailsController';
-import { isFormatError, isTypeError } from '../models/json';
-import { parentDetailsFromJson } from '../models/ParentDetails';
+import { ParentDetails, parentDetailsFromJson } from '../models/ParentDetails';
 import { parentUser } from '../models/User';
-import { decodeJson, NotJsonError } from '../network/api';
+import { isUnreadable } from '../models/json';
+import { callApi } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
-import { send } from '../network/request';
-import { ConnectionError } from '../platform';
 import { DashboardController } from './DashboardController';
 import { runLoad } from './load';
 import { find } from './registry';
 
 /** What the profile shows as the phone number when nobody is signed in. */
 export const USER_NOT_FOUND = 'USER NOT FOUND';
-
-function saysNoError(json: unknown): boolean {
-  return typeof json === 'object' && json !== null && (json as Record<string, unknown>)['error'] === false;
-}
 
 /**
  * The signed-in parent with the school's details of them (names, e-mail), cached per parent.
@@ -57,30 +51,29 @@ export class ParentDetailsController {
       if (cached !== null) parent.setParentDetails(parentDetailsFromJson(cached));
       return ApiResponse.ok(parent);
     };
+    const unreadable = () => ApiResponse.fail<parentUser>(ErrorTexts.parse).withData(parent);
     try {
       if (!refresh && cached !== null) return fallback();
       // Each school once, in the order of the children.
       const codes = [...new Set(this.dashboardController.getStudentList().map((s) => s.schoolCode))];
-      const res = await send({
-        method: 'form',
-        url: Constants.PARENT_DETAILS_ENDPOINT,
-        fields: { phone_number: parent.phoneNumber, school_codes: codes.join(',') },
-      });
-      if (res.status !== 200) return fallback();
-      const json = decodeJson(res.body);
-      if (!saysNoError(json)) return fallback();
-      // Read before it is stored: an unreadable answer must not replace readable details.
-      const details = parentDetailsFromJson(res.body);
-      await cacheWhileSignedIn(parent, () => cache.insert(parent, res.body));
-      parent.setParentDetails(details);
-      return ApiResponse.ok(parent);
-    } catch (e) {
-      if (e instanceof ConnectionError) return fallback();
-      if (e instanceof NotJsonError || isFormatError(e) || isTypeError(e)) {
-        const r = ApiResponse.fail<parentUser>(ErrorTexts.parse);
-        r.data = parent;
-        return r;
+      const r = await callApi(
+        Constants.PARENT_DETAILS_ENDPOINT,
+        { phone_number: parent.phoneNumber, school_codes: codes.join(',') },
+        {
+          decode: ParentDetails.fromJson,
+          errorKey: 'notFalse',
+          // Read before it is stored: an unreadable answer must not replace readable details.
+          onSuccessBody: async (body) => void (await cacheWhileSignedIn(parent, () => cache.insert(parent, body))),
+        },
+      );
+      if (r.data) {
+        parent.setParentDetails(r.data);
+        return ApiResponse.ok(parent);
       }
+      return r.failure === 'format' || r.failure === 'shape' ? unreadable() : fallback();
+    } catch (e) {
+      // Only the stored details can be unreadable here.
+      if (isUnreadable(e)) return unreadable();
       throw e;
     }
   }

@@ -6,10 +6,10 @@ import { UserDatabaseController } from '../database/UserDatabaseController';
 import { asArray, asObject, JsonTypeError, optString } from '../models/json';
 import { School } from '../models/School';
 import type { Student } from '../models/StudentResults';
-import { decodeJson, envelopeOf, failureText } from '../network/api';
+import { callApi } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
-import { send } from '../network/request';
+import { LatestLoad } from './load';
 
 /** The school of the profile's answer: only its public fields, under the code that was asked for. */
 function schoolOfAnswer(message: unknown, schoolCode: string): School {
@@ -27,13 +27,6 @@ function schoolOfAnswer(message: unknown, schoolCode: string): School {
   });
 }
 
-/** A school that failed to load: its code only, and no name, so its screen cannot be opened. */
-function onlyCode(schoolCode: string, message: string): ApiResponse<School> {
-  const r = ApiResponse.fail<School>(message);
-  r.data = new School({ schoolCode });
-  return r;
-}
-
 /** The placeholder while a school loads: empty code and name. */
 function placeholder(): School {
   return new School({ schoolCode: '', schoolName: '' });
@@ -43,7 +36,7 @@ function placeholder(): School {
 export class SchoolController {
   school: School = placeholder();
   isLoading = false;
-  private latest = 0;
+  private readonly latest = new LatestLoad();
 
   constructor() {
     makeAutoObservable<SchoolController, 'latest'>(this, { school: observableRef, latest: false }, { autoBind: true });
@@ -55,7 +48,7 @@ export class SchoolController {
 
   /** Resets the school first, so a profile never shows the previous child's school. */
   async getSchoolInformation(schoolCode: string): Promise<void> {
-    const load = ++this.latest;
+    const current = this.latest.start();
     this.isLoading = true;
     this.school = placeholder();
     let school: School;
@@ -65,7 +58,7 @@ export class SchoolController {
       school = new School({ schoolCode });
     }
     // A quick change of child: only the profile opened last takes its answer.
-    if (load !== this.latest) return;
+    if (!current()) return;
     runInAction(() => {
       this.isLoading = false;
       this.school = school;
@@ -78,16 +71,14 @@ export class SchoolController {
     // The school screen shows no payment settings: protected storage stays shut.
     const cached = await cache.getSchool(schoolCode, false);
     if (cached) return ApiResponse.ok(cached);
-    try {
-      const res = await send({ method: 'form', url: Constants.schoolEndpoint, fields: { school_code: schoolCode } });
-      if (res.status !== 200) return onlyCode(schoolCode, ErrorTexts.status);
-      const envelope = envelopeOf(decodeJson(res.body));
-      if (envelope.error) return onlyCode(schoolCode, ErrorTexts.status);
-      const school = schoolOfAnswer(envelope.message, schoolCode);
-      if (parent) await cacheWhileSignedIn(parent, () => cache.insertOne(school));
-      return ApiResponse.ok(school);
-    } catch (e) {
-      return onlyCode(schoolCode, failureText(e));
-    }
+    const r = await callApi(Constants.schoolEndpoint, { school_code: schoolCode }, {
+      decode: (json) => schoolOfAnswer(asObject(json)['message'], schoolCode),
+      refusalText: () => ErrorTexts.status,
+    });
+    const school = r.data;
+    // A school that failed to load: its code only, and no name, so its screen cannot be opened.
+    if (!school) return r.withData(new School({ schoolCode }));
+    if (parent) await cacheWhileSignedIn(parent, () => cache.insertOne(school));
+    return r;
   }
 }

@@ -1,46 +1,30 @@
-import { makeAutoObservable, observableRef } from 'mobx';
 import { Constants } from '../Constants';
 import type { ExamPerformanceFilter } from '../models/ExamPerformanceFilter';
-import { CBCExamResult } from '../models/CBCExamResult';
+import { CBCExamResult, MAX_REPORT_BYTES } from '../models/CBCExamResult';
 import type { ApiResponse } from '../network/ApiResponse';
-import { fetchCachedOrPost, resultFields } from './examResults';
-import { latestOnly, runLoad } from './load';
+import { ExamResultsController } from './examResults';
 
-/** The competency report card of the chosen exam. */
-export class StudentCBCExamResultsController {
-  isLoading = false;
-  message = '';
-  cbcExamResult: CBCExamResult | undefined = undefined;
-  private latestLoad = 0;
-
+/** The competency report card of the chosen exam; a card too big or too deep to lay out is refused. */
+export class StudentCBCExamResultsController extends ExamResultsController<CBCExamResult> {
   constructor() {
-    makeAutoObservable<StudentCBCExamResultsController, 'latestLoad'>(
-      this,
-      { latestLoad: false, cbcExamResult: observableRef },
-      { autoBind: true },
-    );
-  }
-
-  init(filter: ExamPerformanceFilter): Promise<void> {
-    return this.getCBCExamResult(filter);
-  }
-
-  /** Pull-to-refresh and Retry: the server's answer, which replaces the cached one. */
-  refresh(filter: ExamPerformanceFilter): Promise<void> {
-    return this.getCBCExamResult(filter, true);
-  }
-
-  /** The earlier exam's rows go before the load starts; only the load started last may write. */
-  async getCBCExamResult(filter: ExamPerformanceFilter, refresh = false): Promise<void> {
-    const load = ++this.latestLoad;
-    const current = () => load === this.latestLoad;
-    this.cbcExamResult = undefined;
-    await runLoad(latestOnly(this, current), () => this.fetchExamResults(filter, refresh), (data) => {
-      if (current()) this.cbcExamResult = data;
+    super({
+      url: () => Constants.MARKS_CBC_ENDPOINT,
+      withClassId: true,
+      read: CBCExamResult.fromJson,
+      maxAnswerBytes: MAX_REPORT_BYTES,
+      refuse: (card) => card.refusal,
     });
   }
 
+  get cbcExamResult(): CBCExamResult | undefined {
+    return this.result;
+  }
+
+  getCBCExamResult(filter: ExamPerformanceFilter, refresh = false): Promise<void> {
+    return this.load(filter, refresh);
+  }
+
   fetchExamResults(filter: ExamPerformanceFilter, refresh = false): Promise<ApiResponse<CBCExamResult>> {
-    return fetchCachedOrPost(filter, Constants.MARKS_CBC_ENDPOINT, resultFields(filter, true), CBCExamResult.fromJson, refresh, { maxAnswerBytes: 1024 * 1024 });
+    return this.fetch(filter, refresh);
   }
 }

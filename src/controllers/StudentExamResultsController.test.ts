@@ -128,6 +128,31 @@ describe('StudentCBCExamResultsController', () => {
   });
 });
 
+describe('a card too deep to lay out', () => {
+  const deep = { error: false, message: `${'<div>'.repeat(50_000)}Reads fluently.${'</div>'.repeat(50_000)}` };
+  const refusal = 'This report cannot be shown on the phone. Please ask the school for a copy';
+
+  it('is refused when it arrives, and not kept', async () => {
+    server.answer(CBC, { body: deep });
+    const c = new StudentCBCExamResultsController();
+    await c.init(filterOf('cbc'));
+    expect([c.isLoading, c.message, c.cbcExamResult, await cached()]).toEqual([false, refusal, undefined, []]);
+  });
+
+  it('is refused when it was kept before, and dropped from the cache', async () => {
+    const db = await DatabaseController.initializeDB();
+    await db.run('INSERT INTO exam_results (filter, cache) VALUES (?, ?)', [filterOf('cbc').getKey(), JSON.stringify(deep)]);
+    const c = new StudentCBCExamResultsController();
+    await c.init(filterOf('cbc'));
+    expect([c.message, c.cbcExamResult, await cached(), server.requestsTo(CBC).length]).toEqual([refusal, undefined, [], 0]);
+
+    // The next opening asks the school, whose corrected card shows and is kept.
+    server.answer(CBC, { body: card });
+    await c.init(filterOf('cbc'));
+    expect([c.message, c.cbcExamResult?.message, (await cached()).length]).toEqual(['', '<h1>Report</h1>', 1]);
+  });
+});
+
 describe('refreshing exam results', () => {
   const corrected = {
     ...marks,

@@ -3,16 +3,15 @@ import { Constants } from '../Constants';
 import { cacheWhileSignedIn } from '../database/signedIn';
 import { TimetableDatabaseController } from '../database/TimetableDatabaseController';
 import { UserDatabaseController } from '../database/UserDatabaseController';
-import { isFormatError, isTypeError, parseJson } from '../models/json';
+import { isFormatError, isTypeError } from '../models/json';
 import type { Student } from '../models/StudentResults';
 import { Timetable } from '../models/Timetable';
 import { TimetableFilter } from '../models/TimetableFilter';
 import type { parentUser } from '../models/User';
+import { callApi, messageOr } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
-import { send } from '../network/request';
-import { ConnectionError, type HttpResponse } from '../platform';
-import { latestOnly, runLoad } from './load';
+import { LatestLoad } from './load';
 
 /** The timetable's own texts; they differ from the other requests' (the spelling is the product's). */
 export const TimetableTexts = {
@@ -24,7 +23,7 @@ export const TimetableTexts = {
   noUser: 'User not found, Logout and Login',
 } as const;
 
-/** An answer (its text, or the JSON already read from it) as a timetable; one that does not read as one is a parse failure. */
+/** A stored answer as a timetable; one that does not read as one is a parse failure. */
 function readTimetable(read: () => Timetable): ApiResponse<Timetable> {
   try {
     return ApiResponse.ok(read());
@@ -43,12 +42,12 @@ export class TimetableController {
   message = '';
   /** The signed-in parent, read from the cache; not observed. */
   user: parentUser | undefined = undefined;
-  private latestLoad = 0;
+  private readonly latest = new LatestLoad();
 
   constructor() {
-    makeAutoObservable<TimetableController, 'latestLoad'>(
+    makeAutoObservable<TimetableController, 'latest'>(
       this,
-      { user: false, latestLoad: false, timetable: observableRef, filter: observableRef, selectedStudent: observableRef },
+      { user: false, latest: false, timetable: observableRef, filter: observableRef, selectedStudent: observableRef },
       { autoBind: true },
     );
   }
@@ -76,7 +75,7 @@ export class TimetableController {
     runInAction(() => {
       this.selectedStudent = student;
       if (!user) {
-        this.latestLoad++;
+        this.latest.drop();
         this.filter = undefined;
         this.timetable = undefined;
         this.isLoading = false;
@@ -91,17 +90,16 @@ export class TimetableController {
   /** Starts a load and returns at once; `refresh` asks the server even when an answer is cached. */
   getTimetable(refresh: boolean): void {
     const filter = this.filter;
-    const load = ++this.latestLoad;
     if (!filter) {
+      this.latest.drop();
       this.message = TimetableTexts.noFilter;
       this.isLoading = false;
       this.timetable = undefined;
       return;
     }
     this.timetable = undefined;
-    const current = () => load === this.latestLoad;
-    void runLoad(latestOnly(this, current), () => this.fetchTimetable(filter, refresh), (data) => {
-      if (current()) this.timetable = data;
+    void this.latest.run(this, () => this.fetchTimetable(filter, refresh), (data) => {
+      this.timetable = data;
     });
   }
 
@@ -113,36 +111,19 @@ export class TimetableController {
     const cache = new TimetableDatabaseController();
     const cached = await cache.getTimetable(filter);
     if (cached !== null && !refresh) return readTimetable(() => Timetable.fromText(cached));
-
-    let res: HttpResponse;
-    try {
-      res = await send({
-        method: 'form',
-        url: Constants.timetableEndpoint,
-        fields: { username: filter.phoneNumber, school_code: filter.schoolCode, admission_no: filter.admissionNo },
-      });
-    } catch (e) {
-      if (e instanceof ConnectionError) return ApiResponse.fail(TimetableTexts.connection);
-      throw e;
-    }
-    if (res.status !== 200) return ApiResponse.fail(TimetableTexts.status);
-    if (res.body === '') return ApiResponse.fail(TimetableTexts.noAnswer);
-
-    let json: unknown;
-    try {
-      json = parseJson(res.body);
-    } catch {
-      return ApiResponse.fail(TimetableTexts.parse);
-    }
-    const obj = typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : undefined;
-    if (!obj || typeof obj['error'] !== 'boolean') return ApiResponse.fail(TimetableTexts.parse);
-    if (obj['error']) {
-      const message = obj['message'];
-      return ApiResponse.fail(typeof message === 'string' && message !== '' ? message : TimetableTexts.status);
-    }
-    // The JSON read once: the checks above and the timetable share it.
-    const read = readTimetable(() => Timetable.fromJson(obj));
-    if (read.isOk) await cacheWhileSignedIn({ phoneNumber: filter.phoneNumber }, () => cache.insert(filter, res.body));
-    return read;
+    return callApi(
+      Constants.timetableEndpoint,
+      { username: filter.phoneNumber, school_code: filter.schoolCode, admission_no: filter.admissionNo },
+      {
+        decode: Timetable.fromJson,
+        connectionText: TimetableTexts.connection,
+        statusText: TimetableTexts.status,
+        emptyBodyText: TimetableTexts.noAnswer,
+        parseErrorText: TimetableTexts.parse,
+        shapeErrorText: TimetableTexts.parse,
+        refusalText: messageOr(TimetableTexts.status),
+        onSuccessBody: async (body) => void (await cacheWhileSignedIn({ phoneNumber: filter.phoneNumber }, () => cache.insert(filter, body))),
+      },
+    );
   }
 }

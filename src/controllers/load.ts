@@ -41,6 +41,26 @@ export async function runLoad<T>(
   return response;
 }
 
+/** A flag and a message field of `owner` as a load target, for owners with more than one load. */
+export function fieldsTarget<F extends PropertyKey, M extends PropertyKey>(owner: Record<F, boolean> & Record<M, string>, flag: F, message: M): LoadTarget {
+  const flags: Record<F, boolean> = owner;
+  const messages: Record<M, string> = owner;
+  return {
+    get isLoading() {
+      return flags[flag];
+    },
+    set isLoading(v: boolean) {
+      flags[flag] = v;
+    },
+    get message() {
+      return messages[message];
+    },
+    set message(v: string) {
+      messages[message] = v;
+    },
+  };
+}
+
 /**
  * The target as a load target whose writes count only while `current()` holds: after a quick
  * change of child or month, an earlier load's late answer must not overwrite the newer one.
@@ -60,4 +80,45 @@ export function latestOnly(target: LoadTarget, current: () => boolean): LoadTarg
       if (current()) target.message = v;
     },
   };
+}
+
+/**
+ * "The load started last wins": after a quick change of child, month or entry, an earlier load's
+ * late answer must not overwrite the newer one. Not observable state: controllers keep it as a
+ * plain field.
+ */
+export class LatestLoad {
+  private count = 0;
+
+  /** Starts a load; the test holds until another one starts or `drop` is called. */
+  start(): () => boolean {
+    const load = ++this.count;
+    return () => load === this.count;
+  }
+
+  /** A test that holds until the next load starts (or `drop`), without starting one. */
+  watch(): () => boolean {
+    const load = this.count;
+    return () => load === this.count;
+  }
+
+  /** None of the loads under way may write any more. */
+  drop(): void {
+    this.count++;
+  }
+
+  /**
+   * `runLoad` for the load started now: the flag, the message and `apply` are written only while
+   * no newer load has started.
+   */
+  run<T>(
+    target: LoadTarget,
+    operation: () => Promise<ApiResponse<T>>,
+    apply?: (data: T | undefined, response: ApiResponse<T>) => void,
+  ): Promise<ApiResponse<T>> {
+    const current = this.start();
+    return runLoad(latestOnly(target, current), operation, (data, response) => {
+      if (current()) apply?.(data, response);
+    });
+  }
 }

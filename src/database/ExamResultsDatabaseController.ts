@@ -1,5 +1,5 @@
 import { cacheKeyOf, type CacheKey } from './CacheKey';
-import { deleteAll, insertKeyed, readKeyed } from './keyedCache';
+import { deleteAll, deleteKeyed, insertKeyed, readKeyed } from './keyedCache';
 
 /** Exam results answers by the key of their filter. */
 export class ExamResultsDatabaseController {
@@ -9,6 +9,11 @@ export class ExamResultsDatabaseController {
 
   getExamResults(filter: CacheKey): Promise<string | null> {
     return readKeyed('exam_results', cacheKeyOf(filter));
+  }
+
+  /** Drops the one answer stored under the filter's key. */
+  remove(filter: CacheKey): Promise<void> {
+    return deleteKeyed('exam_results', cacheKeyOf(filter));
   }
 
   delete(): Promise<boolean> {

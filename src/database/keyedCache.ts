@@ -26,6 +26,12 @@ export async function readKeyed(table: KeyedTable, key: string): Promise<string 
   return typeof cache === 'string' ? cache : null;
 }
 
+/** Drops the answer stored under the key, if any. */
+export async function deleteKeyed(table: KeyedTable, key: string): Promise<void> {
+  const db = await DatabaseController.initializeDB();
+  await db.run(`DELETE FROM ${table} WHERE filter = ?`, [key]);
+}
+
 export async function deleteAll(table: KeyedTable | 'exam_types'): Promise<boolean> {
   const db = await DatabaseController.initializeDB();
   await db.run(`DELETE FROM ${table}`);

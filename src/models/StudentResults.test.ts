@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isFormatError, isTypeError, type JsonObject } from './json';
+import { isFormatError, isTypeError, JsonTypeError, type JsonObject } from './json';
 import { Student, StudentsResults, studentKey, studentsResultsFromJson } from './StudentResults';
 import { makeStudent, makeStudentJson, makeStudentsAnswer } from '../test-support/fixtures/parent';
 
@@ -110,7 +110,7 @@ describe('StudentsResults', () => {
     ['a student without student_code', makeStudentsAnswer([makeStudentJson({ student_code: undefined })])],
     ['an array instead of an object', []],
   ])('fails with a type error when %s', (_case, answer) => {
-    expect(() => StudentsResults.fromJson(answer)).toThrow(TypeError);
+    expect(() => StudentsResults.fromJson(answer)).toThrow(JsonTypeError);
   });
 
   it('fails with a format error for text that is not JSON', () => {

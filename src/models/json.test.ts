@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  decimalText, decimalTextOr, isFormatError, isTypeError, optInt, optNumber, optString, parseJson,
+  decimalText, decimalTextOr, isFormatError, isTypeError, JsonTypeError, optInt, optNumber, optString, parseJson,
   reqArray, reqBool, reqInt, reqNested, reqNumber, reqString, strOr, asObject, type JsonObject,
 } from './json';
 
@@ -67,7 +67,8 @@ describe('readers', () => {
     ['reqNested of text', (o) => reqNested(o, 's', (v) => v), 's'],
   ])('%s is a type error naming the key', (_name, read, key) => {
     const e = thrown(() => read(obj));
-    expect(e).toBeInstanceOf(TypeError);
+    expect(e).toBeInstanceOf(JsonTypeError);
+    expect(e).not.toBeInstanceOf(TypeError);
     expect(isTypeError(e)).toBe(true);
     expect(isFormatError(e)).toBe(false);
     expect((e as Error).message.startsWith(`${key}:`)).toBe(true);

@@ -16,10 +16,12 @@ export class FormatError extends SyntaxError {
 }
 
 /**
- * A value is missing or of the wrong JSON type. `path` names where ("message[2].student_code").
- * The message names the expected and found JSON kinds, never the value (it may be a secret).
+ * A value is missing or of the wrong JSON type: the one error for a wrong shape, raised only by
+ * these readers (a TypeError stays what it is, a programming fault). `path` names where
+ * ("message[2].student_code"). The message names the expected and found JSON kinds, never the
+ * value (it may be a secret).
  */
-export class JsonTypeError extends TypeError {
+export class JsonTypeError extends Error {
   readonly path: string;
   readonly expected: string;
   readonly found: string;
@@ -44,9 +46,14 @@ export function isFormatError(error: unknown): error is FormatError {
   return error instanceof FormatError;
 }
 
-/** A reading fault of these readers (not any TypeError: a programming fault should still surface). */
+/** A reading fault of these readers (never a plain TypeError: a programming fault should still surface). */
 export function isTypeError(error: unknown): error is JsonTypeError {
   return error instanceof JsonTypeError;
+}
+
+/** Text that is not JSON, or JSON of the wrong shape: what a reader of a stored answer may meet. */
+export function isUnreadable(error: unknown): error is FormatError | JsonTypeError {
+  return isFormatError(error) || isTypeError(error);
 }
 
 /** Decodes JSON text. The engine's own message quotes the text, so it is not passed on (no answer bodies in logs). */

@@ -5,15 +5,12 @@ import { createFetchHttp } from '../platform/web/http';
 import { installTestPlatform } from '../test-support/platform';
 import { withScriptedServer } from '../test-support/serverTest';
 import { closedHost } from '../test-support/scriptedServer';
-import { callApi } from './api';
+import { asObject, reqArray, reqString } from '../models/json';
+import { callApi, type CallOptions } from './api';
 
 const server = withScriptedServer();
 const PATH = '/PembaroApi/v1/parent/?apicall=students';
-const readNames = (json: unknown) => {
-  const list = (json as { message: unknown }).message;
-  if (!Array.isArray(list)) throw new TypeError('message is not a list');
-  return list.map((s: { name: string }) => s.name);
-};
+const readNames = (json: unknown) => reqArray(asObject(json), 'message', (s) => reqString(asObject(s), 'name'));
 
 beforeAll(() => {
   installTestPlatform({ http: createFetchHttp() });
@@ -75,6 +72,44 @@ describe('callApi against a real server', () => {
     settings.serverHost = await closedHost();
     const r = await callApi(Constants.STUDENTS_ENDPOINT, {}, { decode: readNames });
     expect(r.message).toBe('Server error. Please retry');
+  });
+
+  const quirks: [string, Partial<CallOptions<string[]>>, Parameters<typeof server.answer>[1], { message: string; failure?: string; data?: string[] }][] = [
+    ['any "error" refuses', { errorKey: 'present' }, { body: { error: false, message: 'Closed' } }, { message: 'Closed', failure: 'refused' }],
+    ['no "error" is read', { errorKey: 'present' }, { body: { message: [{ name: 'Akinyi' }] } }, { message: '', data: ['Akinyi'] }],
+    ['only true refuses', { errorKey: 'true' }, { body: { error: 'yes', message: [{ name: 'Akinyi' }] } }, { message: '', data: ['Akinyi'] }],
+    ['no "error" is nothing', { errorKey: 'true', withoutErrorKey: 'nothing' }, { body: [] }, { message: '' }],
+    ['no "error" is a wrong shape', { errorKey: 'true', withoutErrorKey: 'shape' }, { body: { message: [] } }, { message: 'Error parsing server response', failure: 'shape' }],
+    ['anything but false refuses', { errorKey: 'notFalse' }, { body: [1] }, { message: 'Error occured, please try again', failure: 'refused' }],
+    ['the feature\'s refusal text', { refusalText: () => 'Error fetching comments' }, { body: { error: true, message: 'x' } }, { message: 'Error fetching comments', failure: 'refused' }],
+    ['the feature\'s status text', { statusText: 'Error occured. Please try again' }, { status: 502, body: '' }, { message: 'Error occured. Please try again', failure: 'status' }],
+    ['an empty body', { emptyBodyText: 'Failed to fetch timetable content' }, { body: '' }, { message: 'Failed to fetch timetable content', failure: 'format' }],
+    ['a record the app refuses', { refuse: (names) => (names.length > 1 ? 'Too many' : undefined) }, { body: { error: false, message: [{ name: 'A' }, { name: 'B' }] } }, { message: 'Too many', failure: 'refused' }],
+    ['a body not read', { ignoreBody: true, successText: 'Sent' }, { body: 'accepted' }, { message: '' }],
+  ];
+  it.each(quirks)('maps an endpoint\'s quirk: %s', async (_name, options, answer, expected) => {
+    server.answer(PATH, answer);
+    const r = await callApi(Constants.STUDENTS_ENDPOINT, {}, { decode: readNames, ...options });
+    expect({ message: r.message, failure: r.failure, data: r.data }).toEqual({ failure: undefined, data: undefined, ...expected });
+  });
+
+  it('keeps an answer only once it has been read, unless asked to keep it as received', async () => {
+    const kept: string[] = [];
+    server.answer(PATH, { body: { error: false, message: 'not a list' } });
+    await callApi(Constants.STUDENTS_ENDPOINT, {}, { decode: readNames, onSuccessBody: (b) => void kept.push(b) });
+    expect(kept).toEqual([]);
+    server.answer(PATH, { body: { error: false, message: 'not a list' } });
+    await callApi(Constants.STUDENTS_ENDPOINT, {}, { decode: readNames, keepBeforeRead: true, onSuccessBody: (b) => void kept.push(b) });
+    expect(kept).toEqual(['{"error":false,"message":"not a list"}']);
+  });
+
+  it('lets a programming fault in a decoder reach the caller, even a TypeError', async () => {
+    server.answer(PATH, { body: { error: false, message: [] } });
+    await expect(
+      callApi(Constants.STUDENTS_ENDPOINT, {}, {
+        decode: (json) => (json as { message: { none: { name: string } } }).message.none.name,
+      }),
+    ).rejects.toThrow(TypeError);
   });
 
   it('lets unexpected faults of a decoder reach the caller', async () => {

@@ -22,12 +22,12 @@ describe('the report card frame', () => {
     expect(doc.querySelector('img')?.getAttribute('src')).toBe('data:image/png;base64,iVBORw0KGgo=');
   });
 
-  it('aims every link at the top window, which the sandbox keeps the card from navigating, and styles links as text', () => {
-    const doc = parse(reportDocument(CARD));
-    expect([...doc.querySelectorAll('a')].map((a) => [a.textContent, a.getAttribute('target')])).toEqual([
-      ['the portal', '_top'], ['the levels', '_top'], ['this', '_top'],
+  it('keeps each link as its text with nothing to follow: no address, no target', () => {
+    const doc = parse(reportDocument(CARD + '<p><a href="results.html">relative</a> <a href="#">top</a> <svg><a href="#x"><text>drawn</text></a></svg></p>'));
+    expect([...doc.querySelectorAll('a')].map((a) => [a.textContent, a.getAttributeNames()])).toEqual([
+      ['the portal', []], ['the levels', []], ['this', []], ['relative', []], ['top', []], ['drawn', []],
     ]);
-    expect(REPORT_STYLE).toMatch(/a\[href\][^{]*\{[^}]*color: inherit !important;[^}]*text-decoration: none !important/);
+    expect(REPORT_STYLE).toMatch(/a, a:visited \{[^}]*color: inherit !important;[^}]*text-decoration: none !important/);
     expect(REPORT_STYLE).toMatch(/button[^{]*\{ display: none !important; \}/);
   });
 

@@ -10,26 +10,31 @@ export const REPORT_SANDBOX = 'allow-same-origin';
 
 /**
  * What the app adds after the card's own styles: the page grows with its content (the frame is
- * sized to it, so it never scrolls inside), links read as the text they are (they cannot be
- * followed) and buttons, which could only run scripts, are left out.
+ * sized to it, so it never scrolls inside), links read as the text they are (they have no
+ * target left) and buttons, which could only run scripts, are left out.
  */
 export const REPORT_STYLE = [
   'html { overflow: hidden !important; height: auto !important; }',
   'body { display: flow-root !important; height: auto !important; min-height: 0 !important; }',
-  'a[href], a[href]:visited { color: inherit !important; text-decoration: none !important; cursor: text !important; }',
+  'a, a:visited { color: inherit !important; text-decoration: none !important; cursor: text !important; }',
   'button, input[type="button"], input[type="submit"], input[type="reset"] { display: none !important; }',
   'img { max-width: 100%; height: auto; }',
 ].join('\n');
 
+/** What makes a link followable; without them a link is its text. */
+const LINK_ATTRIBUTES = ['href', 'xlink:href', 'target', 'ping', 'download', 'rel'];
+
 /**
  * The card as the frame's document: parsed (nothing runs or loads while parsing) and written
  * back with the policy as the first element of its head, ahead of everything that could load.
- * Every link targets the top window, which the sandbox does not let the card navigate: a tap
- * neither leaves the app nor replaces the card inside its frame.
+ * Links lose their targets: inside the frame a relative or "#" link would load the app's own
+ * start page in place of the card, so a link keeps only its text.
  */
 export function reportDocument(html: string): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
-  for (const link of Array.from(doc.querySelectorAll('a[href], area[href]'))) link.setAttribute('target', '_top');
+  for (const link of Array.from(doc.querySelectorAll('a, area'))) {
+    for (const name of LINK_ATTRIBUTES) link.removeAttribute(name);
+  }
   const style = doc.createElement('style');
   style.textContent = REPORT_STYLE;
   doc.head.append(style);
