@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { ApiResponse } from '../../network/ApiResponse';
-import { LatestLoad } from '../latestLoad';
+import { LatestLoad } from '../load';
 import { fetchStudentDetails, type ListPage } from './classStudents';
 
 /** A student as every class list shows one. */

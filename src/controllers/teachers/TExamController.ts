@@ -6,8 +6,7 @@ import { asObject, parseJson, readArray } from '../../models/json';
 import { ExamTypeModel } from '../../models/teachers/classStudents';
 import { ApiResponse } from '../../network/ApiResponse';
 import { ErrorTexts } from '../../network/errorTexts';
-import { LatestLoad } from '../latestLoad';
-import type { LoadTarget } from '../load';
+import { LatestLoad, type LoadTarget } from '../load';
 import { send } from '../../network/request';
 import { ConnectionError } from '../../platform';
 import { postedAt } from '../../database/teachers/postedMarks';
@@ -89,7 +88,7 @@ export class TExamController {
 
   /** Looks up whether this phone posted the chosen exam's marks (again after a post). */
   async refreshPosted(now: Date = new Date()): Promise<void> {
-    const current = this.postedChecks.begin();
+    const current = this.postedChecks.start();
     const choice = this.choice;
     const at = choice ? await postedAt(choice) : undefined;
     runInAction(() => {

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiResponse } from '../../network/ApiResponse';
-import { LatestLoad } from '../latestLoad';
+import { LatestLoad } from '../load';
 import { readGradesList } from '../../database/teachers/file_utils';
 import { put } from '../registry';
 import { DETAILS_ERROR_TEXT, TeacherProfileController } from './TeacherProfileController';

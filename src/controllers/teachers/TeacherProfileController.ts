@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ApiResponse } from '../../network/ApiResponse';
-import { LatestLoad } from '../latestLoad';
+import { LatestLoad } from '../load';
 import { FileUtils, subjectsClassesOf } from '../../database/teachers/file_utils';
 import { log } from '../../log';
 import { JsonTypeError } from '../../models/json';
@@ -69,7 +69,7 @@ export class TeacherProfileController {
 
   /** Logout: nothing of this teacher stays in memory. */
   reset(): void {
-    this.loads.cancel();
+    this.loads.drop();
     this.detailsCall = undefined;
     this.current = undefined;
     this.teacherDetails = new Map();

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../network/ApiResponse';
-import { LatestLoad } from './latestLoad';
+import { LatestLoad } from './load';
 
 class Holder {
   isLoading = false;
@@ -49,11 +49,11 @@ describe('LatestLoad', () => {
     expect([h.data, h.message, h.isLoading]).toEqual(['new', '', false]);
   });
 
-  it('a cancelled load writes nothing, however it ends', async () => {
+  it('a dropped load writes nothing, however it ends', async () => {
     const h = new Holder();
     const answer = later<ApiResponse<string>>();
     const run = h.load(answer.promise);
-    h.loads.cancel();
+    h.loads.drop();
     h.isLoading = false;
     answer.resolve(ApiResponse.fail('late'));
     await run;
