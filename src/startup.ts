@@ -232,6 +232,19 @@ export function prefetchLikelyNext(route: RouteName | undefined, idle: (run: () 
   return prefetchInTurn((route && LIKELY_NEXT[route]) || [], idle);
 }
 
+/**
+ * When another of the app's tabs in this browser signs a parent in or out, this tab starts again
+ * from what that one stored: it must neither show nor write back the parent who has gone.
+ */
+export function followOtherTabs(): () => void {
+  const tabs = platform().tabs;
+  return tabs.listen((message) => {
+    if (message !== 'session-changed') return;
+    log('Signed in or out in another tab');
+    tabs.reload();
+  });
+}
+
 /** Creates the notification channel; nobody waits for it. */
 export function startNotifications(): void {
   platform()

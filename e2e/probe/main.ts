@@ -1,5 +1,6 @@
 // Exposes the browser's SQLite and protected storage to the end-to-end test, and nothing else.
 import { createWebSecureStore } from '../../src/platform/web/secureStore';
+import { createWebLocks, createWebTabChannel } from '../../src/platform/tabs';
 import { createWebSqlite } from '../../src/platform/web/sqlite';
 import type { SqlDatabase } from '../../src/platform/types';
 
@@ -17,7 +18,7 @@ declare global {
   }
 }
 
-const sqlite = createWebSqlite();
+const sqlite = createWebSqlite(createWebLocks(), createWebTabChannel('probe-tabs'));
 const secrets = createWebSecureStore();
 let db: Promise<SqlDatabase> | undefined;
 
