@@ -5,7 +5,6 @@ import { SchoolDatabaseController } from '../database/SchoolDatabaseController';
 import { StudentDatabaseController } from '../database/StudentDatabaseController';
 import { writeDashboardSnapshot, type StudentCardSnapshot } from '../database/dashboardSnapshot';
 import { cacheWhileSignedIn } from '../database/signedIn';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { asArray, asObject, FormatError, JsonTypeError } from '../models/json';
 import { School } from '../models/School';
 import { studentsResultsFromJson, type Student, type StudentsResults } from '../models/StudentResults';
@@ -16,6 +15,7 @@ import { ErrorTexts } from '../network/errorTexts';
 import { send } from '../network/request';
 import { Utils } from '../Utils';
 import { runLoad, type LoadTarget } from './load';
+import { signedInParent } from './registry';
 
 /** The dashboard's own texts; the spelling is the product's. */
 export const DashboardTexts = {
@@ -106,7 +106,7 @@ export class DashboardController {
     const found = await runLoad(
       pair(this, 'isUserLoading', 'userError'),
       async () => {
-        const user = await new UserDatabaseController().getUser();
+        const user = (await signedInParent())?.user;
         return user ? ApiResponse.ok(user) : ApiResponse.fail<parentUser>(DashboardTexts.noUser);
       },
       (user) => {
@@ -236,8 +236,11 @@ export class DashboardController {
     for (const student of this.studentsResults?.message ?? []) {
       for (const school of this.schools) {
         if (school.schoolCode !== student.schoolCode) continue;
-        student.school = school;
-        if (!list.some((s) => s.equals(student))) list.push(student);
+        // A joined copy: the students answer stays as read.
+        const joined = student.with({ school });
+        const i = list.findIndex((s) => s.equals(student));
+        if (i >= 0) list[i] = joined;
+        else list.push(joined);
       }
     }
     return list;

@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { Constants } from '../Constants';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { Diaries, type Diary } from '../models/Diaries';
 import type { Student } from '../models/StudentResults';
 import { decodeJson, failureText } from '../network/api';
@@ -8,6 +7,7 @@ import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
 import { send } from '../network/request';
 import { latestOnly, runLoad } from './load';
+import { signedInParent } from './registry';
 
 export const DiaryTexts = {
   noUser: 'User not found, Logout and Login',
@@ -62,7 +62,7 @@ export class DiaryController {
   }
 
   async fetch(student: Student): Promise<ApiResponse<Diary[]>> {
-    const parent = await new UserDatabaseController().getUser();
+    const parent = (await signedInParent())?.user;
     if (!parent) return failWithEmptyList(DiaryTexts.noUser);
     try {
       const res = await send({

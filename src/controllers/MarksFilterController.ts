@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { Constants } from '../Constants';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import type { Filter } from '../models/Filter';
 import { MarksFilterResults } from '../models/MarksFilterResults';
 import type { Student } from '../models/StudentResults';
@@ -10,6 +9,7 @@ import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
 import { send } from '../network/request';
 import { latestOnly, runLoad } from './load';
+import { signedInParent } from './registry';
 
 export const MarksFilterTexts = {
   noUser: 'User not found, Logout and Login',
@@ -59,7 +59,7 @@ export class MarksFilterController {
   }
 
   async fetch(student: Student): Promise<ApiResponse<MarksFilterResults>> {
-    const parent = await new UserDatabaseController().getUser();
+    const parent = (await signedInParent())?.user;
     if (!parent) return ApiResponse.fail(MarksFilterTexts.noUser);
     try {
       const res = await send({

@@ -1,5 +1,4 @@
 import { SchoolDatabaseController } from '../database/SchoolDatabaseController';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { log } from '../log';
 import { asObject, reqString } from '../models/json';
 import type { School } from '../models/School';
@@ -12,6 +11,7 @@ import { send } from '../network/request';
 import { ConnectionError, type HttpResponse } from '../platform';
 import { darajaBase } from '../settings';
 import { Utils } from '../Utils';
+import { signedInParent } from './registry';
 
 export const MpesaTexts = {
   sent: 'Payment request sent successfully',
@@ -55,7 +55,7 @@ export class MpesaController {
   }
 
   getParent(): Promise<parentUser | null> {
-    return new UserDatabaseController().getUser();
+    return signedInParent().then((session) => session?.user ?? null);
   }
 
   /** Pays a school's paybill with the child's code as account reference. */

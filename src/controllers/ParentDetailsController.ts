@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { Constants } from '../Constants';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { cacheWhileSignedIn } from '../database/signedIn';
 import { UserDetailsDatabaseController } from '../database/UserDetailsController';
 import { isFormatError, isTypeError } from '../models/json';
@@ -13,7 +12,7 @@ import { send } from '../network/request';
 import { ConnectionError } from '../platform';
 import { DashboardController } from './DashboardController';
 import { runLoad } from './load';
-import { find } from './registry';
+import { find, signedInParent } from './registry';
 
 /** What the profile shows as the phone number when nobody is signed in. */
 export const USER_NOT_FOUND = 'USER NOT FOUND';
@@ -48,14 +47,13 @@ export class ParentDetailsController {
   }
 
   async fetchDetails(refresh: boolean): Promise<ApiResponse<parentUser>> {
-    const parent = await new UserDatabaseController().getUser();
+    const parent = (await signedInParent())?.user;
     if (!parent) return ApiResponse.ok(new parentUser(USER_NOT_FOUND));
     const cache = new UserDetailsDatabaseController();
     const cached = await cache.getUserDetails(parent);
     // A refresh that gets no new details keeps showing the stored ones.
     const fallback = () => {
-      if (cached !== null) parent.setParentDetails(parentDetailsFromJson(cached));
-      return ApiResponse.ok(parent);
+      return ApiResponse.ok(cached !== null ? parent.withParentDetails(parentDetailsFromJson(cached)) : parent);
     };
     try {
       if (!refresh && cached !== null) return fallback();
@@ -72,8 +70,7 @@ export class ParentDetailsController {
       // Read before it is stored: an unreadable answer must not replace readable details.
       const details = parentDetailsFromJson(res.body);
       await cacheWhileSignedIn(parent, () => cache.insert(parent, res.body));
-      parent.setParentDetails(details);
-      return ApiResponse.ok(parent);
+      return ApiResponse.ok(parent.withParentDetails(details));
     } catch (e) {
       if (e instanceof ConnectionError) return fallback();
       if (e instanceof NotJsonError || isFormatError(e) || isTypeError(e)) {

@@ -2,7 +2,6 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Constants } from '../Constants';
 import { cacheWhileSignedIn } from '../database/signedIn';
 import { TimetableDatabaseController } from '../database/TimetableDatabaseController';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { isFormatError, isTypeError, parseJson } from '../models/json';
 import type { Student } from '../models/StudentResults';
 import { Timetable } from '../models/Timetable';
@@ -13,6 +12,7 @@ import { ErrorTexts } from '../network/errorTexts';
 import { send } from '../network/request';
 import { ConnectionError, type HttpResponse } from '../platform';
 import { latestOnly, runLoad } from './load';
+import { signedInParent } from './registry';
 
 /** The timetable's own texts; they differ from the other requests' (the spelling is the product's). */
 export const TimetableTexts = {
@@ -59,7 +59,7 @@ export class TimetableController {
   }
 
   private async readUser(): Promise<parentUser | undefined> {
-    const user = (await new UserDatabaseController().getUser()) ?? undefined;
+    const user = (await signedInParent())?.user;
     this.user = user;
     return user;
   }
