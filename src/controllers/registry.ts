@@ -38,6 +38,11 @@ export interface ParentSessionScope {
   readonly user: parentUser;
   /** True once the session has ended (logout). */
   readonly ended: boolean;
+  /**
+   * Runs a cache write of a load only while this session lasts and its parent is the stored one
+   * (in this tab's cache, not one another tab has signed out of); gives whether it wrote.
+   */
+  cacheWhileSignedIn(write: () => Promise<unknown>): Promise<boolean>;
 }
 
 interface Scope {
