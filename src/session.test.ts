@@ -85,3 +85,16 @@ describe('ParentSession', () => {
     expect(await db.query('SELECT filter FROM statements')).toEqual([]);
   });
 });
+
+describe('logout in a tab whose cache another tab has signed out of', () => {
+  it('writes nothing and starts the tab again from what the other tab stored', async () => {
+    const db = await DatabaseController.initializeDB();
+    // Another tab has begun a newer session on the stored file since this one opened it.
+    db.isCurrentSession = () => Promise.resolve(false);
+    await logout();
+    expect(device.tabs.reloads).toBe(1);
+    expect(navigatorKey.top?.name).toBe('dashboard');
+    expect(await new UserDatabaseController().getUser()).not.toBeNull();
+    expect(await new StudentDatabaseController().getStudentResultCache()).not.toBeNull();
+  });
+});
