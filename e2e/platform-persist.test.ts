@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,8 +27,8 @@ test.afterAll(async () => {
   await server?.close();
 });
 
-async function openProbe(page: Page): Promise<void> {
-  await page.goto(baseUrl);
+async function openProbe(page: Page, query = ''): Promise<void> {
+  await page.goto(baseUrl + query);
   await page.waitForFunction(() => window.probe !== undefined);
 }
 
@@ -117,3 +117,32 @@ test('a row and a secret survive a reload; the secret is nowhere in plain text',
   expect(raw.texts.filter((t) => t.includes(tag) && !t.includes(`row-${tag}`))).toEqual([]);
   expect(raw.keys).toEqual([{ extractable: false, type: 'secret' }]);
 });
+
+test.describe('after another page starts a new session on the file', () => {
+  for (const [told, query] of [['told of it', ''], ['not yet told of it', '?untold']] as const) {
+    test(`a page of the old session, ${told}, stores nothing, not even as it goes away`, async ({ context }) => {
+      await oldSessionStoresNothing(context, query);
+    });
+  }
+});
+
+async function oldSessionStoresNothing(context: BrowserContext, query: string): Promise<void> {
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  await openProbe(first);
+  await first.evaluate(() => window.probe?.addRow('parent A'));
+  await openProbe(second, query);
+  expect(await second.evaluate(() => window.probe?.rows())).toEqual(['parent A']);
+
+  await first.evaluate(() => window.probe?.addRowInNewSession('parent B'));
+  // The second page still holds the old session's file: a change there, and its page going away.
+  await second.evaluate(async () => {
+    await window.probe?.addRow('parent A again');
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+    await window.probe?.flush();
+  });
+  await second.close();
+
+  const third = await context.newPage();
+  await openProbe(third);
+  expect(await third.evaluate(() => window.probe?.rows())).toEqual(['parent A', 'parent B']);
+}

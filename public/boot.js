@@ -12,7 +12,7 @@
   }
   var stored = null;
   try {
-    // The web preferences' key of the dashboard snapshot (src/platform/web/preferences.ts, src/database/dashboardSnapshot.ts).
+    // BOOT_SNAPSHOT_WEB_KEY of src/platform/storageKeys.ts (a test keeps the two equal).
     stored = window.localStorage.getItem('pembaro.pref.dashboard_snapshot');
   } catch {
     // storage refused: the onboarding picture shows and the app replaces it

@@ -3,7 +3,7 @@ import { NOTICE_LIMITS } from './announcementNotices';
 import { cutText } from './cutText';
 import { parentUser } from './models/User';
 import { installFakePlatform, type FakePlatform } from './platform/fake';
-import { closeAnnouncementSocket, openAnnouncementSocket } from './session';
+import { endParentSession, ParentSession } from './session';
 import { settings } from './settings';
 
 let device: FakePlatform;
@@ -14,11 +14,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   device = installFakePlatform();
   settings.announcementHost = '127.0.0.1:8411';
-  openAnnouncementSocket(new parentUser('0712345678', { id: 0 }));
+  ParentSession.begin(new parentUser('0712345678', { id: 0 })).openAnnouncementSocket();
   url = device.socket.connections[0]?.url ?? '';
 });
 afterEach(() => {
-  closeAnnouncementSocket();
+  endParentSession();
   vi.useRealTimers();
   Object.assign(settings, saved);
 });
@@ -74,9 +74,9 @@ describe('announcement notifications', () => {
     for (const id of ids) expect(Number.isInteger(id) && id >= 0 && id < 2147483647).toBe(true);
   });
 
-  it('drop what is held back when the socket closes', () => {
+  it('drop what is held back when the session ends (logout closes the socket)', () => {
     send('first', 'second');
-    closeAnnouncementSocket();
+    endParentSession();
     vi.advanceTimersByTime(5000);
     expect(shown()).toEqual([['Announcement', 'first']]);
   });

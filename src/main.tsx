@@ -9,6 +9,7 @@ import {
   afterFirstScreen,
   decideHome,
   dismissBootPage,
+  followOtherTabs,
   hideLaunchScreenAfterFirstPaint,
   idleWhenSettled,
   prefetchLikelyNext,
@@ -39,6 +40,7 @@ async function main(): Promise<void> {
   // Every Ionic modal, alert, popover and action sheet takes its place in the one history.
   watchIonicOverlays(navigatorKey);
 
+  followOtherTabs();
   startNotifications();
   // The waiting page shows while the cache is read.
   const home = decideHome();

@@ -1,25 +1,28 @@
 import { DashboardController } from './controllers/DashboardController';
-import { put } from './controllers/registry';
+import { currentRegistry } from './controllers/registry';
 import { log } from './log';
 import type { parentUser } from './models/User';
 import { navigatorKey, type Navigator } from './navigation/Navigator';
 import { platform } from './platform';
-import { openAnnouncementSocket } from './session';
+import { ParentSession } from './session';
 
 /**
- * Takes a signed-in parent home: their announcement socket, the dashboard's controller (an
- * instance already registered stays) and the dashboard, which `replace`s the top page after a
- * sign-in and replaces the whole stack at start-up; `shown` when a start has painted it already.
+ * Takes a signed-in parent home: begins their session (a sign-in with new controllers; a start
+ * with those that painted its dashboard), opens their announcement socket, registers the
+ * dashboard's controller and shows the dashboard, which `replace`s the top page after a sign-in
+ * and replaces the whole stack at start-up; `shown` when a start has painted it already.
  */
-export function openParentHome(user: parentUser, how: 'replace' | 'replaceAll' | 'shown', nav: Navigator = navigatorKey): void {
-  openAnnouncementSocket(user);
-  put(DashboardController);
+export function openParentHome(user: parentUser, how: 'replace' | 'replaceAll' | 'shown', nav: Navigator = navigatorKey): ParentSession {
+  const session = ParentSession.begin(user, how === 'replace' ? undefined : currentRegistry());
+  session.openAnnouncementSocket();
+  session.registry.put(DashboardController);
   if (how === 'replace') nav.replace('dashboard');
   else if (how === 'replaceAll') nav.replaceAll('dashboard');
   // Right after a sign-in the parent has just acted; at start-up the question waits for their
   // first tap rather than greeting them before the dashboard is even drawn.
   if (how === 'replace' || typeof document === 'undefined') askNotificationPermission();
   else document.addEventListener('pointerdown', askNotificationPermission, { once: true, capture: true });
+  return session;
 }
 
 /** Announcements need the permission; a refusal changes nothing else. */

@@ -9,7 +9,7 @@ import { parentUser } from './models/User';
 import { Navigator, navigatorKey } from './navigation/Navigator';
 import { FakeBack } from './platform/back';
 import { installFakePlatform, type FakePlatform } from './platform/fake';
-import { closeAnnouncementSocket, logout } from './session';
+import { endParentSession, logout } from './session';
 import { settings } from './settings';
 import { decideHome, NOTIFICATION_CHANNEL, startIdentity, startNotifications, subscribeNotificationTaps } from './startup';
 
@@ -28,7 +28,7 @@ beforeEach(async () => {
   settings.announcementHost = '127.0.0.1:8411';
 });
 afterEach(() => {
-  closeAnnouncementSocket();
+  endParentSession();
   Object.assign(settings, saved);
 });
 
@@ -96,8 +96,13 @@ describe('decideHome', () => {
     await vi.waitFor(() => expect(names()).toEqual(['dashboard']));
     expect(find(DashboardController).snapshot?.map((c) => c.name)).toEqual(['Amani Wanjiru']);
     expect(device.socket.connections).toEqual([]);
+    // The painted dashboard starts its load at once; it waits for the cache to name the parent.
+    const dashboard = find(DashboardController);
+    const load = dashboard.init(false);
     openCache();
     await home;
+    await load;
+    expect([dashboard.userError, dashboard.user?.phoneNumber]).toEqual(['', '0712345678']);
     // The same dashboard stays; the parent's socket opens once the cache has named them.
     expect(names()).toEqual(['dashboard']);
     expect(device.socket.connections.map((c) => c.url)).toEqual(['ws://127.0.0.1:8411/ws?function=announcement&phone=0712345678']);

@@ -1,7 +1,7 @@
 // The start-up steps that main.tsx runs in order; apart here so they can be tested.
 
 import { DashboardController } from './controllers/DashboardController';
-import { clearRegistry, isRegistered, put } from './controllers/registry';
+import { clearRegistry, decidingSignIn, parentSession, put } from './controllers/registry';
 import { clearDashboardSnapshot, readDashboardSnapshot } from './database/dashboardSnapshot';
 import { DatabaseController } from './database/DatabaseController';
 import { UserDatabaseController } from './database/UserDatabaseController';
@@ -232,6 +232,19 @@ export function prefetchLikelyNext(route: RouteName | undefined, idle: (run: () 
   return prefetchInTurn((route && LIKELY_NEXT[route]) || [], idle);
 }
 
+/**
+ * When another of the app's tabs in this browser signs a parent in or out, this tab starts again
+ * from what that one stored: it must neither show nor write back the parent who has gone.
+ */
+export function followOtherTabs(): () => void {
+  const tabs = platform().tabs;
+  return tabs.listen((message) => {
+    if (message !== 'session-changed') return;
+    log('Signed in or out in another tab');
+    tabs.reload();
+  });
+}
+
 /** Creates the notification channel; nobody waits for it. */
 export function startNotifications(): void {
   platform()
@@ -247,7 +260,7 @@ export function startNotifications(): void {
 export function subscribeNotificationTaps(nav: Navigator = navigatorKey): () => void {
   return platform().notifications.onTap(() => {
     log('notification clicked');
-    if (isRegistered(DashboardController)) nav.push('announcements');
+    if (parentSession()) nav.push('announcements');
   });
 }
 
@@ -256,7 +269,14 @@ export function subscribeNotificationTaps(nav: Navigator = navigatorKey): () => 
  * signed-in parent's dashboard. A failed lookup rejects (the app then shows the start error).
  * `preload` loads a start screen's code before its route goes on the stack, so it shows at once.
  */
-export async function decideHome(nav: Navigator = navigatorKey, preload: Record<StartRoute, () => Promise<void>> = preloadStartScreen): Promise<void> {
+export function decideHome(nav: Navigator = navigatorKey, preload: Record<StartRoute, () => Promise<void>> = preloadStartScreen): Promise<void> {
+  const decided = chooseHome(nav, preload);
+  // The painted dashboard's loads wait until the cache has said who is signed in.
+  decidingSignIn(decided);
+  return decided;
+}
+
+async function chooseHome(nav: Navigator, preload: Record<StartRoute, () => Promise<void>>): Promise<void> {
   // A screen that fails to load shows its error where it is drawn; the decision goes on.
   const ready = (route: StartRoute) =>
     preload[route]().catch((error: unknown) => log(`Start screen not loaded: ${text(error)}`));
@@ -282,7 +302,7 @@ export async function decideHome(nav: Navigator = navigatorKey, preload: Record<
     return;
   }
   // Nobody is signed in after all: a snapshot left behind goes, and so does the painted
-  // dashboard's controller (a registered one means a signed-in parent to the rest of the app).
+  // dashboard's controller.
   if (snapshot) {
     clearRegistry();
     await clearDashboardSnapshot().catch(() => undefined);

@@ -1,6 +1,5 @@
 import { when } from 'mobx';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { createFetchHttp } from '../platform/web/http';
 import { settings } from '../settings';
 import { makeParentUser, makeSchoolJson, makeStudentJson, makeStudentsAnswer } from '../test-support/fixtures/parent';
@@ -10,6 +9,7 @@ import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer'
 import { AnnouncementController } from './AnnouncementController';
 import { DashboardController } from './DashboardController';
 import { put } from './registry';
+import { signInParent } from '../test-support/fixtures/session';
 
 const ANNOUNCEMENTS = '/PembaroApi/v1/school/?apicall=announcement_parents';
 const STUDENTS = '/PembaroApi/v1/parent/?apicall=students';
@@ -37,7 +37,7 @@ withParentPhone({ freshRegistry: true });
 
 /** A signed-in parent whose dashboard has loaded these children and their schools. */
 async function signedInWith(children: [school: string, admission: string][]): Promise<void> {
-  await new UserDatabaseController().insertUser(makeParentUser(PHONE));
+  await signInParent(makeParentUser(PHONE));
   server.answer(STUDENTS, {
     body: makeStudentsAnswer(children.map(([school_code, student_code]) => makeStudentJson({ school_code, student_code }))),
   });
@@ -125,7 +125,7 @@ describe('AnnouncementController', () => {
   });
 
   it('loads the children first when opened before the dashboard has (a notification tap at start-up)', async () => {
-    await new UserDatabaseController().insertUser(makeParentUser(PHONE));
+    await signInParent(makeParentUser(PHONE));
     server.answer(STUDENTS, { body: makeStudentsAnswer([makeStudentJson({ school_code: 'BSJ002' }), makeStudentJson({ school_code: 'MWH001', student_code: 'A2' })]) });
     const dashboard = put(DashboardController);
     const c = await load({ body: { error: false, message: [item('sports day')] } });

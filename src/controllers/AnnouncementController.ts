@@ -1,13 +1,12 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { Constants } from '../Constants';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { Announcements, type Announcement } from '../models/Announcements';
 import type { Student } from '../models/StudentResults';
 import { callApi } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { DashboardController } from './DashboardController';
 import { runLoad } from './load';
-import { find } from './registry';
+import { find, parentSession, signedInParent } from './registry';
 
 export const NO_USER_TEXT = 'User not found, Logout and Login';
 
@@ -54,7 +53,7 @@ export class AnnouncementController {
     // on anything: the screen starts its load while its page is still being built.
     const dashboard = this.dashboardController;
     const students = schoolsComplete(dashboard) ? dashboard.getStudentList() : await this.studentList();
-    const user = dashboard.user ?? (await new UserDatabaseController().getUser());
+    const user = parentSession()?.user ?? (await signedInParent())?.user;
     if (!user) return withEmptyList(ApiResponse.fail(NO_USER_TEXT));
     const response = await callApi(
       Constants.PARENT_ANNOUNCEMENT_ENDPOINT,

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { Diary } from '../models/Diaries';
 import { settings } from '../settings';
 import { makeStudent } from '../test-support/fixtures/parent';
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
 import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { CommentController } from './CommentController';
+import { endParentSession } from '../session';
 
 const BASE = '/PembaroApi/v1/parent/?apicall=';
 const GET = `${BASE}get_diary_comment`;
@@ -71,7 +71,7 @@ describe('CommentController loading', () => {
   });
 
   it('without a stored parent reports it and sends nothing', async () => {
-    await new UserDatabaseController().delete();
+    endParentSession();
     const c = new CommentController();
     await c.getParentComments(student, diary.id);
     expect([c.message, c.user]).toEqual(['User not found, try loggin out and in again', undefined]);

@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Constants } from '../Constants';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { Comments, type ParentsComment } from '../models/Comments';
 import type { Diary } from '../models/Diaries';
 import { studentKey, type Student } from '../models/StudentResults';
@@ -11,6 +10,7 @@ import { ErrorTexts } from '../network/errorTexts';
 import type { FormFields } from '../platform';
 import { fieldsTarget, LatestLoad, latestOnly, runLoad } from './load';
 import { TextEntry } from './TextEntry';
+import { signedInParent } from './registry';
 
 /** The comment texts; the spelling is the product's. */
 export const CommentTexts = {
@@ -127,7 +127,7 @@ export class CommentController {
     return runLoad(
       latestOnly(this, current),
       async () => {
-        const user = await new UserDatabaseController().getUser();
+        const user = (await signedInParent())?.user;
         if (current()) runInAction(() => (this.user = user ?? undefined));
         if (!user) return ApiResponse.fail<Comments>(CommentTexts.noUserLoad);
         return this.fetchParentComments(student, user, diaryId);

@@ -9,6 +9,7 @@ import { makeParentUser, makeSchoolJson, makeStudentJson, makeStudentsAnswer } f
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
 import { closedHost, type RecordedRequest } from '../test-support/scriptedServer';
 import { DashboardController } from './DashboardController';
+import { signInParent } from '../test-support/fixtures/session';
 
 const STUDENTS = '/PembaroApi/v1/parent/?apicall=students';
 const SCHOOL = '/PembaroApi/v1/school//?apicall=school_details';
@@ -38,7 +39,7 @@ function answerStudents(students: JsonObject[]) {
 }
 
 async function signedIn(): Promise<DashboardController> {
-  await new UserDatabaseController().insertUser(makeParentUser(PHONE));
+  await signInParent(makeParentUser(PHONE));
   return new DashboardController();
 }
 
@@ -127,6 +128,17 @@ describe('DashboardController.init', () => {
     expect(c.schools.map((s) => s.schoolCode)).toEqual(['SCH001']);
     expect(codesOf(c)).toEqual(['ADM1', 'ADM2']);
     expect(c.getStudentList().every((s) => s.school === c.schools[0])).toBe(true);
+  });
+
+  it('joins the schools into new records: the students answer stays as it was read', async () => {
+    const c = await signedIn();
+    answerStudents([amani, chausiku]);
+    answerSchools();
+    await c.init(true);
+    const joined = c.getStudentList();
+    expect(joined.map((s) => s.school?.schoolCode)).toEqual(['SCH001', 'SCH002']);
+    expect(c.studentsResults?.message.map((s) => s.school)).toEqual([undefined, undefined]);
+    expect(joined[0]?.equals(c.studentsResults?.message[0])).toBe(true);
   });
 
   it('two children with one admission number at two schools: each listed once, with its own school', async () => {

@@ -5,7 +5,6 @@ import { SchoolDatabaseController } from '../database/SchoolDatabaseController';
 import { StudentDatabaseController } from '../database/StudentDatabaseController';
 import { writeDashboardSnapshot, type StudentCardSnapshot } from '../database/dashboardSnapshot';
 import { cacheWhileSignedIn } from '../database/signedIn';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { asArray, asObject, JsonTypeError } from '../models/json';
 import { School } from '../models/School';
 import { StudentsResults, studentsResultsFromJson, type Student } from '../models/StudentResults';
@@ -15,6 +14,7 @@ import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
 import { Utils } from '../Utils';
 import { fieldsTarget, runLoad } from './load';
+import { signedInParent } from './registry';
 
 /** The dashboard's own texts; the spelling is the product's. */
 export const DashboardTexts = {
@@ -79,7 +79,7 @@ export class DashboardController {
     const found = await runLoad(
       fieldsTarget(this, 'isUserLoading', 'userError'),
       async () => {
-        const user = await new UserDatabaseController().getUser();
+        const user = (await signedInParent())?.user;
         return user ? ApiResponse.ok(user) : ApiResponse.fail<parentUser>(DashboardTexts.noUser);
       },
       (user) => {
@@ -211,8 +211,11 @@ export class DashboardController {
     for (const student of this.studentsResults?.message ?? []) {
       for (const school of this.schools) {
         if (school.schoolCode !== student.schoolCode) continue;
-        student.school = school;
-        if (!list.some((s) => s.equals(student))) list.push(student);
+        // A joined copy: the students answer stays as read.
+        const joined = student.with({ school });
+        const i = list.findIndex((s) => s.equals(student));
+        if (i >= 0) list[i] = joined;
+        else list.push(joined);
       }
     }
     return list;

@@ -1,11 +1,11 @@
 import { when } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { settings } from '../settings';
 import { makeStudent } from '../test-support/fixtures/parent';
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
 import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { DiaryController } from './DiaryController';
+import { endParentSession } from '../session';
 
 const DIARIES = '/PembaroApi/v1/student/?apicall=diaries';
 const PHONE = '0712345678';
@@ -66,7 +66,7 @@ describe('DiaryController', () => {
   });
 
   it('without a stored parent reports it and sends nothing', async () => {
-    await new UserDatabaseController().delete();
+    endParentSession();
     expect((await load()).message).toBe('User not found, Logout and Login');
     expect(server.requests).toEqual([]);
   });

@@ -1,12 +1,12 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { Constants } from '../Constants';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { Diaries, type Diary } from '../models/Diaries';
 import type { Student } from '../models/StudentResults';
 import { callApi } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
 import { LatestLoad } from './load';
+import { signedInParent } from './registry';
 
 export const DiaryTexts = {
   noUser: 'User not found, Logout and Login',
@@ -50,7 +50,7 @@ export class DiaryController {
   }
 
   async fetch(student: Student): Promise<ApiResponse<Diary[]>> {
-    const parent = await new UserDatabaseController().getUser();
+    const parent = (await signedInParent())?.user;
     if (!parent) return ApiResponse.fail<Diary[]>(DiaryTexts.noUser).withData([]);
     const r = await callApi(
       Constants.DIARIES_ENDPOINT,

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { when } from 'mobx';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { settings } from '../settings';
 import { makeParentUser, makeSchoolJson, makeStudentJson, makeStudentsAnswer } from '../test-support/fixtures/parent';
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
@@ -8,6 +7,7 @@ import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer'
 import { DashboardController } from './DashboardController';
 import { FeesController } from './FeesController';
 import { put } from './registry';
+import { signInParent } from '../test-support/fixtures/session';
 
 const STUDENTS = '/PembaroApi/v1/parent/?apicall=students';
 const SCHOOL = '/PembaroApi/v1/school//?apicall=school_details';
@@ -33,7 +33,7 @@ const ok = (balance: unknown): ScriptedAnswer => ({ body: { error: false, messag
 async function feesFor(students = children, signedIn = true): Promise<FeesController> {
   server.answer(STUDENTS, { body: makeStudentsAnswer(students) });
   server.answer(SCHOOL, (req) => ({ body: { error: false, message: [makeSchoolJson({ school_code: Object.fromEntries(req.form)['school_code'] })] } }));
-  if (signedIn) await new UserDatabaseController().insertUser(makeParentUser(PHONE));
+  if (signedIn) await signInParent(makeParentUser(PHONE));
   const dashboard = put(DashboardController);
   if (signedIn) await dashboard.init(false);
   server.requests.length = 0;
@@ -92,9 +92,9 @@ describe('FeesController.fetchStudentFeeBalance', () => {
     expect(c.message).toBe('Error occured, try again later');
     expect(c.students).toEqual([]);
     expect(server.requestsTo(BALANCE)).toHaveLength(3);
-    // What did arrive stays on the shared records.
-    const [first, , third] = c.dashboardController.getStudentList();
-    expect([first?.balance, third?.balance]).toEqual([100, 250.25]);
+    // The dashboard's records stay as they were read.
+    const [first, , third] = c.dashboardController.studentsResults?.message ?? [];
+    expect([first?.balance, third?.balance]).toEqual([0, 0]);
   });
 
   it('fails when the server cannot be reached', async () => {

@@ -1,13 +1,12 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { Constants } from '../Constants';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { asObject, reqNumber } from '../models/json';
 import type { Student } from '../models/StudentResults';
 import { callApi } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { DashboardController } from './DashboardController';
 import { runLoad } from './load';
-import { find } from './registry';
+import { find, signedInParent } from './registry';
 
 /** The fee balance screen's texts; the spelling is the product's. */
 export const FeesTexts = {
@@ -50,25 +49,30 @@ export class FeesController {
    * whole result, but the children after it are still asked.
    */
   async fetchStudentFeeBalances(): Promise<ApiResponse<Student[]>> {
-    const parent = await new UserDatabaseController().getUser();
+    const parent = (await signedInParent())?.user;
     const students = this.dashboardController.getStudentList();
     if (!parent) return ApiResponse.fail(FeesTexts.noParent);
     if (students.length === 0) return ApiResponse.fail(FeesTexts.noStudents);
     let failed = false;
+    // The dashboard's records stay as read: the balances go into copies.
+    const withBalances: Student[] = [];
     for (const student of students) {
       const r = await callApi(
         Constants.FEE_BALANCE_ENDPOINT,
         { username: parent.phoneNumber, school_code: student.schoolCode, admission_no: student.studentCode },
         { decode: balanceOf },
       );
-      if (r.isOk && r.data !== undefined) student.balance = r.data;
-      else failed = true;
+      if (r.isOk && r.data !== undefined) withBalances.push(student.with({ balance: r.data }));
+      else {
+        failed = true;
+        withBalances.push(student);
+      }
     }
     if (failed) {
       const r = ApiResponse.fail<Student[]>(FeesTexts.failed);
       r.data = [];
       return r;
     }
-    return ApiResponse.ok(students);
+    return ApiResponse.ok(withBalances);
   }
 }

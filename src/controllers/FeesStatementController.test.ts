@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { when } from 'mobx';
 import { DatabaseController } from '../database/DatabaseController';
 import { logoutCache } from '../database/logout';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import type { JsonObject } from '../models/json';
 import { Statement } from '../models/Statement';
 import { settings } from '../settings';
@@ -12,6 +11,7 @@ import { makeStudent } from '../test-support/fixtures/parent';
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
 import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { FeesStatementController } from './FeesStatementController';
+import { endParentSession } from '../session';
 
 const STATEMENT = '/PembaroApi/v1/student/?apicall=statement';
 const PHONE = '0712345678';
@@ -98,7 +98,7 @@ describe('FeesStatementController', () => {
   });
 
   it('without a stored parent reports it and sends nothing', async () => {
-    await new UserDatabaseController().delete();
+    endParentSession();
     const c = new FeesStatementController();
     await load(c);
     expect(c.message).toBe('Could not find parent information, Logout and login again');

@@ -2,7 +2,6 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Constants } from '../Constants';
 import { cacheWhileSignedIn } from '../database/signedIn';
 import { StatementDatabaseController } from '../database/StatementDatabaseController';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { Statement } from '../models/Statement';
 import type { Student } from '../models/StudentResults';
 import type { parentUser } from '../models/User';
@@ -11,6 +10,7 @@ import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
 import { LatestLoad } from './load';
 import { TextEntry } from './TextEntry';
+import { signedInParent } from './registry';
 
 export const FeeStatementTexts = {
   noParent: 'Could not find parent information, Logout and login again',
@@ -51,9 +51,9 @@ export class FeesStatementController {
 
   /** Reads the signed-in parent (the payment dialog's phone number); returns at once. */
   init(): void {
-    void new UserDatabaseController().getUser().then((user) => {
+    void signedInParent().then((session) => {
       runInAction(() => {
-        this.parent = user ?? undefined;
+        this.parent = session?.user;
       });
     });
   }
@@ -84,7 +84,7 @@ export class FeesStatementController {
    * other answer is stored under the statement key before it is read, as received.
    */
   async fetchStudentFeeStatement(student: Student): Promise<ApiResponse<Statement>> {
-    const parent = await new UserDatabaseController().getUser();
+    const parent = (await signedInParent())?.user;
     if (!parent) return ApiResponse.fail(FeeStatementTexts.noParent);
     return callApi(
       Constants.STATEMENT_ENDPOINT,

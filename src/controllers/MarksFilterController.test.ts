@@ -2,12 +2,12 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { when } from 'mobx';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { settings } from '../settings';
 import { makeStudent } from '../test-support/fixtures/parent';
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
 import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { MarksFilterController } from './MarksFilterController';
+import { endParentSession } from '../session';
 
 const FILTERS = '/PembaroApi/v1/student/?apicall=marks_filter';
 const PHONE = '0712345678';
@@ -99,7 +99,7 @@ describe('MarksFilterController', () => {
     settings.serverHost = await closedHost();
     await chooseAndWait(c);
     expect(c.message).toBe('Server error. Please retry');
-    await new UserDatabaseController().delete();
+    endParentSession();
     await chooseAndWait(c);
     expect(c.message).toBe('User not found, Logout and Login');
   });

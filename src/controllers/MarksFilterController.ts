@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { Constants } from '../Constants';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import type { Filter } from '../models/Filter';
 import { MarksFilterResults } from '../models/MarksFilterResults';
 import type { Student } from '../models/StudentResults';
@@ -9,6 +8,7 @@ import { callApi } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
 import { LatestLoad } from './load';
+import { signedInParent } from './registry';
 
 export const MarksFilterTexts = {
   noUser: 'User not found, Logout and Login',
@@ -52,7 +52,7 @@ export class MarksFilterController {
   }
 
   async fetch(student: Student): Promise<ApiResponse<MarksFilterResults>> {
-    const parent = await new UserDatabaseController().getUser();
+    const parent = (await signedInParent())?.user;
     if (!parent) return ApiResponse.fail(MarksFilterTexts.noUser);
     return callApi(
       Constants.MARKS_FILTER_ENPOINT,

@@ -1,5 +1,4 @@
 import { SchoolDatabaseController } from '../database/SchoolDatabaseController';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { log } from '../log';
 import { asObject, reqString } from '../models/json';
 import type { School } from '../models/School';
@@ -10,6 +9,7 @@ import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
 import { darajaBase } from '../settings';
 import { Utils } from '../Utils';
+import { signedInParent } from './registry';
 
 export const MpesaTexts = {
   sent: 'Payment request sent successfully',
@@ -52,7 +52,7 @@ export class MpesaController {
   }
 
   getParent(): Promise<parentUser | null> {
-    return new UserDatabaseController().getUser();
+    return signedInParent().then((session) => session?.user ?? null);
   }
 
   /** Pays a school's paybill with the child's code as account reference. */

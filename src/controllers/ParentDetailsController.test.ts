@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { UserDetailsDatabaseController } from '../database/UserDetailsController';
 import { settings } from '../settings';
 import { makeParentDetailsJson, makeParentUser, makeSchoolJson, makeStudentJson, makeStudentsAnswer } from '../test-support/fixtures/parent';
@@ -8,6 +7,7 @@ import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer'
 import { DashboardController } from './DashboardController';
 import { ParentDetailsController } from './ParentDetailsController';
 import { put } from './registry';
+import { signInParent } from '../test-support/fixtures/session';
 
 const DETAILS = '/PembaroApi/v1/parent/?apicall=parent_details';
 const STUDENTS = '/PembaroApi/v1/parent/?apicall=students';
@@ -26,7 +26,7 @@ withParentPhone({ freshRegistry: true });
 
 /** A signed-in parent whose dashboard has loaded children at these schools, in this order. */
 async function signedInWith(schools: string[]): Promise<void> {
-  await new UserDatabaseController().insertUser(makeParentUser(PHONE));
+  await signInParent(makeParentUser(PHONE));
   server.answer(STUDENTS, {
     body: makeStudentsAnswer(schools.map((school_code, i) => makeStudentJson({ school_code, student_code: `ADM${i}` }))),
   });

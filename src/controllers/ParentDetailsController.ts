@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { Constants } from '../Constants';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { cacheWhileSignedIn } from '../database/signedIn';
 import { UserDetailsDatabaseController } from '../database/UserDetailsController';
 import { ParentDetails, parentDetailsFromJson } from '../models/ParentDetails';
@@ -11,7 +10,7 @@ import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
 import { DashboardController } from './DashboardController';
 import { runLoad } from './load';
-import { find } from './registry';
+import { find, signedInParent } from './registry';
 
 /** What the profile shows as the phone number when nobody is signed in. */
 export const USER_NOT_FOUND = 'USER NOT FOUND';
@@ -42,14 +41,13 @@ export class ParentDetailsController {
   }
 
   async fetchDetails(refresh: boolean): Promise<ApiResponse<parentUser>> {
-    const parent = await new UserDatabaseController().getUser();
+    const parent = (await signedInParent())?.user;
     if (!parent) return ApiResponse.ok(new parentUser(USER_NOT_FOUND));
     const cache = new UserDetailsDatabaseController();
     const cached = await cache.getUserDetails(parent);
     // A refresh that gets no new details keeps showing the stored ones.
     const fallback = () => {
-      if (cached !== null) parent.setParentDetails(parentDetailsFromJson(cached));
-      return ApiResponse.ok(parent);
+      return ApiResponse.ok(cached !== null ? parent.withParentDetails(parentDetailsFromJson(cached)) : parent);
     };
     const unreadable = () => ApiResponse.fail<parentUser>(ErrorTexts.parse).withData(parent);
     try {
@@ -66,10 +64,7 @@ export class ParentDetailsController {
           onSuccessBody: async (body) => void (await cacheWhileSignedIn(parent, () => cache.insert(parent, body))),
         },
       );
-      if (r.data) {
-        parent.setParentDetails(r.data);
-        return ApiResponse.ok(parent);
-      }
+      if (r.data) return ApiResponse.ok(parent.withParentDetails(r.data));
       return r.failure === 'format' || r.failure === 'shape' ? unreadable() : fallback();
     } catch (e) {
       // Only the stored details can be unreadable here.

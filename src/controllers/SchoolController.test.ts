@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { SchoolDatabaseController } from '../database/SchoolDatabaseController';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { createFetchHttp } from '../platform/web/http';
 import { settings } from '../settings';
 import { makeParentUser, makeSchool, makeSchoolJson, makeStudent } from '../test-support/fixtures/parent';
@@ -8,6 +7,7 @@ import { installCachePlatform } from '../test-support/platform';
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
 import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { SchoolController } from './SchoolController';
+import { signInParent } from '../test-support/fixtures/session';
 
 const SCHOOL = '/PembaroApi/v1/school/';
 
@@ -25,7 +25,7 @@ describe('SchoolController.fetchSchoolInformation', () => {
 
   it('gives a cached school when protected storage cannot be read: the screen needs no payment settings', async () => {
     const device = await installCachePlatform({ http: createFetchHttp() });
-    await new UserDatabaseController().insertUser(makeParentUser());
+    await signInParent(makeParentUser());
     await new SchoolDatabaseController().insertOne(makeSchool({ schoolCode: 'SCH001', schoolName: 'Cached Academy' }));
     device.secureStore.get = () => Promise.reject(new Error('key unavailable'));
     const r = await new SchoolController().fetchSchoolInformation('SCH001');

@@ -2,7 +2,6 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Constants } from '../Constants';
 import { SchoolDatabaseController } from '../database/SchoolDatabaseController';
 import { cacheWhileSignedIn } from '../database/signedIn';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { asArray, asObject, JsonTypeError, optString } from '../models/json';
 import { School } from '../models/School';
 import type { Student } from '../models/StudentResults';
@@ -10,6 +9,7 @@ import { callApi } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
 import { LatestLoad } from './load';
+import { signedInParent } from './registry';
 
 /** The school of the profile's answer: only its public fields, under the code that was asked for. */
 function schoolOfAnswer(message: unknown, schoolCode: string): School {
@@ -66,7 +66,7 @@ export class SchoolController {
   }
 
   async fetchSchoolInformation(schoolCode: string): Promise<ApiResponse<School>> {
-    const parent = await new UserDatabaseController().getUser();
+    const parent = (await signedInParent())?.user;
     const cache = new SchoolDatabaseController();
     // The school screen shows no payment settings: protected storage stays shut.
     const cached = await cache.getSchool(schoolCode, false);

@@ -2,7 +2,6 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Constants } from '../Constants';
 import { cacheWhileSignedIn } from '../database/signedIn';
 import { TimetableDatabaseController } from '../database/TimetableDatabaseController';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { isFormatError, isTypeError } from '../models/json';
 import type { Student } from '../models/StudentResults';
 import { Timetable } from '../models/Timetable';
@@ -12,6 +11,7 @@ import { callApi, messageOr } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
 import { LatestLoad } from './load';
+import { signedInParent } from './registry';
 
 /** The timetable's own texts; they differ from the other requests' (the spelling is the product's). */
 export const TimetableTexts = {
@@ -58,7 +58,7 @@ export class TimetableController {
   }
 
   private async readUser(): Promise<parentUser | undefined> {
-    const user = (await new UserDatabaseController().getUser()) ?? undefined;
+    const user = (await signedInParent())?.user;
     this.user = user;
     return user;
   }

@@ -1,9 +1,9 @@
 // The signed-in parent's saved reports, for the saved files screen and the PDF export.
 import { reportsDirectory, writeReport } from '../database/savedReports';
-import { UserDatabaseController } from '../database/UserDatabaseController';
 import { log } from '../log';
 import type { parentUser } from '../models/User';
 import { platform } from '../platform';
+import { signedInParent } from './registry';
 
 export interface ReportsPlace {
   parent: parentUser;
@@ -13,7 +13,7 @@ export interface ReportsPlace {
 /** The signed-in parent and their reports folder; undefined with nobody signed in or no storage. */
 export async function signedInReportsPlace(): Promise<ReportsPlace | undefined> {
   try {
-    const parent = await new UserDatabaseController().getUser();
+    const parent = (await signedInParent())?.user;
     if (!parent) return undefined;
     const directory = await reportsDirectory(parent);
     return directory === undefined ? undefined : { parent, directory };

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CREATE_TABLE_STATEMENTS, DATABASE_NAME, DatabaseController } from './DatabaseController';
+import { DATABASE_NAME, DatabaseController } from './DatabaseController';
 import { UserDatabaseController } from './UserDatabaseController';
 import { StudentDatabaseController } from './StudentDatabaseController';
 import { installCachePlatform, type CachePlatform } from '../test-support/platform';
@@ -27,7 +27,6 @@ describe('DatabaseController', () => {
       'CREATE TABLE marks_filters (filter TEXT NOT NULL,cache TEXT NOT NULL)',
       'CREATE TABLE user_details(user_id TEXT,details TEXT)',
     ]);
-    expect(rows.map((r) => r['sql'])).toEqual(CREATE_TABLE_STATEMENTS);
   });
 
   it('stamps the file with schema version 15 under its name', async () => {

@@ -1,6 +1,7 @@
 import { platform, type SqlDatabase } from '../platform';
+import { DATABASE_NAME } from './storageKeys';
 
-export const DATABASE_NAME = 'pembaro_parents.db';
+export { DATABASE_NAME };
 export const DATABASE_VERSION = 15;
 
 /** Run once, in this order, when the file is created. There is no upgrade step. */

@@ -28,12 +28,19 @@ export class UserDatabaseController {
   /**
    * Keeps an existing parent: gives 0 and writes nothing when a row exists, else the new row id.
    * All or nothing: the token is stored first and taken back when the row cannot be written, so
-   * a failure leaves no row (nobody signed in) rather than a parent without a token.
+   * a failure leaves no row (nobody signed in) rather than a parent without a token. A new parent
+   * starts a new session of the cache: the browser's other tabs stop writing theirs and start
+   * again from this one.
    */
   async insertUser(user: parentUser): Promise<number> {
     const db = await DatabaseController.initializeDB();
     const existing = await db.query('SELECT id FROM users LIMIT 1');
     if (existing.length > 0) return 0;
+    return db.newSession(() => this.insertNew(user));
+  }
+
+  private async insertNew(user: parentUser): Promise<number> {
+    const db = await DatabaseController.initializeDB();
     const store = platform().secureStore;
     // A parent without a token drops any token left behind by an earlier one.
     if (user.token) await store.set(PARENT_TOKEN_ENTRY, user.token);

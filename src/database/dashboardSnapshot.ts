@@ -3,12 +3,13 @@
 // names, classes and school names; no phone number, code, address or credential. Logout removes it.
 import { asObject, parseJson, readArray, reqString } from '../models/json';
 import { platform } from '../platform';
+import { PREFERENCE_KEYS } from './storageKeys';
 
 /**
  * The preference key. public/boot.js reads it too (under the web preferences' prefix) to know,
  * before any other script runs, that a dashboard and not the onboarding comes first.
  */
-export const DASHBOARD_SNAPSHOT_KEY = 'dashboard_snapshot';
+export const DASHBOARD_SNAPSHOT_KEY = PREFERENCE_KEYS.dashboardSnapshot;
 
 /** One child's card as the dashboard showed it. */
 export interface StudentCardSnapshot {

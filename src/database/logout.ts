@@ -24,13 +24,16 @@ export const LOGOUT_TABLES = [
  */
 export function logoutCache(): Promise<void> {
   return exclusive(async () => {
-    await removeSavedReports();
-    await clearDashboardSnapshot();
-    await new SchoolDatabaseController().removeCredentials();
-    await platform().secureStore.remove(PARENT_TOKEN_ENTRY);
     const db = await DatabaseController.initializeDB();
-    await db.batch(LOGOUT_TABLES.map((table) => ({ sql: `DELETE FROM ${table}` })));
-    // The emptied pages would still hold the parent's rows; the file is written anew without them.
-    await db.compact();
+    // A new session: a tab still showing this parent stores nothing more, and starts again empty.
+    await db.newSession(async () => {
+      await removeSavedReports();
+      await clearDashboardSnapshot();
+      await new SchoolDatabaseController().removeCredentials();
+      await platform().secureStore.remove(PARENT_TOKEN_ENTRY);
+      await db.batch(LOGOUT_TABLES.map((table) => ({ sql: `DELETE FROM ${table}` })));
+      // The emptied pages would still hold the parent's rows; the file is written anew without them.
+      await db.compact();
+    });
   });
 }

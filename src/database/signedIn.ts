@@ -13,9 +13,18 @@ export function exclusive<T>(work: () => Promise<T>): Promise<T> {
   return next;
 }
 
-/** The phone number of the stored parent, or null when nobody is signed in. */
+/**
+ * Whether this tab's cache is still the stored one: false once another tab of the browser has
+ * signed in or out since (this tab then starts again from what that one stored).
+ */
+export async function cacheIsCurrent(): Promise<boolean> {
+  return (await DatabaseController.initializeDB()).isCurrentSession();
+}
+
+/** The phone number of the stored parent, or null when nobody is signed in (or only in another tab's stale cache). */
 async function storedPhone(): Promise<string | null> {
   const db = await DatabaseController.initializeDB();
+  if (!(await db.isCurrentSession())) return null;
   const [row] = await db.query('SELECT phone_number FROM users LIMIT 1');
   const phone = row?.['phone_number'];
   return typeof phone === 'string' ? phone : null;

@@ -89,6 +89,11 @@ export class Student {
     });
   }
 
+  /** A copy with its school or balance joined in; the record read from the server stays as it was. */
+  with(changes: { readonly school?: School; readonly balance?: number }): Student {
+    return Object.assign(Object.create(Student.prototype) as Student, this, changes);
+  }
+
   /**
    * A student is identified by school and admission number together: admission numbers are
    * given per school, so one parent may have "1024" at two schools.

@@ -69,6 +69,13 @@ export class parentUser {
     };
   }
 
+  /** A copy holding `details`; this record stays as it was. */
+  withParentDetails(details: ParentDetails): parentUser {
+    const copy = new parentUser(this.phoneNumber, { ...this });
+    copy.parentDetails = details;
+    return copy;
+  }
+
   setParentDetails(details: ParentDetails): void {
     this.parentDetails = details;
   }

@@ -18,6 +18,11 @@ export interface ImageSink {
   changed(readImage: () => Uint8Array): Promise<void>;
   closing?(readImage: () => Uint8Array): void;
   saveNow?(readImage: () => Uint8Array): Promise<void>;
+  /** The file's session across tabs (see SqlDatabase.newSession); none where one copy runs. */
+  session?: {
+    begin<T>(change: () => Promise<T>, storeNow: () => Promise<void>): Promise<T>;
+    isCurrent(): Promise<boolean>;
+  };
 }
 
 const NO_SINK: ImageSink = { changed: async () => {} };
@@ -82,6 +87,9 @@ export function wrapSqlJs(db: Database, sink: ImageSink = NO_SINK): SqlDatabase 
         db.run('VACUUM');
         await (sink.saveNow ?? sink.changed)(readImage);
       }),
+    newSession: (change) =>
+      sink.session ? sink.session.begin(change, () => serial(() => (sink.saveNow ?? sink.changed)(readImage))) : change(),
+    isCurrentSession: () => sink.session?.isCurrent() ?? Promise.resolve(true),
     close: () =>
       serial(() => {
         sink.closing?.(readImage);

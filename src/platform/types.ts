@@ -70,6 +70,16 @@ export interface SqlDatabase {
    * overwritten as they go (secure_delete is on in every open database).
    */
   compact(): Promise<void>;
+  /**
+   * Runs `change` (a sign-in, a logout) as the start of a new session on this file. A browser's
+   * tabs each hold the file in memory and store it whole: first a new session id is stored beside
+   * the file, so a tab still holding the earlier session stores nothing more; once `change` is
+   * done the file is stored at once and the other tabs are told (they start again from it).
+   * A phone runs one copy of the app: there it only runs `change`.
+   */
+  newSession<T>(change: () => Promise<T>): Promise<T>;
+  /** False once another tab has started a newer session on this file: what this tab holds is stale. */
+  isCurrentSession(): Promise<boolean>;
   close(): Promise<void>;
 }
 
@@ -207,6 +217,23 @@ export interface LaunchScreen {
   hide(): Promise<void>;
 }
 
+/** Work that only one of the app's tabs in this browser does at a time (Web Locks). */
+export interface TabLocks {
+  withLock<T>(name: string, work: () => Promise<T>): Promise<T>;
+}
+
+/** What one of the app's tabs tells the others in this browser (BroadcastChannel). */
+export type TabMessage = 'session-changed';
+
+export interface TabChannel {
+  /** Tells every other tab; a tab does not hear its own messages. */
+  post(message: TabMessage): void;
+  /** Calls `listener` with each message of another tab; returns an unsubscribe. */
+  listen(listener: (message: TabMessage) => void): () => void;
+  /** Starts this tab afresh from what is stored. */
+  reload(): void;
+}
+
 export interface Platform {
   name: 'web' | 'android' | 'ios';
   http: Http;
@@ -221,4 +248,6 @@ export interface Platform {
   identity: Identity;
   socket: AnnouncementSocket;
   launchScreen: LaunchScreen;
+  locks: TabLocks;
+  tabs: TabChannel;
 }

@@ -87,6 +87,6 @@ describe('the results of an exam of the second child with a shared admission num
     );
     await act(() => vi.waitFor(() => expect(container.querySelector('.marks-report__name')?.textContent).toBe('Imani  kiprono')));
     expect(container.querySelector('.marks-report__school')?.textContent).toBe('Baraka Springs');
-    expect(acted.at(-1)).toBe(atBaraka);
+    expect(acted.at(-1)).toMatchObject({ schoolCode: atBaraka.schoolCode, studentCode: atBaraka.studentCode });
   });
 });

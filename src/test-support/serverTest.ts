@@ -3,11 +3,12 @@
 // fresh phone with a real SQLite cache and the real fetch-based HTTP seam.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { clearRegistry } from '../controllers/registry';
-import { UserDatabaseController } from '../database/UserDatabaseController';
+import { endParentSession } from '../session';
 import type { Platform } from '../platform';
 import { createFetchHttp } from '../platform/web/http';
 import { settings } from '../settings';
 import { makeParentUser } from './fixtures/parent';
+import { signInParent } from './fixtures/session';
 import { installCachePlatform, type CachePlatform } from './platform';
 import { startScriptedServer, type ScriptedServer } from './scriptedServer';
 
@@ -85,8 +86,10 @@ export function withParentPhone({ signedIn = null, freshRegistry = false, parts 
   let device: CachePlatform | undefined;
   beforeEach(async () => {
     if (freshRegistry) clearRegistry();
+    // Nobody is signed in until this test's parent is stored.
+    endParentSession();
     device = await installCachePlatform({ http: createFetchHttp(), ...parts?.() });
-    if (signedIn !== null) await new UserDatabaseController().insertUser(makeParentUser(signedIn));
+    if (signedIn !== null) await signInParent(makeParentUser(signedIn));
   });
   return {
     get device() {

@@ -8,6 +8,8 @@ import { FakeFileOpener, FakeLaunchScreen, FakeMail, FakeSharer } from './launch
 import { FakeNotifications } from './notifications';
 import { FakeSocket } from './socket';
 import { FakeSqlite } from './sqlite';
+import { FakeTabChannel } from './tabs';
+import { inProcessLocks } from '../tabs';
 
 export { FakeFiles } from './files';
 export { FakeIdentity } from './identity';
@@ -16,6 +18,7 @@ export { FakeFileOpener, FakeLaunchScreen, FakeMail, FakeSharer } from './launch
 export { FakeNotifications } from './notifications';
 export { FakeSocket, type FakeSocketConnection } from './socket';
 export { FakeSqlite } from './sqlite';
+export { FakeBrowser, FakeTabChannel } from './tabs';
 
 /** A Platform whose parts a test can look into. HTTP is the real fetch client (tests run real servers). */
 export interface FakePlatform extends Platform {
@@ -30,6 +33,7 @@ export interface FakePlatform extends Platform {
   identity: FakeIdentity;
   socket: FakeSocket;
   launchScreen: FakeLaunchScreen;
+  tabs: FakeTabChannel;
 }
 
 export interface FakePlatformOptions {
@@ -52,6 +56,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     identity: new FakeIdentity(),
     socket: new FakeSocket(),
     launchScreen: new FakeLaunchScreen(),
+    locks: inProcessLocks(),
+    tabs: new FakeTabChannel(),
   };
 }
 

@@ -11,6 +11,7 @@ import { createNativePreferences } from './preferences';
 import { createNativeSecureStore } from './secureStore';
 import { createNativeSharer } from './sharer';
 import { createNativeSqlite } from './sqlite';
+import { inProcessLocks, loneTabChannel } from '../tabs';
 
 /** The device seams of the Android and iOS builds, through the Capacitor plug-ins. */
 export function createNativePlatform(name: 'android' | 'ios'): Platform {
@@ -29,5 +30,7 @@ export function createNativePlatform(name: 'android' | 'ios'): Platform {
     identity: createFirebaseIdentity(),
     socket: createWebSocketClient(),
     launchScreen: createNativeLaunchScreen(),
+    locks: inProcessLocks(),
+    tabs: loneTabChannel(() => window.location.reload()),
   };
 }

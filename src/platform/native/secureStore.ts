@@ -1,7 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { SecureStore } from '../types';
-
-const PREFIX = 'pembaro_';
+import { NATIVE_SECURE_PREFIX as PREFIX } from '../storageKeys';
 
 /** Protected storage in the iOS keychain / Android keystore. Values are kept as plain strings. */
 export function createNativeSecureStore(): SecureStore {

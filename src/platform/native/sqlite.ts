@@ -44,6 +44,9 @@ function wrap(conn: SQLiteDBConnection, name: string, sqlite: SQLiteConnection):
         // statement that gives rows goes through query (Android's execSQL refuses those).
         await conn.query('PRAGMA wal_checkpoint(TRUNCATE)');
       }),
+    // One copy of the app owns the file: no other writer to keep out.
+    newSession: (change) => change(),
+    isCurrentSession: () => Promise.resolve(true),
     close: () =>
       serial(async () => {
         await sqlite.closeConnection(name, false);

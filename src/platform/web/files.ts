@@ -1,4 +1,5 @@
 import { log } from '../../log';
+import { TEACHER_DETAILS_FILE } from '../storageKeys';
 import type { Files } from '../types';
 import { createVirtualFiles } from '../virtualFiles';
 import { idbStore } from './idb';
@@ -29,7 +30,7 @@ export function persistOnce(storage: () => StorageManagerLike | undefined = () =
 }
 
 // Where earlier builds kept the teacher's details file and every parent's saved reports.
-const LEGACY_DETAILS = '/documents/response_data.json';
+const LEGACY_DETAILS = `/documents/${TEACHER_DETAILS_FILE}`;
 const LEGACY_FOLDERS = ['/external', '/documents'];
 
 /**
@@ -39,7 +40,7 @@ const LEGACY_FOLDERS = ['/external', '/documents'];
  */
 export async function moveLegacyFiles(files: Files): Promise<void> {
   try {
-    const details = `${await files.directory('data')}/response_data.json`;
+    const details = `${await files.directory('data')}/${TEACHER_DETAILS_FILE}`;
     if ((await files.exists(LEGACY_DETAILS)) && !(await files.exists(details))) await files.writeBytes(details, await files.readBytes(LEGACY_DETAILS));
     for (const folder of LEGACY_FOLDERS) await files.removeTree(folder);
   } catch (e) {

@@ -1,9 +1,9 @@
 // One IndexedDB database holds what the browser build keeps on the device.
 
-const DB_NAME = 'pembaro-device';
+import { IDB_NAME as DB_NAME, IDB_STORES as STORES } from '../storageKeys';
+
 const DB_VERSION = 1;
-export type StoreName = 'sqlite' | 'secure-keys' | 'secure-values' | 'files';
-const STORES: readonly StoreName[] = ['sqlite', 'secure-keys', 'secure-values', 'files'];
+export type StoreName = (typeof STORES)[number];
 
 let connection: Promise<IDBDatabase> | undefined;
 /** The open database once `connection` has settled, for writes that must be handed over at once. */
@@ -68,6 +68,11 @@ export interface IdbStore<T> {
   keys(): Promise<string[]>;
   /** Stores `value` unless the key holds one already; gives the value kept. One transaction. */
   putIfAbsent(key: string, value: T): Promise<T>;
+  /**
+   * Stores `value` under `key` only while `guardKey` holds `expected`, checked in the same
+   * transaction; gives whether it stored. Handed over at once like `putQueued`.
+   */
+  putQueuedIf(key: string, value: T, guardKey: string, expected: unknown): Promise<boolean>;
 }
 
 export function idbStore<T>(name: StoreName): IdbStore<T> {
@@ -86,6 +91,30 @@ export function idbStore<T>(name: StoreName): IdbStore<T> {
         tx.objectStore(name).put(value, key);
         return saved;
       };
+      return opened ? issue(opened) : connect().then(issue);
+    },
+    putQueuedIf: (key, value, guardKey, expected) => {
+      const issue = (db: IDBDatabase) =>
+        new Promise<boolean>((resolve, reject) => {
+          const tx = db.transaction(name, 'readwrite');
+          const store = tx.objectStore(name);
+          let refused = false;
+          const guard = store.get(guardKey);
+          // The write is issued with the check, so a page going away still hands both over; a
+          // failed check undoes it before the transaction commits.
+          store.put(value, key);
+          guard.onsuccess = () => {
+            if (guard.result === expected) return;
+            refused = true;
+            tx.abort();
+          };
+          tx.oncomplete = () => resolve(true);
+          tx.onabort = () => (refused ? resolve(false) : reject(tx.error ?? new Error('IndexedDB transaction aborted')));
+          tx.onerror = (event) => {
+            // The put's AbortError of a refused write is the abort itself, not a failure.
+            if (refused) event.preventDefault();
+          };
+        });
       return opened ? issue(opened) : connect().then(issue);
     },
     delete: (key) => run('readwrite', async (s) => void (await request(s.delete(key)))),

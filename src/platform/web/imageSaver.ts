@@ -18,14 +18,14 @@ export type SaveScheduler = (save: () => void) => void;
 const afterNextFrame: SaveScheduler = (save) => void afterNextPaint(save);
 
 /**
- * An image sink that saves with `save` (which must hand the bytes over synchronously; the promise
- * it may give tells when they are stored) after
+ * An image sink that saves with `save` (which must hand the bytes over synchronously when told
+ * `atOnce`, as the page goes away; the promise it may give tells when they are stored) after
  * `schedule`, and at once when `target` hides the page (pagehide, or visibilitychange to hidden)
  * and when the database closes.
  * A failed save is reported to `onError`; the next change tries again.
  */
 export function deferredImageSaver(
-  save: (image: Uint8Array) => Promise<void> | void,
+  save: (image: Uint8Array, atOnce: boolean) => Promise<void> | void,
   onError: (error: unknown) => void,
   schedule: SaveScheduler = afterNextFrame,
   target: Pick<Window, 'addEventListener' | 'removeEventListener'> & { document?: Pick<Document, 'visibilityState'> } = window,
@@ -33,12 +33,12 @@ export function deferredImageSaver(
   let due: (() => Uint8Array) | undefined;
   let scheduled = false;
 
-  const flush = () => {
+  const flush = (atOnce: boolean) => {
     const read = due;
     due = undefined;
     if (!read) return;
     try {
-      void save(read());
+      void save(read(), atOnce);
     } catch (error) {
       onError(error);
     }
@@ -46,9 +46,10 @@ export function deferredImageSaver(
   const hidden = () => target.document?.visibilityState === 'hidden';
 
   const onHidden = () => {
-    if (hidden()) flush();
+    if (hidden()) flush(true);
   };
-  target.addEventListener('pagehide', flush);
+  const onPageHide = () => flush(true);
+  target.addEventListener('pagehide', onPageHide);
   target.addEventListener('visibilitychange', onHidden);
 
   return {
@@ -56,28 +57,28 @@ export function deferredImageSaver(
       due = readImage;
       // A hidden page draws no frames and may not be shown again before it is closed.
       if (hidden()) {
-        flush();
+        flush(true);
         return;
       }
       if (scheduled) return;
       scheduled = true;
       schedule(() => {
         scheduled = false;
-        flush();
+        flush(false);
       });
     },
     saveNow: async (readImage) => {
       due = undefined;
       try {
-        await save(readImage());
+        await save(readImage(), false);
       } catch (error) {
         onError(error);
       }
     },
     closing: (readImage) => {
       if (due) due = readImage;
-      flush();
-      target.removeEventListener('pagehide', flush);
+      flush(true);
+      target.removeEventListener('pagehide', onPageHide);
       target.removeEventListener('visibilitychange', onHidden);
     },
   };

@@ -10,14 +10,17 @@ import { createWebSharer } from './sharer';
 import { createWebSecureStore } from './secureStore';
 import { createWebSocketClient } from './socket';
 import { createWebSqlite } from './sqlite';
+import { createWebLocks, createWebTabChannel } from '../tabs';
 
 /** The device seams of the browser build. */
 export function createWebPlatform(): Platform {
   const files = createWebFiles();
+  const locks = createWebLocks();
+  const tabs = createWebTabChannel();
   return {
     name: 'web',
     http: createFetchHttp(),
-    sqlite: createWebSqlite(),
+    sqlite: createWebSqlite(locks, tabs),
     secureStore: createWebSecureStore(),
     preferences: createWebPreferences(),
     notifications: createWebNotifications(),
@@ -28,5 +31,7 @@ export function createWebPlatform(): Platform {
     identity: createFirebaseIdentity(),
     socket: createWebSocketClient(),
     launchScreen: { hide: () => Promise.resolve() },
+    locks,
+    tabs,
   };
 }

@@ -1,6 +1,5 @@
+import { WEB_PREFERENCES_PREFIX as PREFIX } from '../storageKeys';
 import type { Preferences } from '../types';
-
-const PREFIX = 'pembaro.pref.';
 
 /** Plain preferences in localStorage, each key under one prefix so they never meet other data. */
 export function createWebPreferences(prefix = PREFIX): Preferences {

@@ -6,13 +6,13 @@ import { DashboardController } from '../../controllers/DashboardController';
 import { FeesController } from '../../controllers/FeesController';
 import { FeesStatementController } from '../../controllers/FeesStatementController';
 import { clearRegistry, put } from '../../controllers/registry';
-import { UserDatabaseController } from '../../database/UserDatabaseController';
 import { Statement } from '../../models/Statement';
 import { makeParentUser, makeStudent } from '../../test-support/fixtures/parent';
 import { installCachePlatform } from '../../test-support/platform';
 import { render } from '../../test-support/render';
 import { Body } from './Body';
 import { FeesDue } from './FeesDue';
+import { signInParent } from '../../test-support/fixtures/session';
 
 vi.mock('../../components/LottieView', () => ({
   LottieView: () => <div />,
@@ -44,7 +44,7 @@ beforeEach(async () => {
   // A server that never answers: the new load stays in progress while the test looks.
   const hang = () => new Promise<never>(() => {});
   await installCachePlatform({ http: { postForm: hang, get: hang, postJson: hang } });
-  await new UserDatabaseController().insertUser(makeParentUser());
+  await signInParent(makeParentUser());
   put(DashboardController);
 });
 

@@ -6,12 +6,14 @@ import pdfPng from '../../assets/pdf.png';
 import { showSnackBar } from '../../components/feedback';
 import { DatabaseController } from '../../database/DatabaseController';
 import { parentFolderName } from '../../database/savedReports';
-import { UserDatabaseController } from '../../database/UserDatabaseController';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { makeParentUser } from '../../test-support/fixtures/parent';
 import { render } from '../../test-support/render';
 import { Body, getFiles } from './Body';
 import { mimeTypeOf, shareFile } from './openFile';
+import { signInParent } from '../../test-support/fixtures/session';
+import { UserDatabaseController } from '../../database/UserDatabaseController';
+import { endParentSession } from '../../session';
 
 vi.mock('../../components/feedback', () => ({ showSnackBar: vi.fn(async () => undefined), showUndoSnackBar: vi.fn(async () => false) }));
 
@@ -23,7 +25,7 @@ beforeEach(async () => {
   vi.mocked(showSnackBar).mockClear();
   await DatabaseController.close();
   device = installFakePlatform({ name: 'android' });
-  await new UserDatabaseController().insertUser(makeParentUser('0712345678'));
+  await signInParent(makeParentUser('0712345678'));
 });
 
 const store = (...paths: string[]) => Promise.all(paths.map((p) => device.files.writeBytes(p, new Uint8Array([37, 80, 68, 70]))));
@@ -66,8 +68,9 @@ describe('the saved files list', () => {
     await store(`${DIR}/mine.pdf`, `${PETER}/theirs.pdf`, '/data/reports/loose.pdf', '/temporary/cached.pdf');
     expect(await getFiles()).toEqual([`${DIR}/mine.pdf`]);
     await new UserDatabaseController().delete();
+    endParentSession();
     expect(await getFiles()).toEqual([]);
-    await new UserDatabaseController().insertUser(makeParentUser('0722334455'));
+    await signInParent(makeParentUser('0722334455'));
     expect(await getFiles()).toEqual([`${PETER}/theirs.pdf`]);
   });
 

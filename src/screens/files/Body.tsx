@@ -4,7 +4,7 @@ import { chevronForward, shareSocialOutline } from 'ionicons/icons';
 import myFilesPng from '../../assets/my_files.png';
 import pdfPng from '../../assets/pdf.png';
 import { showSnackBar, showUndoSnackBar } from '../../components/feedback';
-import { deleteSavedFile, getSavedFiles } from '../../controllers/savedReports';
+import { FilesController } from '../../controllers/FilesController';
 import { log } from '../../log';
 import { Utils } from '../../Utils';
 import { openFile, shareFile } from './openFile';
@@ -20,7 +20,7 @@ export function getImageView(asset: string): string {
 }
 
 /** The signed-in parent's saved files, as full paths, in the platform's order. */
-export const getFiles = getSavedFiles;
+export const getFiles = (): Promise<string[]> => new FilesController().getFiles();
 
 /**
  * One saved file: the row opens it, its share button offers it to the share sheet, and a swipe
@@ -100,7 +100,7 @@ export function Body() {
       });
     if (await showUndoSnackBar(FilesTexts.deleted)) return putBack();
     try {
-      await deleteSavedFile(path);
+      await new FilesController().deleteFile(path);
     } catch (e) {
       // A folder, or a file that cannot go: the row comes back, so the list matches the directory.
       log(`Deleting a file failed: ${e instanceof Error ? e.message : String(e)}`);

@@ -113,7 +113,7 @@ describe('dashboard Body', () => {
     expect(navigatorKey.stack.map((p) => p.name)).toEqual(['dashboard']);
     act(() => view.container.querySelectorAll<HTMLElement>('.student-card button')[1]?.click());
     expect(navigatorKey.top?.name).toBe('studentProfile');
-    expect(navigatorKey.top?.params).toEqual({ student: c.studentsResults?.message[1] });
+    expect(navigatorKey.top?.params).toEqual({ student: c.getStudentList()[1] });
   });
 
   it('lists two children with one admission number at two schools, and a tap opens each one\'s own profile', () => {
@@ -133,7 +133,7 @@ describe('dashboard Body', () => {
     ]);
     for (const [i, child] of [atHillside, atBaraka].entries()) {
       act(() => view.container.querySelectorAll<HTMLElement>('.student-card button')[i]?.click());
-      expect(navigatorKey.top?.params).toEqual({ student: child });
+      expect(navigatorKey.top?.params).toMatchObject({ student: { schoolCode: child.schoolCode, studentCode: child.studentCode } });
       act(() => navigatorKey.pop());
     }
   });

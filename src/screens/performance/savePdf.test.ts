@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseController } from '../../database/DatabaseController';
 import { logoutCache } from '../../database/logout';
 import { parentFolderName } from '../../database/savedReports';
-import { UserDatabaseController } from '../../database/UserDatabaseController';
 import { CBCExamResult } from '../../models/CBCExamResult';
 import { ExamPerformanceFilter } from '../../models/ExamPerformanceFilter';
 import { ExamResult } from '../../models/ExamResult';
@@ -13,6 +12,8 @@ import { pageTexts, reportFonts } from '../../test-support/pdfText';
 import { buildReportPdf } from './pdf/reportPdf';
 import type { PdfRequest } from './pdf/request';
 import { savePdfImage, type ReportToSave } from './savePdf';
+import { signInParent } from '../../test-support/fixtures/session';
+import { endParentSession } from '../../session';
 
 const mary = makeStudent({ firstName: 'MARY', middleName: '', surName: 'WANJIRU', studentCode: 'ADM7' });
 mary.school = makeSchool({ schoolName: 'Hillside Academy' });
@@ -31,7 +32,12 @@ let shown: { snackBars: string[]; saved: string[] };
 const save = (report: ReportToSave) =>
   savePdfImage(report, { snackBar: (t) => shown.snackBars.push(t), saved: (p) => shown.saved.push(p) }, inPlace);
 
-const signIn = (phone = '0712345678') => new UserDatabaseController().insertUser(makeParentUser(phone));
+/** Logout as the app runs it, without the screens: the cache emptied, the session ended. */
+const signOut = async () => {
+  await logoutCache();
+  endParentSession();
+};
+const signIn = (phone = '0712345678') => signInParent(makeParentUser(phone));
 
 async function freshDevice(name: 'android' | 'ios' | 'web') {
   await DatabaseController.close();
@@ -88,7 +94,7 @@ describe('saving a report as PDF', () => {
   it('keeps each parent\'s reports in a folder of their own, gone at logout, and a report saved again after the next sign-in', async () => {
     await save({ filter: filter('844'), student: mary, marks });
     expect(device.files.persistRequests).toBe(1);
-    await logoutCache();
+    await signOut();
     expect(savedPaths()).toEqual([]);
 
     await signIn('+254 722-334455');
@@ -96,7 +102,7 @@ describe('saving a report as PDF', () => {
     const other = `/data/reports/${await parentFolderName('+254 722-334455')}/${FILE}`;
     expect(other).not.toBe(`${GRACE}/${FILE}`);
     expect(savedPaths()).toEqual([other]);
-    await logoutCache();
+    await signOut();
 
     await signIn();
     await save({ filter: filter('844'), student: mary, marks });
@@ -105,7 +111,7 @@ describe('saving a report as PDF', () => {
   });
 
   it('with nobody signed in says there is no storage, and a PDF finished after logout is dropped', async () => {
-    await logoutCache();
+    await signOut();
     await save({ filter: filter('844'), student: mary, marks });
     expect(shown.snackBars).toEqual(['Failed to get storage directory']);
 
@@ -113,7 +119,7 @@ describe('saving a report as PDF', () => {
     shown = { snackBars: [], saved: [] };
     // The parent signs out while the worker is still building the PDF.
     const slow = async (r: PdfRequest) => {
-      await logoutCache();
+      await signOut();
       return inPlace(r);
     };
     await savePdfImage({ filter: filter('844'), student: mary, marks }, { snackBar: (t) => shown.snackBars.push(t), saved: (p) => shown.saved.push(p) }, slow);

@@ -3,9 +3,8 @@ import type { CBCExamResult } from '../../models/CBCExamResult';
 import type { ExamPerformanceFilter } from '../../models/ExamPerformanceFilter';
 import type { ExamResult } from '../../models/ExamResult';
 import type { Student } from '../../models/StudentResults';
+import { FilesController } from '../../controllers/FilesController';
 import { saveReportFile, signedInReportsPlace } from '../../controllers/savedReports';
-import { log } from '../../log';
-import { platform } from '../../platform';
 import { Utils } from '../../Utils';
 import { cardBlocks } from './pdf/cardBlocks';
 import { buildInWorker, generateAndStorePdf, PdfTexts, reportFileName, type PdfBuilder } from './pdf/generateAndStorePdf';
@@ -57,12 +56,8 @@ export function marksRequest(filter: ExamPerformanceFilter, student: Student, re
   };
 }
 
-async function notify(id: number, title: string, body: string, progress?: number): Promise<void> {
-  try {
-    await platform().notifications.post({ id, channelKey: CHANNEL, title, body, ...(progress === undefined ? {} : { progress }) });
-  } catch (e) {
-    log(`Notification not posted: ${e instanceof Error ? e.name : 'unknown error'}`);
-  }
+function notify(id: number, title: string, body: string, progress?: number): Promise<void> {
+  return new FilesController().notify({ id, channelKey: CHANNEL, title, body, ...(progress === undefined ? {} : { progress }) });
 }
 
 /**

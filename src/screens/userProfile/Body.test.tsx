@@ -7,13 +7,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DashboardController } from '../../controllers/DashboardController';
 import { ParentDetailsController } from '../../controllers/ParentDetailsController';
 import { clearRegistry, put } from '../../controllers/registry';
-import { UserDatabaseController } from '../../database/UserDatabaseController';
 import { UserDetailsDatabaseController } from '../../database/UserDetailsController';
 import { parentDetailsFromJson } from '../../models/ParentDetails';
 import { makeParentDetailsJson, makeParentUser } from '../../test-support/fixtures/parent';
 import { installCachePlatform } from '../../test-support/platform';
 import { render } from '../../test-support/render';
 import { Body } from './Body';
+import { signInParent } from '../../test-support/fixtures/session';
 
 beforeEach(async () => {
   // The cached details answer: this visit sends nothing.
@@ -31,7 +31,7 @@ describe('parent profile: a later visit', () => {
     earlier.setParentDetails(parentDetailsFromJson(JSON.stringify(makeParentDetailsJson({}, { parent_names: 'Earlier Parent' }))));
     c.user = earlier;
     const now = makeParentUser('0722334455');
-    await new UserDatabaseController().insertUser(now);
+    await signInParent(now);
     await new UserDetailsDatabaseController().insert(now, JSON.stringify(makeParentDetailsJson({}, { parent_names: 'Peter Ochieng' })));
 
     const first = renderToStaticMarkup(<Body />);
@@ -55,7 +55,7 @@ describe('parent profile: pull to refresh', () => {
   it('a pull the moment the details show asks again', async () => {
     const c = put(ParentDetailsController);
     const parent = makeParentUser('0722334455');
-    await new UserDatabaseController().insertUser(parent);
+    await signInParent(parent);
     await new UserDetailsDatabaseController().insert(parent, JSON.stringify(makeParentDetailsJson({}, { parent_names: 'Peter Ochieng' })));
     const view = render(
       <IonContent>

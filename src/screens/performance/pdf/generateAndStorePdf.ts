@@ -1,6 +1,6 @@
 // Saving a report: the PDF is built in a worker, then written into the storage directory.
 import { log } from '../../../log';
-import { platform } from '../../../platform';
+import { FilesController } from '../../../controllers/FilesController';
 import type { PdfAnswer, PdfRequest } from './request';
 
 export const PdfTexts = {
@@ -39,10 +39,7 @@ export function reportFileName(displayName: string, examType: string | undefined
 /** Writes a finished PDF; false when it must not be written (its parent has signed out). */
 export type PdfStore = (path: string, bytes: Uint8Array) => Promise<boolean>;
 
-const writeFile: PdfStore = async (path, bytes) => {
-  await platform().files.writeBytes(path, bytes);
-  return true;
-};
+const writeFile: PdfStore = (path, bytes) => new FilesController().writeFile(path, bytes);
 
 /**
  * Builds the report and writes it directly into `directory` under `fileName`, replacing a file

@@ -1,0 +1,30 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { FakeKeyValueStore } from './fake/keyValue';
+import { BOOT_SNAPSHOT_WEB_KEY, PREFERENCE_KEYS } from './storageKeys';
+import { createWebPreferences } from './web/preferences';
+
+describe('storage keys', () => {
+  it('the boot script reads the dashboard snapshot under the key the web preferences write it to', async () => {
+    const boot = readFileSync(new URL('../../public/boot.js', import.meta.url), 'utf8');
+    const read = [...boot.matchAll(/localStorage\.getItem\('([^']*)'\)/g)].map((m) => m[1]);
+    expect(read).toHaveLength(1);
+
+    // What the app's web preferences actually write, not the constant restated.
+    const written = new FakeKeyValueStore();
+    const local = {
+      getItem: (key: string) => written.entries.get(key) ?? null,
+      setItem: (key: string, value: string) => void written.entries.set(key, value),
+      removeItem: (key: string) => void written.entries.delete(key),
+    };
+    const saved = globalThis.localStorage;
+    Object.defineProperty(globalThis, 'localStorage', { value: local, configurable: true });
+    try {
+      await createWebPreferences().set(PREFERENCE_KEYS.dashboardSnapshot, '{}');
+    } finally {
+      Object.defineProperty(globalThis, 'localStorage', { value: saved, configurable: true });
+    }
+    expect([...written.entries.keys()]).toEqual(read);
+    expect(read[0]).toBe(BOOT_SNAPSHOT_WEB_KEY);
+  });
+});
