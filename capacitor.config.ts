@@ -19,7 +19,7 @@ const config: CapacitorConfig = {
     // server needs no CORS; the rest (the identity SDK) keeps the WebView's own fetch, under the page's policy.
     CapacitorHttp: { enabled: false },
     LocalNotifications: { smallIcon: 'res_app_icon', iconColor: '#9D50DD' },
-    // Kept up until the first screen has been drawn (src/startup.ts), so no blank frame shows.
+    // Kept up until the first screen has been drawn (src/app/bootPage.ts), so no blank frame shows.
     SplashScreen: { launchAutoHide: false },
     // In Library/, which the plug-in keeps out of iCloud backups (Documents/ would be backed up).
     CapacitorSQLite: { iosDatabaseLocation: 'Library/CapacitorDatabase' },

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bootPage } from './scripts/boot/vitePlugin';
-import { contentSecurityPolicy, headersFile, type PolicySettings } from './src/contentSecurityPolicy';
+import { contentSecurityPolicy, headersFile, type PolicySettings } from './src/config/contentSecurityPolicy';
 
 /** Every file below `dir`, as paths relative to it with "/" separators. */
 function filesBelow(dir: string, prefix = ''): string[] {

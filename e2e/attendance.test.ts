@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { publicHolidays } from '../src/holidayDates';
+import { publicHolidays } from '../src/models/holidayDates';
 import { cacheRows, DEMO_PHONE, signInAsParent } from './support/parentApp';
 import { demo, PATHS } from './support/control';
 import { expect, test } from './support/test';

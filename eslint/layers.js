@@ -12,13 +12,13 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
  * layer, and from the shared helpers. An entry is a file or a folder ending in "/**".
  */
 export const LAYERS = [
-  { name: 'app', files: ['src/main.tsx', 'src/App.tsx', 'src/startup.ts', 'src/session.ts', 'src/parentHome.ts', 'src/routeTable.tsx', 'src/preloadableScreen.tsx'] },
+  { name: 'app', files: ['src/main.tsx', 'src/App.tsx', 'src/app/**'] },
   { name: 'screens', files: ['src/screens/**'] },
   { name: 'components', files: ['src/components/**'] },
   { name: 'navigation', files: ['src/navigation/**'] },
   { name: 'controllers', files: ['src/controllers/**'] },
-  { name: 'database', files: ['src/database/**', 'src/file_utils.ts'] },
-  { name: 'models and network', files: ['src/models/**', 'src/network/**', 'src/Constants.ts', 'src/announcementNotices.ts'] },
+  { name: 'database', files: ['src/database/**'] },
+  { name: 'models and network', files: ['src/models/**', 'src/network/**', 'src/Constants.ts'] },
   { name: 'platform', files: ['src/platform/**'] },
 ];
 
@@ -26,21 +26,15 @@ export const LAYERS = [
  * Pure helpers: any layer may import them; they import only each other and the platform.
  */
 export const SHARED = [
-  'src/Utils.ts', 'src/utils/**', 'src/colors/**', 'src/log.ts', 'src/cutText.ts', 'src/money.ts',
-  'src/settings.ts', 'src/hosts.ts', 'src/contentSecurityPolicy.ts', 'src/firebase_options.ts',
-  'src/holidayDates.ts', 'src/eidDates.ts', 'src/theme/**', 'src/assets/**', 'src/vendor/**',
+  'src/Utils.ts', 'src/utils/**', 'src/colors/**', 'src/log.ts', 'src/config/**',
+  'src/theme/**', 'src/assets/**', 'src/vendor/**',
 ];
 
 /**
- * Upward imports that are known and owed, as [importing file, imported file]. Screens still
- * start the logout and open the parent's home through the start-up files; these go when the
- * signed-in session is handed to the screens.
+ * Upward imports that are known and owed, as [importing file, imported file]: none now. A new
+ * entry says why it must wait.
  */
-export const KNOWN_UPWARD = [
-  ['src/screens/auth/entercode/Body.tsx', 'src/parentHome.ts'],
-  ['src/screens/home/dashboard.tsx', 'src/session.ts'],
-  ['src/screens/userProfile/Body.tsx', 'src/session.ts'],
-];
+export const KNOWN_UPWARD = [];
 
 const matches = (entry, path) => (entry.endsWith('/**') ? path.startsWith(entry.slice(0, -2)) : path === entry);
 

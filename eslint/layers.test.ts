@@ -19,7 +19,7 @@ describe('the layer rules', () => {
     ['a controller importing a screen', 'src/controllers/Example.ts', "export { FeesPage } from '../screens/fees/Fees';\n", 'controllers may not import screens'],
     ['a model importing the database', 'src/models/Example.ts', "import type { CacheKey } from '../database/CacheKey';\nexport type A = CacheKey;\n", 'models and network may not import database'],
     ['a shared helper importing a controller', 'src/utils/example.ts', "import { put } from '../controllers/registry';\nexport const a = put;\n", 'the shared helpers may not import controllers'],
-    ['a screen loading a start-up file on demand', 'src/screens/Example.tsx', "export const load = () => import('../startup');\n", 'screens may not import app'],
+    ['a screen loading a start-up file on demand', 'src/screens/Example.tsx', "export const load = () => import('../app/startup');\n", 'screens may not import app'],
   ])('refuse %s', async (_case, filePath, code, expected) => {
     const messages = await layerMessages(filePath, code);
     expect(messages).toHaveLength(1);

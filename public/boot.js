@@ -67,7 +67,7 @@
     }
     while (boot.firstChild) boot.removeChild(boot.firstChild);
     boot.appendChild(picture);
-    // Which screen the picture shows, for the app that takes it away (src/startup.ts).
+    // Which screen the picture shows, for the app that takes it away (src/app/bootPage.ts).
     boot.setAttribute('data-picture', 'dashboard');
   };
 

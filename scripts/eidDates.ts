@@ -36,7 +36,7 @@ export function eidDates(firstYear: number, lastYear: number): Map<number, EidYe
 export const FIRST_YEAR = 1990;
 export const LAST_YEAR = 2100;
 
-/** The source text of src/eidDates.ts. */
+/** The source text of src/models/eidDates.ts. */
 export function eidTableSource(): string {
   const rows = [...eidDates(FIRST_YEAR, LAST_YEAR)].map(([year, e]) => `  ${year}: ${JSON.stringify([e.fitr, e.adha])},`);
   return [

@@ -13,12 +13,15 @@ import { PageErrorView } from './components/PageErrorView';
 import { navigatorKey } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import type { RouteName } from './navigation/routes';
-import { preloadScreen, routeTable } from './routeTable';
-import { startLogout } from './session';
+import { preloadScreen, routeTable } from './app/routeTable';
+import { openParentHome } from './app/parentHome';
+import { startLogout } from './app/session';
+import { provideSessionActions } from './controllers/sessionActions';
 
 // Tiles and bar entries of features that are not in the app yet open nothing.
 navigatorKey.setBuiltRoutes(Object.keys(routeTable) as RouteName[]);
 navigatorKey.setPreloader(preloadScreen);
+provideSessionActions({ logout: startLogout, openHomeAfterSignIn: (user) => void openParentHome(user, 'replace') });
 
 /** Shown while the cache is read at start. */
 export function WaitingPage() {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Constants } from './Constants';
-import { settings } from './settings';
+import { settings } from './config/settings';
 
 const original = { ...settings };
 afterEach(() => Object.assign(settings, original));

@@ -1,4 +1,4 @@
-import { isLoopbackHost, settings } from './settings';
+import { isLoopbackHost, settings } from './config/settings';
 
 /**
  * The school server's addresses, built from the server-host setting. Paths are sent exactly as

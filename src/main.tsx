@@ -16,7 +16,7 @@ import {
   startIdentity,
   startNotifications,
   subscribeNotificationTaps,
-} from './startup';
+} from './app/startup';
 
 const reason = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 

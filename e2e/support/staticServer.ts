@@ -3,7 +3,7 @@
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { parseHeadersFile } from '../../src/contentSecurityPolicy';
+import { parseHeadersFile } from '../../src/config/contentSecurityPolicy';
 
 /** The header file a static host reads; it is not a file of the site. */
 const HEADERS_FILE = '_headers';

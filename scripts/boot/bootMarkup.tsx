@@ -2,7 +2,7 @@
 // screens themselves when the app is built (see vitePlugin.ts): the onboarding's first page for a
 // fresh install, and for a signed-in restart the dashboard with one template card, which
 // public/boot.js fills once per child it finds stored. The app takes the picture away once its
-// own first screen is up (src/startup.ts).
+// own first screen is up (src/app/bootPage.ts).
 import { createElement, type ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { DashboardController } from '../../src/controllers/DashboardController';

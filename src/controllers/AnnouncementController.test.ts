@@ -1,7 +1,7 @@
 import { when } from 'mobx';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createFetchHttp } from '../platform/web/http';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { makeParentUser, makeSchoolJson, makeStudentJson, makeStudentsAnswer } from '../test-support/fixtures/parent';
 import { installCachePlatform } from '../test-support/platform';
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';

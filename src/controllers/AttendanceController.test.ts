@@ -4,7 +4,7 @@ import { DatabaseController } from '../database/DatabaseController';
 import { Attendance } from '../models/Attendance';
 import { AttendanceFilter } from '../models/AttendanceFilter';
 import { Holiday } from '../models/Holiday';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { makeParentUser, makeStudent } from '../test-support/fixtures/parent';
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
 import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';

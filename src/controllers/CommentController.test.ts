@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Diary } from '../models/Diaries';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { makeStudent } from '../test-support/fixtures/parent';
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
 import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { CommentController } from './CommentController';
-import { endParentSession } from '../session';
+import { endParentSession } from '../app/session';
 
 const BASE = '/PembaroApi/v1/parent/?apicall=';
 const GET = `${BASE}get_diary_comment`;

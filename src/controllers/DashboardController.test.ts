@@ -4,7 +4,7 @@ import { SchoolDatabaseController } from '../database/SchoolDatabaseController';
 import { StudentDatabaseController } from '../database/StudentDatabaseController';
 import { UserDatabaseController } from '../database/UserDatabaseController';
 import type { JsonObject } from '../models/json';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { makeParentUser, makeSchoolJson, makeStudentJson, makeStudentsAnswer } from '../test-support/fixtures/parent';
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
 import { closedHost, type RecordedRequest } from '../test-support/scriptedServer';

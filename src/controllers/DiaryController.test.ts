@@ -1,11 +1,11 @@
 import { when } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { makeStudent } from '../test-support/fixtures/parent';
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
 import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { DiaryController } from './DiaryController';
-import { endParentSession } from '../session';
+import { endParentSession } from '../app/session';
 
 const DIARIES = '/PembaroApi/v1/student/?apicall=diaries';
 const PHONE = '0712345678';

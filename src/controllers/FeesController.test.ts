@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { when } from 'mobx';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { makeParentUser, makeSchoolJson, makeStudentJson, makeStudentsAnswer } from '../test-support/fixtures/parent';
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
 import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';

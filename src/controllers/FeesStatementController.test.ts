@@ -6,12 +6,12 @@ import { DatabaseController } from '../database/DatabaseController';
 import { logoutCache } from '../database/logout';
 import type { JsonObject } from '../models/json';
 import { Statement } from '../models/Statement';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { makeStudent } from '../test-support/fixtures/parent';
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
 import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { FeesStatementController } from './FeesStatementController';
-import { endParentSession } from '../session';
+import { endParentSession } from '../app/session';
 
 const STATEMENT = '/PembaroApi/v1/student/?apicall=statement';
 const PHONE = '0712345678';

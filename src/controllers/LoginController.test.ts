@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { createFetchHttp } from '../platform/web/http';
 import { installTestPlatform } from '../test-support/platform';
 import { withScriptedServer } from '../test-support/serverTest';

@@ -2,12 +2,12 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { when } from 'mobx';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { makeStudent } from '../test-support/fixtures/parent';
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
 import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { MarksFilterController } from './MarksFilterController';
-import { endParentSession } from '../session';
+import { endParentSession } from '../app/session';
 
 const FILTERS = '/PembaroApi/v1/student/?apicall=marks_filter';
 const PHONE = '0712345678';

@@ -3,7 +3,7 @@ import { startTestDemo } from '../../server/testSupport';
 import type { DemoServers } from '../../server/demoServers';
 import { recentLog } from '../log';
 import { createFetchHttp } from '../platform/web/http';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { installTestPlatform } from '../test-support/platform';
 import { withScriptedServer } from '../test-support/serverTest';
 import { closedHost } from '../test-support/scriptedServer';

@@ -7,7 +7,7 @@ import type { parentUser } from '../models/User';
 import { callApi, type CallOptions } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
-import { darajaBase } from '../settings';
+import { darajaBase } from '../config/settings';
 import { Utils } from '../Utils';
 import { signedInParent } from './registry';
 

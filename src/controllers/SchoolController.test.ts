@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SchoolDatabaseController } from '../database/SchoolDatabaseController';
 import { createFetchHttp } from '../platform/web/http';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { makeParentUser, makeSchool, makeSchoolJson, makeStudent } from '../test-support/fixtures/parent';
 import { installCachePlatform } from '../test-support/platform';
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';

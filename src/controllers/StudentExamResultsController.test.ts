@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DatabaseController } from '../database/DatabaseController';
 import { UserDatabaseController } from '../database/UserDatabaseController';
 import { ExamPerformanceFilter } from '../models/ExamPerformanceFilter';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
 import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { StudentCBCExamResultsController } from './StudentCBCExamResultsController';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { when } from 'mobx';
 import { DatabaseController } from '../database/DatabaseController';
 import { UserDatabaseController } from '../database/UserDatabaseController';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { makeStudent } from '../test-support/fixtures/parent';
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
 import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';

@@ -5,7 +5,7 @@ import { PARENT_TOKEN_ENTRY } from '../database/secureEntries';
 import { recentLog } from '../log';
 import { parentUser } from '../models/User';
 import { FakeIdentity } from '../platform/fake/identity';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
 import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { VerificationController } from './VerificationController';

@@ -1,4 +1,4 @@
-import { publicHolidays } from '../holidayDates';
+import { publicHolidays } from './holidayDates';
 import { Utils } from '../Utils';
 import { Event } from './Event';
 

@@ -1,5 +1,5 @@
 // Every screen the navigator can show, with the values it is opened with.
-// Features add their screen here and in the route table (src/routeTable.tsx).
+// Features add their screen here and in the route table (src/app/routeTable.tsx).
 
 import type { TAnnouncementsScreenController } from '../controllers/teachers/TAnnouncementsController';
 import type { DiaryChoice } from '../controllers/teachers/TDiaryDetailsController';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Constants } from '../Constants';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { createFetchHttp } from '../platform/web/http';
 import { installTestPlatform } from '../test-support/platform';
 import { withScriptedServer } from '../test-support/serverTest';

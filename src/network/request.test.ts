@@ -5,7 +5,7 @@ import { Constants } from '../Constants';
 import { setLogSink } from '../log';
 import { ConnectionError, type Http } from '../platform';
 import { createFetchHttp } from '../platform/web/http';
-import { DEFAULT_REQUEST_TIMEOUT_MS, settings } from '../settings';
+import { DEFAULT_REQUEST_TIMEOUT_MS, settings } from '../config/settings';
 import { installTestPlatform } from '../test-support/platform';
 import { callApi } from './api';
 import { RequestTimeoutError, send } from './request';
@@ -65,7 +65,7 @@ describe('the request time-out', () => {
   });
 
   it('reads its setting as whole milliseconds, with a default for anything else', async () => {
-    const { readMillis } = await import('../settings');
+    const { readMillis } = await import('../config/settings');
     expect([readMillis('4000', 1), readMillis(' 250 ', 1), readMillis('', 7), readMillis('soon', 7), readMillis('-5', 7), readMillis('1.5', 7), readMillis(undefined, 7)]).toEqual([
       4000, 250, 7, 7, 7, 7, 7,
     ]);

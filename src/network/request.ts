@@ -1,6 +1,6 @@
 import { AnswerTooLargeError, ConnectionError, platform, type FormFields, type Headers, type HttpResponse } from '../platform';
 import { log } from '../log';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 
 /**
  * The longest answer any record needs (the longest lists, a term's statement, fit many times

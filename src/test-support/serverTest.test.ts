@@ -3,7 +3,7 @@ import { clearRegistry, isRegistered, put } from '../controllers/registry';
 import { UserDatabaseController } from '../database/UserDatabaseController';
 import { platform } from '../platform';
 import { FakeIdentity } from '../platform/fake/identity';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { withParentPhone, withScriptedServer } from './serverTest';
 
 const PATH = '/PembaroApi/v1/parent/?apicall=students';

@@ -3,10 +3,10 @@
 // fresh phone with a real SQLite cache and the real fetch-based HTTP seam.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { clearRegistry } from '../controllers/registry';
-import { endParentSession } from '../session';
+import { endParentSession } from '../app/session';
 import type { Platform } from '../platform';
 import { createFetchHttp } from '../platform/web/http';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { makeParentUser } from './fixtures/parent';
 import { signInParent } from './fixtures/session';
 import { installCachePlatform, type CachePlatform } from './platform';

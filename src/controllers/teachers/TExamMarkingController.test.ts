@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recentLog } from '../../log';
-import { DEFAULT_REQUEST_TIMEOUT_MS, settings } from '../../settings';
+import { DEFAULT_REQUEST_TIMEOUT_MS, settings } from '../../config/settings';
 import { installSignedInTeacher, TEACHER_EMAIL, TEACHER_TOKEN, type TeacherDevice } from '../../test-support/fixtures/teacher';
 import { withScriptedServer } from '../../test-support/serverTest';
 import { type ScriptedAnswer } from '../../test-support/scriptedServer';

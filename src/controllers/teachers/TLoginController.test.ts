@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { recentLog } from '../../log';
 import { FakeKeyValueStore } from '../../platform/fake/keyValue';
 import { createFetchHttp } from '../../platform/web/http';
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 import { installTestPlatform } from '../../test-support/platform';
 import { withScriptedServer } from '../../test-support/serverTest';
 import { closedHost, type ScriptedAnswer } from '../../test-support/scriptedServer';

@@ -6,7 +6,7 @@ import { createFetchHttp } from '../../platform/web/http';
 import { installTestPlatform } from '../../test-support/platform';
 import { withScriptedServer } from '../../test-support/serverTest';
 import { closedHost, type RecordedRequest, type ScriptedAnswer } from '../../test-support/scriptedServer';
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 import { teacherSession } from './sessionEnd';
 import { clearRegistry, put } from '../registry';
 import { TeacherDetailsController } from './TDetailsController';

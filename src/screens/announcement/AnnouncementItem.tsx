@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { cutText } from '../../cutText';
+import { cutText } from '../../utils/cutText';
 import { Utils } from '../../Utils';
 
 // The card shows one line of title and three of content; a text past what those can hold is cut

@@ -1,5 +1,5 @@
 import type { Student } from '../../models/StudentResults';
-import { sumMoney } from '../../money';
+import { sumMoney } from '../../utils/money';
 
 /** What the parent owes over all children: only positive balances count, credits add nothing. */
 export function getTotalFeeBalance(students: readonly Student[]): number {

@@ -1,6 +1,6 @@
 // The sums and rows of the statement card, in the order the card lists them.
 import type { Statement } from '../../models/Statement';
-import { sumMoney } from '../../money';
+import { sumMoney } from '../../utils/money';
 import { Utils } from '../../Utils';
 
 export interface StatementRow {

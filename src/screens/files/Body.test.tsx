@@ -13,7 +13,7 @@ import { Body, getFiles } from './Body';
 import { mimeTypeOf, shareFile } from './openFile';
 import { signInParent } from '../../test-support/fixtures/session';
 import { UserDatabaseController } from '../../database/UserDatabaseController';
-import { endParentSession } from '../../session';
+import { endParentSession } from '../../app/session';
 
 vi.mock('../../components/feedback', () => ({ showSnackBar: vi.fn(async () => undefined), showUndoSnackBar: vi.fn(async () => false) }));
 

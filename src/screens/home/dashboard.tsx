@@ -19,7 +19,7 @@ import { DashboardController } from '../../controllers/DashboardController';
 import { navigatorKey } from '../../navigation/Navigator';
 import { useOnPageShown } from '../../navigation/PageContext';
 import type { RouteName } from '../../navigation/routes';
-import { startLogout } from '../../session';
+import { sessionActions } from '../../controllers/sessionActions';
 import { DashboardMenu, type MenuValue } from './DashboardMenu';
 import { StudentList } from './StudentList';
 import './dashboard.css';
@@ -59,13 +59,13 @@ export function GridComponentsWidget({ whenListed = (action) => action() }: { wh
 
 function onMenu(value: MenuValue): void {
   if (value === 'profile') navigatorKey.push('userProfile');
-  else startLogout();
+  else sessionActions().logout();
 }
 
 /** Under every error of the dashboard: the way out when retrying does not help. */
 export function LogoutButton() {
   return (
-    <button type="button" className="link-button" onClick={startLogout}>
+    <button type="button" className="link-button" onClick={() => sessionActions().logout()}>
       Logout
     </button>
   );

@@ -13,7 +13,7 @@ import { buildReportPdf } from './pdf/reportPdf';
 import type { PdfRequest } from './pdf/request';
 import { savePdfImage, type ReportToSave } from './savePdf';
 import { signInParent } from '../../test-support/fixtures/session';
-import { endParentSession } from '../../session';
+import { endParentSession } from '../../app/session';
 
 const mary = makeStudent({ firstName: 'MARY', middleName: '', surName: 'WANJIRU', studentCode: 'ADM7' });
 mary.school = makeSchool({ schoolName: 'Hillside Academy' });

@@ -9,11 +9,11 @@ import { ProfileRow } from '../../components/ProfileRow';
 import { ContentPullToRefresh } from '../../components/ContentPullToRefresh';
 import { useController } from '../../components/useController';
 import { ParentDetailsController } from '../../controllers/ParentDetailsController';
-import { startLogout } from '../../session';
+import { sessionActions } from '../../controllers/sessionActions';
 
 /** The logout of the dashboard's menu: the cache emptied, the onboarding pages with no way back. */
 export function onLogoutClicked(): void {
-  startLogout();
+  sessionActions().logout();
 }
 
 /** The signed-in parent: picture, names, e-mail, phone, and "Logout". */

@@ -4,7 +4,7 @@ import loginAnimation from '../../../assets/login_page_animation.zip?url';
 import { LottieView } from '../../../components/LottieView';
 import { showSnackBar } from '../../../components/feedback';
 import { VerificationController } from '../../../controllers/VerificationController';
-import { openParentHome } from '../../../parentHome';
+import { sessionActions } from '../../../controllers/sessionActions';
 import { AuthField } from '../components/AuthField';
 import { SubmitButton } from '../components/SubmitButton';
 import { requiredText, runAuthStep } from '../components/authStep';
@@ -27,7 +27,7 @@ export function Body({ phoneNumber }: { phoneNumber: string }) {
       void showSnackBar(response.message);
       return;
     }
-    openParentHome(response.data, 'replace');
+    sessionActions().openHomeAfterSignIn(response.data);
   };
 
   return (

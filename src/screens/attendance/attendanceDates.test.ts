@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AttendanceController } from './controllers/AttendanceController';
-import { DashboardController } from './controllers/DashboardController';
-import { clearRegistry, put } from './controllers/registry';
-import { publicHolidays } from './holidayDates';
-import { Attendance, AttendanceList } from './models/Attendance';
-import { Holiday, mergeAttendanceWithHoliday } from './models/Holiday';
-import { AttendanceDataSource } from './screens/attendance/AttendanceDataSource';
-import { monthViewDates } from './screens/attendance/monthView';
-import { Utils } from './Utils';
+import { AttendanceController } from '../../controllers/AttendanceController';
+import { DashboardController } from '../../controllers/DashboardController';
+import { clearRegistry, put } from '../../controllers/registry';
+import { publicHolidays } from '../../models/holidayDates';
+import { Attendance, AttendanceList } from '../../models/Attendance';
+import { Holiday, mergeAttendanceWithHoliday } from '../../models/Holiday';
+import { AttendanceDataSource } from './AttendanceDataSource';
+import { monthViewDates } from './monthView';
+import { Utils } from '../../Utils';
 
 const roll = (mark: string, date: string) => new Attendance(mark, Utils.parseDateTime(date) as Date);
 const describeEvent = (e: Holiday | Attendance) =>

@@ -1,9 +1,9 @@
-import { DashboardController } from './controllers/DashboardController';
-import { currentRegistry } from './controllers/registry';
-import { log } from './log';
-import type { parentUser } from './models/User';
-import { navigatorKey, type Navigator } from './navigation/Navigator';
-import { platform } from './platform';
+import { DashboardController } from '../controllers/DashboardController';
+import { currentRegistry } from '../controllers/registry';
+import { log } from '../log';
+import type { parentUser } from '../models/User';
+import { navigatorKey, type Navigator } from '../navigation/Navigator';
+import { platform } from '../platform';
 import { ParentSession } from './session';
 
 /**

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recentLog } from './log';
-import { Navigator } from './navigation/Navigator';
-import { FakeBack } from './platform/back';
+import { recentLog } from '../log';
+import { Navigator } from '../navigation/Navigator';
+import { FakeBack } from '../platform/back';
 import { afterFirstScreen, dismissBootPage, firstScreenShown, hideLaunchScreenAfterFirstPaint, idleWhenSettled, prefetchInTurn } from './startup';
 
 let root: HTMLDivElement;

@@ -1,13 +1,13 @@
 import { AnnouncementNotifier } from './announcementNotices';
-import { showAlert } from './components/feedback';
-import { Constants } from './Constants';
-import { clearRegistry, ControllerRegistry, enterParentScope, parentSession, type ParentSessionScope } from './controllers/registry';
-import { logoutCache } from './database/logout';
-import { cacheIsCurrent, cacheWhileSignedIn } from './database/signedIn';
-import { log } from './log';
-import type { parentUser } from './models/User';
-import { navigatorKey } from './navigation/Navigator';
-import { platform, type SocketConnection } from './platform';
+import { showAlert } from '../components/feedback';
+import { Constants } from '../Constants';
+import { clearRegistry, ControllerRegistry, enterParentScope, parentSession, type ParentSessionScope } from '../controllers/registry';
+import { logoutCache } from '../database/logout';
+import { cacheIsCurrent, cacheWhileSignedIn } from '../database/signedIn';
+import { log } from '../log';
+import type { parentUser } from '../models/User';
+import { navigatorKey } from '../navigation/Navigator';
+import { platform, type SocketConnection } from '../platform';
 
 /**
  * A signed-in parent's session: made at sign-in or at a signed-in start, ended at logout. It

@@ -74,7 +74,7 @@ describe('the headers a server of the build sends', () => {
 
 describe('the nginx example of the README', () => {
   it('sends the headers a build for its example hosts writes, so it does not go stale', () => {
-    const readme = readFileSync(fileURLToPath(new URL('../README.md', import.meta.url)), 'utf8');
+    const readme = readFileSync(fileURLToPath(new URL('../../README.md', import.meta.url)), 'utf8');
     const sent = [...readme.matchAll(/^\s*add_header ([\w-]+) "([^"]*)" always;$/gm)].map((m) => [m[1], m[2]]);
     const example: PolicySettings = { serverHost: 'school.example.ac.ke', announcementHost: 'news.example.ac.ke', darajaBaseUrl: 'https://api.safaricom.co.ke', firebaseAuthEmulator: '' };
     expect(sent).toEqual(securityHeaders(example));

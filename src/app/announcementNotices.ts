@@ -2,8 +2,8 @@
 // cannot break: a message's text is cut for the notification (the announcements screen shows it
 // whole, from the server's list), at most one notification a second (the messages that came
 // meanwhile are gathered into one), and only a few on the screen, the oldest replaced after that.
-import { cutText } from './cutText';
-import type { LocalNotification } from './platform';
+import { cutText } from '../utils/cutText';
+import type { LocalNotification } from '../platform';
 
 export const NoticeTexts = {
   title: 'Announcement',

@@ -4,7 +4,7 @@
 // after its fallback showed, then build it in slices between the fallback's frames; an answer
 // landing meanwhile would make it start over. Outside a page (no fallback offered) it suspends.
 import { lazy, useContext, useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { PageFallbackContext } from './navigation/PageContext';
+import { PageFallbackContext } from '../navigation/PageContext';
 
 export type PreloadableScreen<P extends object> = ((props: P) => ReactElement) & {
   /** Loads the screen's code; resolves once it is here (a failed load may be tried again). */

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DashboardController } from './controllers/DashboardController';
-import { clearRegistry, find, isRegistered } from './controllers/registry';
-import { readDashboardSnapshot, writeDashboardSnapshot } from './database/dashboardSnapshot';
-import { DatabaseController } from './database/DatabaseController';
-import { UserDatabaseController } from './database/UserDatabaseController';
-import { recentLog } from './log';
-import { parentUser } from './models/User';
-import { Navigator, navigatorKey } from './navigation/Navigator';
-import { FakeBack } from './platform/back';
-import { installFakePlatform, type FakePlatform } from './platform/fake';
+import { DashboardController } from '../controllers/DashboardController';
+import { clearRegistry, find, isRegistered } from '../controllers/registry';
+import { readDashboardSnapshot, writeDashboardSnapshot } from '../database/dashboardSnapshot';
+import { DatabaseController } from '../database/DatabaseController';
+import { UserDatabaseController } from '../database/UserDatabaseController';
+import { recentLog } from '../log';
+import { parentUser } from '../models/User';
+import { Navigator, navigatorKey } from '../navigation/Navigator';
+import { FakeBack } from '../platform/back';
+import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { endParentSession, logout } from './session';
-import { settings } from './settings';
+import { settings } from '../config/settings';
 import { decideHome, NOTIFICATION_CHANNEL, startIdentity, startNotifications, subscribeNotificationTaps } from './startup';
 
 let device: FakePlatform;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NOTICE_LIMITS } from './announcementNotices';
-import { cutText } from './cutText';
-import { parentUser } from './models/User';
-import { installFakePlatform, type FakePlatform } from './platform/fake';
+import { cutText } from '../utils/cutText';
+import { parentUser } from '../models/User';
+import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { endParentSession, ParentSession } from './session';
-import { settings } from './settings';
+import { settings } from '../config/settings';
 
 let device: FakePlatform;
 let url = '';

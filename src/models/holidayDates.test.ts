@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { eidTableSource } from '../scripts/eidDates';
+import { eidTableSource } from '../../scripts/eidDates';
 import { EID_FIRST_YEAR, EID_LAST_YEAR } from './eidDates';
 import { easterSunday, publicHolidays } from './holidayDates';
-import { Utils } from './Utils';
+import { Utils } from '../Utils';
 
 const day = (d: Date) => Utils.getFormatedDate(d);
 const dateOf = (year: number, name: string) => publicHolidays(year).filter((h) => h.name === name).map((h) => day(h.date));

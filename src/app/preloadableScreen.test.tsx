@@ -2,9 +2,9 @@
 import { act, Component, Suspense, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
-import { PageFallbackContext } from './navigation/PageContext';
+import { PageFallbackContext } from '../navigation/PageContext';
 import { preloadableScreen } from './preloadableScreen';
-import { render } from './test-support/render';
+import { render } from '../test-support/render';
 
 /** A screen with state of its own, so a remount shows. */
 function Counter({ label }: { label: string }) {

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DashboardController } from './controllers/DashboardController';
-import { clearRegistry, isRegistered, put } from './controllers/registry';
-import { DatabaseController } from './database/DatabaseController';
-import { StudentDatabaseController } from './database/StudentDatabaseController';
-import { UserDatabaseController } from './database/UserDatabaseController';
-import { makeParentUser } from './test-support/fixtures/parent';
-import { navigatorKey } from './navigation/Navigator';
-import { FakeBack } from './platform/back';
-import { installFakePlatform, type FakePlatform } from './platform/fake';
+import { DashboardController } from '../controllers/DashboardController';
+import { clearRegistry, isRegistered, put } from '../controllers/registry';
+import { DatabaseController } from '../database/DatabaseController';
+import { StudentDatabaseController } from '../database/StudentDatabaseController';
+import { UserDatabaseController } from '../database/UserDatabaseController';
+import { makeParentUser } from '../test-support/fixtures/parent';
+import { navigatorKey } from '../navigation/Navigator';
+import { FakeBack } from '../platform/back';
+import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { logout, logoutOfferingRetry, ParentSession } from './session';
-import { parentSession } from './controllers/registry';
-import { StatementDatabaseController } from './database/StatementDatabaseController';
+import { parentSession } from '../controllers/registry';
+import { StatementDatabaseController } from '../database/StatementDatabaseController';
 
 let device: FakePlatform;
 

@@ -1,4 +1,4 @@
-import { platform, type IdentityOptions } from './platform';
+import { platform, type IdentityOptions } from '../platform';
 import { settings } from './settings';
 
 type PlatformName = 'web' | 'android' | 'ios' | string;

@@ -1,0 +1,70 @@
+// The built page's picture of the first screen and the phone's launch screen, each taken away
+// once the app's own screen is in its place.
+import { log } from '../log';
+import { navigatorKey, type Navigator } from '../navigation/Navigator';
+import type { RouteName } from '../navigation/routes';
+import { errorText as text } from './errorText';
+import { topScreenMounted } from './idle';
+
+/** A page turned in the picture stays turned: scroll positions go to the app's elements of the same class. */
+function carryScroll(boot: HTMLElement, doc: Document): void {
+  const page = doc.querySelector('[data-route]:not(.ion-page-hidden)');
+  if (!page) return;
+  for (const el of boot.querySelectorAll<HTMLElement>('[class]')) {
+    if (el.scrollLeft === 0 && el.scrollTop === 0) continue;
+    const twin = page.getElementsByClassName(el.className)[0];
+    if (twin) twin.scrollTo({ left: el.scrollLeft, top: el.scrollTop, behavior: 'instant' });
+  }
+}
+
+/**
+ * Takes away the picture that the built page carries (scripts/boot: the onboarding, or the
+ * dashboard that public/boot.js drew from the stored children) once the app's own screen of the
+ * same route is in the document, in the same frame, so nothing flashes or jumps in between; when
+ * another first screen was chosen, once the choice is made; when the choice failed, at once.
+ */
+export function dismissBootPage(home: Promise<unknown>, nav: Navigator = navigatorKey, doc: Document = document): void {
+  const boot = doc.getElementById('boot');
+  if (!boot) return;
+  const pictured: RouteName = boot.getAttribute('data-picture') === 'dashboard' ? 'dashboard' : 'onboarding';
+  const replaced = () => nav.top?.name === pictured && topScreenMounted(doc);
+  const observer = new MutationObserver(() => {
+    if (replaced()) remove();
+  });
+  function remove() {
+    observer.disconnect();
+    if (boot) carryScroll(boot, doc);
+    boot?.remove();
+  }
+  // A restart's dashboard is painted from the snapshot well before the first-screen choice is made.
+  observer.observe(doc.body, { childList: true, subtree: true });
+  home.then(() => {
+    if (nav.top?.name !== pictured || topScreenMounted(doc)) remove();
+  }, remove);
+}
+
+/**
+ * Takes the phone's launch screen away once the first screen (or the start error) is in the
+ * document and its frame has been painted, so no blank frame shows between the two; after
+ * `latestMs` in any case, so a start that never gets that far is not hidden behind it.
+ */
+export function hideLaunchScreenAfterFirstPaint(hide: () => Promise<void>, { doc = document, latestMs = 8000 }: { doc?: Document; latestMs?: number } = {}): void {
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(latest);
+    hide().catch((error: unknown) => log(`Launch screen not hidden: ${text(error)}`));
+  };
+  const check = () => {
+    if (done || !(topScreenMounted(doc) || doc.querySelector('.start-error') !== null)) return;
+    observer.disconnect();
+    // The animation frame callback runs before the screen is painted; the task after it, once it is.
+    requestAnimationFrame(() => setTimeout(go, 0));
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(doc.documentElement, { childList: true, subtree: true });
+  const latest = setTimeout(go, latestMs);
+  check();
+}

@@ -1,0 +1,35 @@
+// The notification channel and the taps on notifications.
+import { parentSession } from '../controllers/registry';
+import { log } from '../log';
+import { navigatorKey, type Navigator } from '../navigation/Navigator';
+import { platform, type NotificationChannel } from '../platform';
+import { errorText as text } from './errorText';
+
+/** The one notification channel every notification of the app goes to. */
+export const NOTIFICATION_CHANNEL: NotificationChannel = {
+  key: 'basic_channel',
+  name: 'Basic notifications',
+  description: 'Notification channel for basic tests',
+  importance: 'high',
+  defaultColor: 0xff9d50dd,
+  ledColor: 0xffffffff,
+};
+
+/** Creates the notification channel; nobody waits for it. */
+export function startNotifications(): void {
+  platform()
+    .notifications.init(NOTIFICATION_CHANNEL)
+    .catch((error: unknown) => log(`Notifications unavailable: ${text(error)}`));
+}
+
+/**
+ * The app's one subscription to notification taps: each tap opens the announcements once for a
+ * signed-in parent. Signed out (after a logout, or a tap that starts a signed-out app) the tap
+ * only brings the app up on its start screens: the announcements need a parent.
+ */
+export function subscribeNotificationTaps(nav: Navigator = navigatorKey): () => void {
+  return platform().notifications.onTap(() => {
+    log('notification clicked');
+    if (parentSession()) nav.push('announcements');
+  });
+}

@@ -1,0 +1,8 @@
+// The start-up steps that main.tsx runs in order, each in the file of its job.
+export { dismissBootPage, hideLaunchScreenAfterFirstPaint } from './bootPage';
+export { decideHome } from './home';
+export { startIdentity } from './identity';
+export { afterFirstScreen, firstScreenShown, idleWhenSettled, topScreenMounted, whenIdle, type AfterFirstScreenOptions } from './idle';
+export { NOTIFICATION_CHANNEL, startNotifications, subscribeNotificationTaps } from './notifications';
+export { prefetchInTurn, prefetchLikelyNext } from './prefetch';
+export { followOtherTabs } from './tabs';
