@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Constants } from '../Constants';
 import { cacheWhileSignedIn } from '../database/signedIn';
 import { TimetableDatabaseController } from '../database/TimetableDatabaseController';
-import { isFormatError, isTypeError } from '../models/json';
+import { isFormatError, isShapeError } from '../models/json';
 import type { Student } from '../models/StudentResults';
 import { Timetable } from '../models/Timetable';
 import { TimetableFilter } from '../models/TimetableFilter';
@@ -28,7 +28,7 @@ function readTimetable(read: () => Timetable): ApiResponse<Timetable> {
   try {
     return ApiResponse.ok(read());
   } catch (e) {
-    if (isFormatError(e) || isTypeError(e)) return ApiResponse.fail(TimetableTexts.parse);
+    if (isFormatError(e) || isShapeError(e)) return ApiResponse.fail(TimetableTexts.parse);
     throw e;
   }
 }

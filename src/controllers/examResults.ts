@@ -2,7 +2,7 @@
 import { actionBound, makeObservable, observable, observableRef } from 'mobx';
 import { ExamResultsDatabaseController } from '../database/ExamResultsDatabaseController';
 import { cacheWhileSignedIn } from '../database/signedIn';
-import { isFormatError, isTypeError, parseJson } from '../models/json';
+import { isFormatError, isShapeError, parseJson } from '../models/json';
 import type { ExamPerformanceFilter } from '../models/ExamPerformanceFilter';
 import { callApi } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
@@ -77,7 +77,7 @@ export class ExamResultsController<R> {
         await cache.remove(filter);
         return ApiResponse.fail(refusal);
       } catch (e) {
-        if (!isFormatError(e) && !isTypeError(e)) throw e;
+        if (!isFormatError(e) && !isShapeError(e)) throw e;
         log('Cached exam results unreadable; asking the server');
       }
     }

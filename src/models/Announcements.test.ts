@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Announcement, Announcements } from './Announcements';
-import { isFormatError, isTypeError, type JsonObject } from './json';
+import { isFormatError, isShapeError, type JsonObject } from './json';
 
 function makeAnnouncementJson(overrides: JsonObject = {}): JsonObject {
   const base: JsonObject = {
@@ -47,7 +47,7 @@ describe('Announcement.fromMap', () => {
     ['date_added not a date', { date_added: 'yesterday' }],
     ['date_added an impossible date', { date_added: '2023-02-30 10:00:00' }],
   ])('fails with a type error when %s', (_case, overrides) => {
-    expect(isTypeError(thrown(() => Announcement.fromMap(makeAnnouncementJson(overrides))))).toBe(true);
+    expect(isShapeError(thrown(() => Announcement.fromMap(makeAnnouncementJson(overrides))))).toBe(true);
   });
 });
 
@@ -66,7 +66,7 @@ describe('Announcements', () => {
     ['"message" missing', { error: false }],
   ])('fails with a type error when %s', (_case, answer) => {
     const e = thrown(() => Announcements.fromMap(answer));
-    expect(isTypeError(e)).toBe(true);
+    expect(isShapeError(e)).toBe(true);
   });
 
   it('names the failing item', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isFormatError, isTypeError, type JsonObject } from './json';
+import { isFormatError, isShapeError, type JsonObject } from './json';
 import { ParentDetails, parentDetailsFromJson } from './ParentDetails';
 import { makeParentDetailsJson } from '../test-support/fixtures/parent';
 
@@ -39,7 +39,7 @@ describe('ParentDetails', () => {
     ['parent_names a number', {}, { parent_names: 4 }, 'parent_details.parent_names'],
   ])('fails with a type error when %s', (_case, overrides, detailOverrides, path) => {
     const e = readError(JSON.stringify(makeParentDetailsJson(overrides, detailOverrides)));
-    expect(isTypeError(e) && e.path).toBe(path);
+    expect(isShapeError(e) && e.path).toBe(path);
   });
 
   it('fails with a format error for text that is not JSON', () => {

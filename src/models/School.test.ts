@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isTypeError, type JsonObject } from './json';
+import { isShapeError, type JsonObject } from './json';
 import { School } from './School';
 import { makeSchool, makeSchoolJson } from '../test-support/fixtures/parent';
 
@@ -36,7 +36,7 @@ describe('School.fromMap', () => {
     } catch (e) {
       error = e;
     }
-    expect(isTypeError(error)).toBe(true);
+    expect(isShapeError(error)).toBe(true);
   });
 
   it('writes all twelve keys in order and reads them back', () => {

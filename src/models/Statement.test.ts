@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isTypeError, type JsonObject } from './json';
+import { isShapeError, type JsonObject } from './json';
 import { realNumberText, Statement } from './Statement';
 
 const invoice = (o: JsonObject = {}): JsonObject => ({
@@ -114,7 +114,7 @@ describe('Statement.fromMap', () => {
     } catch (e) {
       thrown = e;
     }
-    expect(isTypeError(thrown)).toBe(true);
+    expect(isShapeError(thrown)).toBe(true);
   });
 });
 

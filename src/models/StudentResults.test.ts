@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isFormatError, isTypeError, JsonTypeError, type JsonObject } from './json';
+import { isFormatError, isShapeError, JsonTypeError, type JsonObject } from './json';
 import { Student, StudentsResults, studentKey, studentsResultsFromJson } from './StudentResults';
 import { makeStudent, makeStudentJson, makeStudentsAnswer } from '../test-support/fixtures/parent';
 
@@ -40,11 +40,11 @@ describe('Student.fromJson', () => {
     ['First_name a number', { First_name: 5 }],
     ['Gender a boolean', { Gender: true }],
   ])('fails with a type error when %s', (_case, overrides) => {
-    expect(isTypeError(readError(makeStudentJson(overrides)))).toBe(true);
+    expect(isShapeError(readError(makeStudentJson(overrides)))).toBe(true);
   });
 
   it('fails with a type error for a student that is not an object', () => {
-    expect(isTypeError(readError('ADM100'))).toBe(true);
+    expect(isShapeError(readError('ADM100'))).toBe(true);
   });
 
   it('writes the ten keys back in order, without school or balance', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isTypeError } from './json';
+import { isShapeError } from './json';
 import { ParentDetails } from './ParentDetails';
 import { parentUser } from './User';
 
@@ -32,7 +32,7 @@ describe('parentUser', () => {
     } catch (e) {
       error = e;
     }
-    expect(isTypeError(error)).toBe(true);
+    expect(isShapeError(error)).toBe(true);
   });
 
   it('replaces the details and keeps them across withToken', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  decimalText, decimalTextOr, isFormatError, isTypeError, JsonTypeError, optInt, optNumber, optString, parseJson,
+  decimalText, decimalTextOr, isFormatError, isShapeError, JsonTypeError, optInt, optNumber, optString, parseJson,
   reqArray, reqBool, reqInt, reqNested, reqNumber, reqString, strOr, asObject, type JsonObject,
 } from './json';
 
@@ -17,7 +17,7 @@ describe('parseJson', () => {
   it.each(['<html>500</html>', '', '{"error":', "{'a':1}"])('gives a FormatError, not a type error, for %j', (text) => {
     const e = thrown(() => parseJson(text));
     expect(isFormatError(e)).toBe(true);
-    expect(isTypeError(e)).toBe(false);
+    expect(isShapeError(e)).toBe(false);
     // The engine's message would quote the body; ours never does.
     expect((e as Error).message).not.toContain('html');
   });
@@ -69,7 +69,7 @@ describe('readers', () => {
     const e = thrown(() => read(obj));
     expect(e).toBeInstanceOf(JsonTypeError);
     expect(e).not.toBeInstanceOf(TypeError);
-    expect(isTypeError(e)).toBe(true);
+    expect(isShapeError(e)).toBe(true);
     expect(isFormatError(e)).toBe(false);
     expect((e as Error).message.startsWith(`${key}:`)).toBe(true);
   });
@@ -81,23 +81,23 @@ describe('readers', () => {
 
   it.each([[[]], [null], ['text'], [3]])('asObject refuses %j', (value) => {
     const e = thrown(() => asObject(value, 'answer'));
-    expect(isTypeError(e) && e.path).toBe('answer');
+    expect(isShapeError(e) && e.path).toBe('answer');
   });
 
   it('names the array item and key of a fault inside an array', () => {
     const answer = { message: [{ k: 'a' }, { k: 1 }] };
     const e = thrown(() => reqArray(answer, 'message', (item) => reqString(asObject(item), 'k')));
-    expect(isTypeError(e) && e.path).toBe('message[1].k');
+    expect(isShapeError(e) && e.path).toBe('message[1].k');
   });
 
   it('names an array item that is not an object', () => {
     const e = thrown(() => reqArray({ message: [{}, 3] }, 'message', (item) => asObject(item)));
-    expect(isTypeError(e) && e.path).toBe('message[1]');
+    expect(isShapeError(e) && e.path).toBe('message[1]');
   });
 
   it('names the nested key of a fault inside a nested object', () => {
     const e = thrown(() => reqNested({ d: { p: 5 } }, 'd', (v) => reqString(v, 'p')));
-    expect(isTypeError(e) && e.path).toBe('d.p');
+    expect(isShapeError(e) && e.path).toBe('d.p');
   });
 });
 
@@ -113,6 +113,6 @@ describe('decimalText', () => {
   });
 
   it.each([[true], [null], [{}], [Number.NaN]])('%j is a type error', (value) => {
-    expect(isTypeError(thrown(() => decimalText(value, 'school_paybill')))).toBe(true);
+    expect(isShapeError(thrown(() => decimalText(value, 'school_paybill')))).toBe(true);
   });
 });

@@ -47,13 +47,13 @@ export function isFormatError(error: unknown): error is FormatError {
 }
 
 /** A reading fault of these readers (never a plain TypeError: a programming fault should still surface). */
-export function isTypeError(error: unknown): error is JsonTypeError {
+export function isShapeError(error: unknown): error is JsonTypeError {
   return error instanceof JsonTypeError;
 }
 
 /** Text that is not JSON, or JSON of the wrong shape: what a reader of a stored answer may meet. */
 export function isUnreadable(error: unknown): error is FormatError | JsonTypeError {
-  return isFormatError(error) || isTypeError(error);
+  return isFormatError(error) || isShapeError(error);
 }
 
 /** Decodes JSON text. The engine's own message quotes the text, so it is not passed on (no answer bodies in logs). */

@@ -15,7 +15,7 @@ import { Comments, Message, ParentsComment, TeachersComment } from './Comments';
 import { Diaries, Diary } from './Diaries';
 import { ExamResult } from './ExamResult';
 import { Filter } from './Filter';
-import { isFormatError, isTypeError } from './json';
+import { isFormatError, isShapeError } from './json';
 import { MarksFilterResults } from './MarksFilterResults';
 import { ParentDetails, parentDetailsFromJson } from './ParentDetails';
 import { School } from './School';
@@ -159,7 +159,7 @@ function outcome(row: ReaderRow, input: unknown): string {
     row.read(input);
     return 'record';
   } catch (e) {
-    if (isTypeError(e)) return 'type error';
+    if (isShapeError(e)) return 'type error';
     if (isFormatError(e)) return 'format error';
     return `unexpected ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`;
   }

@@ -1,4 +1,4 @@
-import { isFormatError, isTypeError, parseJson } from '../models/json';
+import { isFormatError, isShapeError, parseJson } from '../models/json';
 import { ConnectionError, type FormFields, type Headers, type HttpResponse } from '../platform';
 import { ApiResponse, type FailureKind } from './ApiResponse';
 import { ErrorTexts } from './errorTexts';
@@ -143,7 +143,7 @@ export async function mapAnswer<T>(res: HttpResponse, options: CallOptions<T>): 
     return success(data, json);
   } catch (e) {
     if (isFormatError(e)) return fail('format', options.parseErrorText ?? ErrorTexts.parse);
-    if (isTypeError(e)) return fail('shape', shapeText);
+    if (isShapeError(e)) return fail('shape', shapeText);
     throw e;
   }
 }
@@ -151,6 +151,6 @@ export async function mapAnswer<T>(res: HttpResponse, options: CallOptions<T>): 
 /** The text of a failure thrown while reading a stored answer: not JSON or a wrong shape; any other is rethrown. */
 export function unreadableText(e: unknown, parseErrorText: string = ErrorTexts.parse): string {
   if (isFormatError(e)) return parseErrorText;
-  if (isTypeError(e)) return ErrorTexts.parse;
+  if (isShapeError(e)) return ErrorTexts.parse;
   throw e;
 }

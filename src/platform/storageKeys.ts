@@ -33,6 +33,9 @@ export const TEACHER_LOGIN_KEYS = {
 /** The teacher details file, in the app's private storage. */
 export const TEACHER_DETAILS_FILE = 'response_data.json';
 
+/** What a teacher keeps on the phone (drafts, kept work, posted marks): `kept.<kind>.<teacher>.<key>`. */
+export const TEACHER_KEPT_PREFIX = 'kept';
+
 /** The signed-in parent's identity-service token in protected storage (one parent per phone). */
 export const PARENT_TOKEN_ENTRY = 'pembaro_parents.user.token';
 

@@ -11,7 +11,7 @@ import { saveSchoolCodeToSharedPreferences } from '../../database/teachers/teach
 export type LoginFailure = 'invalid' | 'server';
 
 /** The result of a teacher sign-in: the answer's `response` object, or null when it failed. */
-export class ApiResponse {
+export class TeacherLoginResult {
   constructor(
     readonly response: OrderedObject | null = null,
     readonly failure: LoginFailure | undefined = response === null ? 'server' : undefined,
@@ -30,13 +30,13 @@ const failure = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` 
 
 /** The teacher's e-mail and password against the school server. */
 export class TLoginController {
-  async login(username: string, password: string): Promise<ApiResponse> {
+  async login(username: string, password: string): Promise<TeacherLoginResult> {
     try {
       const res = await send({ method: 'form', url: Constants.teacherEndpoint('login'), fields: { username, password } });
       log(`Status: ${res.status}`);
       if (res.status !== 200) {
         log('Failure: Unable to communicate with the server.');
-        return new ApiResponse();
+        return new TeacherLoginResult();
       }
       const answer = parseOrdered(res.body);
       if (!isOrderedObject(answer)) throw new TypeError('the answer is not an object');
@@ -51,14 +51,14 @@ export class TLoginController {
           if (typeof token !== 'string') throw new TypeError('"AUTHTOKEN" is not text');
           await this.saveSchoolCodeToSharedPreferences(schoolCode);
           log('Login successful');
-          return new ApiResponse(response);
+          return new TeacherLoginResult(response);
         }
       }
       log('Failure: Login unsuccessful.');
-      return new ApiResponse(null, 'invalid');
+      return new TeacherLoginResult(null, 'invalid');
     } catch (e) {
       log(`Failure: ${failure(e)}`);
-      return new ApiResponse();
+      return new TeacherLoginResult();
     }
   }
 

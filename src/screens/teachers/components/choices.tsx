@@ -101,7 +101,7 @@ export function DateButton({ value, onPick }: { value: Date | undefined; onPick:
 }
 
 /** A drop-down with a hint shown while nothing is chosen. */
-export function DropDown({ label, hint, items, value, onChange }: { label: string; hint: string; items: readonly string[]; value: string | undefined; onChange: (v: string) => void }) {
+export function SelectField({ label, hint, items, value, onChange }: { label: string; hint: string; items: readonly string[]; value: string | undefined; onChange: (v: string) => void }) {
   return (
     <select className="t-select" aria-label={label} value={value ?? ''} onChange={(e) => e.target.value && onChange(e.target.value)}>
       <option value="" disabled>

@@ -8,7 +8,7 @@ export function TDiaryDetailsScreen({ params }: { params: DiaryChoice }) {
   const [c] = useState(() => new TDiaryDetailsController(params));
   return (
     <StudentsListPage list={c} band={<p className="t-band__line">{[params.grade.toUpperCase(), params.date, params.term.toUpperCase()].join(' | ')}</p>}>
-      <Body c={c} />
+      <Body controller={c} />
     </StudentsListPage>
   );
 }

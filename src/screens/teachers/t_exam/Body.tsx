@@ -6,10 +6,10 @@ import { showSnackBar } from '../../../components/feedback';
 import { Constants } from '../../../Constants';
 import type { TExamController } from '../../../controllers/teachers/TExamController';
 import { navigatorKey } from '../../../navigation/Navigator';
-import { ClassChips, DropDown, SECTION_ANIMATION_SIZE, TermButtons } from '../components/choices';
+import { ClassChips, SelectField, SECTION_ANIMATION_SIZE, TermButtons } from '../components/choices';
 
 /** The choice of class, subject, term, exam type and year, and "Next". */
-export const Body = observer(function Body({ c }: { c: TExamController }) {
+export const Body = observer(function Body({ controller: c }: { controller: TExamController }) {
   const next = () => {
     const r = c.next();
     if ('message' in r) void showSnackBar(r.message, 1000);
@@ -20,12 +20,12 @@ export const Body = observer(function Body({ c }: { c: TExamController }) {
       <ClassChips classes={c.classes} selected={c.selectedGradeIndex} onSelect={(i) => void c.updateSubjectsForGrade(i)} accent="amber" />
       <div className="t-subject">
         <img src={bookImage} alt="" width={40} height={40} />
-        <DropDown label="Subject" hint="Select a Subject" items={c.subjects} value={c.selectedSubject} onChange={(s) => c.setSubject(s)} />
+        <SelectField label="Subject" hint="Select a Subject" items={c.subjects} value={c.selectedSubject} onChange={(s) => c.setSubject(s)} />
       </div>
       <TermButtons labels={Constants.schoolTerms.map((t) => t.toUpperCase())} selected={c.selectedTermIndex} onSelect={(i) => c.setTerm(i)} accent="amber" />
-      <DropDown label="Exam type" hint="Select the Exam type" items={c.examTypes.map((e) => e.examName)} value={c.selectedExamType} onChange={(e) => c.setExamType(e)} />
+      <SelectField label="Exam type" hint="Select the Exam type" items={c.examTypes.map((e) => e.examName)} value={c.selectedExamType} onChange={(e) => c.setExamType(e)} />
       <LoadView loading={false} loadingText="" error={c.examTypesMessage} onRetry={() => void c.fetchExamTypes()} animationSize={SECTION_ANIMATION_SIZE} />
-      <DropDown label="Year" hint="Select the Year" items={c.years} value={c.selectedYear} onChange={(y) => c.setYear(y)} />
+      <SelectField label="Year" hint="Select the Year" items={c.years} value={c.selectedYear} onChange={(y) => c.setYear(y)} />
       {c.postedText && <p className="t-posted">{c.postedText}</p>}
       <IonButton expand="block" onClick={next}>
         Next

@@ -15,7 +15,7 @@ export function TExamScreen() {
     <>
       <AppBar title="Exam Book" />
       <IonContent>
-        <Body c={c} />
+        <Body controller={c} />
       </IonContent>
     </>
   );

@@ -10,7 +10,7 @@ export function TExamMarkingScreen({ params }: { params: ExamChoice }) {
   const [c] = useState(() => new TExamMarkingController(params));
   return (
     <StudentsListPage list={c} band={<ExamSummary choice={params} />} leaveFreely={() => c.isPosting}>
-      <Body c={c} />
+      <Body controller={c} />
     </StudentsListPage>
   );
 }

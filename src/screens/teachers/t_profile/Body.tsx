@@ -15,14 +15,14 @@ export const Body = observer(function Body({ controller }: { controller: Teacher
   const c = controller;
   return (
     <LoadView loading={c.isLoading} loadingText={PROFILE_LOADING_TEXT} error={c.message} onRetry={() => void c.retry()}>
-      {() => <Details c={c} />}
+      {() => <Details controller={c} />}
     </LoadView>
   );
 });
 
 export const PROFILE_LOADING_TEXT = 'Fetching teacher details ... ';
 
-const Details = observer(function Details({ c }: { c: TeacherProfileController }) {
+const Details = observer(function Details({ controller: c }: { controller: TeacherProfileController }) {
   return (
     <div className="t-profile">
       {LINES.map(([label, name]) => (

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { Mark } from '../../../controllers/teachers/TRegisterDetailsController';
 import { navigatorKey } from '../../../navigation/Navigator';
 import { Utils } from '../../../Utils';
-import { ClassChips, DateButton, DropDown, TermButtons } from '../components/choices';
+import { ClassChips, DateButton, SelectField, TermButtons } from '../components/choices';
 import { ROMAN_TERMS, useGrades } from '../components/useGrades';
 
 const PERIODS = ['Morning', 'Afternoon'] as const;
@@ -37,7 +37,7 @@ export const Body = observer(function Body() {
       <TermButtons labels={ROMAN_TERMS} selected={term} onSelect={setTerm} accent="orange" />
       <div className="t-row">
         <DateButton value={date} onPick={setDate} />
-        <DropDown label="Period" hint="Select a value" items={PERIODS} value={period} onChange={setPeriod} />
+        <SelectField label="Period" hint="Select a value" items={PERIODS} value={period} onChange={setPeriod} />
       </div>
       {showList && (
         <>

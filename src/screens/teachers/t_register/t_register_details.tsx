@@ -8,7 +8,7 @@ export function TRegisterDetailsScreen({ params }: { params: RegisterChoice }) {
   const [c] = useState(() => new TRegisterDetailsController(params));
   return (
     <StudentsListPage list={c} band={<p className="t-band__line">{[params.grade, params.date, params.term, params.period].join(' | ')}</p>}>
-      <Body c={c} />
+      <Body controller={c} />
     </StudentsListPage>
   );
 }

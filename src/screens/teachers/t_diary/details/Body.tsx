@@ -6,7 +6,7 @@ import { KeptSubmit } from '../../components/submitKept';
 import { TextDialog, type Editing } from './TextDialog';
 
 /** Each student's Content and Comment buttons, then Submit. */
-export const Body = observer(function Body({ c }: { c: TDiaryDetailsController }) {
+export const Body = observer(function Body({ controller: c }: { controller: TDiaryDetailsController }) {
   const [editing, setEditing] = useState<Editing>();
   return (
     <>
@@ -28,7 +28,7 @@ export const Body = observer(function Body({ c }: { c: TDiaryDetailsController }
         )}
         footer={<KeptSubmit what="diary" keep={() => c.submit()} keptText={DIARY_KEPT_TEXT} always={DiaryNotices.always} />}
       />
-      <TextDialog c={c} editing={editing} onClose={() => setEditing(undefined)} />
+      <TextDialog controller={c} editing={editing} onClose={() => setEditing(undefined)} />
     </>
   );
 });

@@ -11,7 +11,7 @@ export interface Editing {
  * One student's content or comment. The field writes the student's text as it is typed, so
  * "Cancel" and "Add" both keep it; a tap outside does not close the dialog.
  */
-export const TextDialog = observer(function TextDialog({ c, editing, onClose }: { c: TDiaryDetailsController; editing: Editing | undefined; onClose: () => void }) {
+export const TextDialog = observer(function TextDialog({ controller: c, editing, onClose }: { controller: TDiaryDetailsController; editing: Editing | undefined; onClose: () => void }) {
   const isContent = editing?.kind === 'content';
   const i = editing?.index ?? 0;
   const value = editing ? (isContent ? c.contents[i] : c.comments[i]) ?? '' : '';

@@ -7,7 +7,7 @@ import { navigatorKey } from '../../../../navigation/Navigator';
 import { StudentRows } from '../../components/StudentsListPage';
 
 /** A marks field per student, then Submit, which posts them together. */
-export const Body = observer(function Body({ c }: { c: TExamMarkingController }) {
+export const Body = observer(function Body({ controller: c }: { controller: TExamMarkingController }) {
   const fields = useRef<(HTMLInputElement | null)[]>([]);
   const showProblem = (index: number, message: string) => {
     const field = fields.current[index];

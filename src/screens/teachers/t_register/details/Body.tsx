@@ -9,7 +9,7 @@ const OPTIONS: readonly [Mark, string][] = [
 ];
 
 /** Present or Absent per student, then Submit. */
-export const Body = observer(function Body({ c }: { c: TRegisterDetailsController }) {
+export const Body = observer(function Body({ controller: c }: { controller: TRegisterDetailsController }) {
   return (
     <StudentRows
       list={c}
