@@ -11,7 +11,7 @@ import { teacherSession } from './sessionEnd';
 import { clearRegistry, put } from '../registry';
 import { TeacherDetailsController } from './TDetailsController';
 import { DETAILS_ERROR_TEXT, TeacherProfileController } from './TeacherProfileController';
-import { handleLogin, handleLogout } from './teacherSession';
+import { checkLoginStatus, currentTeacherSession, handleLogin, handleLogout } from './teacherSession';
 
 const LOGIN = '/PembaroApi/v1/teacher/index.php?apicall=login';
 const DETAILS = '/PembaroApi/v1/teacher/index.php?apicall=teacher_details';
@@ -195,5 +195,28 @@ describe('teacher sign-in and logout', () => {
   it('refused credentials store nothing', async () => {
     expect(await handleLogin('nobody@school.example', 'x')).toBe('invalid');
     expect([preferences.entries.size, secureStore.entries.size, server.requestsTo(DETAILS).length]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('the teacher session', () => {
+  it('is begun by a sign-in, ends at logout, and a second sign-in ends the first', async () => {
+    await signIn(ESTHER);
+    const first = currentTeacherSession();
+    expect(first?.email).toBe(ESTHER.email);
+    await signIn(DAUDI);
+    expect(first?.ended).toBe(true);
+    expect(currentTeacherSession()?.email).toBe(DAUDI.email);
+    await handleLogout();
+    expect(currentTeacherSession()).toBeUndefined();
+  });
+
+  it('is begun for the stored teacher by a start with a stored login, and not without one', async () => {
+    await signIn(ESTHER);
+    currentTeacherSession()?.end();
+    expect(await checkLoginStatus()).toBe(true);
+    expect(currentTeacherSession()?.email).toBe(ESTHER.email);
+    await handleLogout();
+    expect(await checkLoginStatus()).toBe(false);
+    expect(currentTeacherSession()).toBeUndefined();
   });
 });

@@ -6,9 +6,7 @@ import { TeacherDetailsController } from './TDetailsController';
 import { TeacherProfileController } from './TeacherProfileController';
 import { sessionRenewed } from './sessionEnd';
 import { TLoginController } from './TLoginController';
-import { clearLoginStatus, saveLoginStatus } from '../../database/teachers/teacherLogin';
-
-export { checkLoginStatus } from '../../database/teachers/teacherLogin';
+import { checkLoginStatus as storedLogin, clearLoginStatus, readUsername, saveLoginStatus } from '../../database/teachers/teacherLogin';
 
 /**
  * `invalid`: the server refused the credentials; `server`: the server could not be asked or gave
@@ -16,8 +14,45 @@ export { checkLoginStatus } from '../../database/teachers/teacherLogin';
  */
 export type SignInOutcome = 'success' | 'invalid' | 'server' | 'failed';
 
-/** Counts sign-ins and logouts: a details answer of an earlier one is not written. */
-let signIns = 0;
+/**
+ * One teacher's time signed in on this phone: begun at sign-in or at a start with a stored login,
+ * ended at logout. What a session started (the details call) writes only while it lasts.
+ */
+export class TeacherSession {
+  private isEnded = false;
+
+  private constructor(readonly email: string) {}
+
+  /** Begins the session of `email` and makes it the one the app is in; the one before ends. */
+  static begin(email: string): TeacherSession {
+    current?.end();
+    current = new TeacherSession(email);
+    return current;
+  }
+
+  get ended(): boolean {
+    return this.isEnded;
+  }
+
+  end(): void {
+    this.isEnded = true;
+    if (current === this) current = undefined;
+  }
+}
+
+let current: TeacherSession | undefined;
+
+/** The signed-in teacher's session, if a teacher is signed in. */
+export function currentTeacherSession(): TeacherSession | undefined {
+  return current;
+}
+
+/** Whether a teacher's login is stored; a start with one begins that teacher's session. */
+export async function checkLoginStatus(): Promise<boolean> {
+  if (!(await storedLogin())) return false;
+  if (!current) TeacherSession.begin((await readUsername()) ?? '');
+  return true;
+}
 
 export async function handleLogin(email: string, password: string): Promise<SignInOutcome> {
   const result = await new TLoginController().login(email, password);
@@ -29,9 +64,9 @@ export async function handleLogin(email: string, password: string): Promise<Sign
     return 'failed';
   }
   sessionRenewed();
-  const signIn = ++signIns;
+  const session = TeacherSession.begin(email);
   // The details come in the background while the dashboard is already up.
-  const details = new TeacherDetailsController().fetchTeacherDetails(result.authToken, result.schoolCode, email, () => signIn === signIns);
+  const details = new TeacherDetailsController().fetchTeacherDetails(result.authToken, result.schoolCode, email, () => !session.ended);
   // The details are read once this call has ended, so nobody looks for the file before it exists.
   put(TeacherProfileController).startSignIn(details);
   return 'success';
@@ -43,7 +78,7 @@ export async function handleLogin(email: string, password: string): Promise<Sign
  */
 export async function handleLogout(): Promise<void> {
   const profile = isRegistered(TeacherProfileController) ? put(TeacherProfileController) : undefined;
-  signIns++;
+  current?.end();
   await FileUtils.deleteResponseDataFile();
   try {
     await clearLoginStatus();
