@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
+import { splitShell } from './scripts/boot/precache';
 import { bootPage } from './scripts/boot/vitePlugin';
 import { contentSecurityPolicy, headersFile, type PolicySettings } from './src/config/contentSecurityPolicy';
 
@@ -37,38 +38,43 @@ function pageLinks(): Plugin {
 }
 
 /**
- * Fills the service worker's precache list with the files of this build (the app shell: the
- * page, every script, style, picture and animation, the public files) and a version taken from
- * them.
+ * Fills the service worker's lists with the files of this build (scripts/boot/precache.ts: those
+ * kept at install and those kept when first loaded) and a version taken from all of them.
  */
 function serviceWorkerShell(): Plugin {
-  const BUILD_LINE = /^const BUILD = \{ version: 'dev', files: \[\] \};$/m;
+  const BUILD_LINE = /^const BUILD = \{ version: 'dev', files: \[\], lazy: \[\] \};$/m;
   let base = '/';
+  let root = process.cwd();
   let outDir = 'dist';
   let publicDir = 'public';
-  let emitted: string[] = [];
+  let bundle: Rollup.OutputBundle = {};
   return {
     name: 'service-worker-shell',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      root = config.root;
       outDir = path.resolve(config.root, config.build.outDir);
       publicDir = config.publicDir;
     },
-    writeBundle(_options, bundle) {
-      emitted = Object.keys(bundle);
+    writeBundle(_options, written) {
+      bundle = written;
     },
     // After the public folder has been copied, so the filled worker is the one that stays.
     closeBundle() {
       const source = path.join(publicDir, 'sw.js');
       const worker = readFileSync(source, 'utf8');
       if (!BUILD_LINE.test(worker)) throw new Error(`${source}: the BUILD line to fill is missing`);
-      const names = [...new Set([...emitted, ...filesBelow(publicDir)])]
-        .filter((name) => name !== 'sw.js' && !name.endsWith('.map'))
-        .sort();
+      const { files, lazy } = splitShell(bundle, filesBelow(publicDir), {
+        root,
+        base,
+        readText: (name) => readFileSync(path.join(outDir, name), 'utf8'),
+      });
       const hash = createHash('sha256');
-      for (const name of names) hash.update(name).update(readFileSync(path.join(outDir, name)));
-      const build = { version: hash.digest('hex').slice(0, 16), files: names.map((name) => base + name) };
+      // Which files are kept when is part of the version too.
+      hash.update(JSON.stringify({ files, lazy }));
+      for (const name of [...files, ...lazy].sort()) hash.update(name).update(readFileSync(path.join(outDir, name)));
+      const build = { version: hash.digest('hex').slice(0, 16), files: files.map((name) => base + name), lazy: lazy.map((name) => base + name) };
       writeFileSync(path.join(outDir, 'sw.js'), worker.replace(BUILD_LINE, `const BUILD = ${JSON.stringify(build)};`));
     },
   };

@@ -275,7 +275,15 @@ test('offline, a signed-in parent gets the cached dashboard from the app shell, 
   await signInAsParent(page);
   await dashboardLoaded(page);
   await activeWorker(page, context);
-  // Every file the shell needs is in the worker's cache once it has installed.
+  // The first screens' files are in the worker's cache once it has installed; the tiles' screens
+  // once a start on the dashboard has fetched them in idle time.
+  await page.reload();
+  await dashboardLoaded(page);
+  await expect
+    .poll(() => page.evaluate(async () => (await Promise.all((await caches.keys()).map(async (k) => (await (await caches.open(k)).keys()).map((r) => r.url)))).flat()), {
+      timeout: 15_000,
+    })
+    .toEqual(expect.arrayContaining([expect.stringMatching(/\/Fees-[\w-]+\.js$/), expect.stringMatching(/\/Annoucement-[\w-]+\.js$/)]));
   const before = (await demo.requests({ path: PATHS.students })).length;
   const screen = (route: string) => page.locator(`[data-route="${route}"]`);
   const offlineError = (route: string) =>
@@ -311,6 +319,18 @@ test('offline, a signed-in parent gets the cached dashboard from the app shell, 
   await expect(screen('announcements').getByText(OFFLINE_NOTE)).toHaveCount(0);
   await screen('announcements').getByRole('button', { name: 'Retry' }).click();
   await expect(screen('announcements').getByText('Sports day').first()).toBeVisible();
+});
+
+test('offline, a fresh install opened once before starts from the app shell and takes taps', async ({ page, context, problems }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await activeWorker(page, context);
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'View exam reports', exact: true })).toHaveCount(1);
+  expect(problems.errors).toEqual([]);
 });
 
 test('the web app is installable: a manifest with its icons and theme colour', async ({ page, request }) => {

@@ -2,19 +2,23 @@
 // app's notifications into messages to the page.
 //
 // The build fills BUILD with the files of that build (see vite.config.ts); in development it is
-// never registered. Only the app's own files are ever cached: requests to other origins (the
-// school server, the identity service) pass untouched, so no server answer lands here. The
-// app keeps its own cache of answers in SQLite.
+// never registered. `files` are kept at install, the first screens' files; `lazy` the build's other
+// files, kept the first time a page loads one. Only the app's own files are ever cached: requests
+// to other origins (the school server, the identity service) pass untouched, so no server answer
+// lands here. The app keeps its own cache of answers in SQLite.
+//
+// Every start is served from this build's files at once; the browser checks for a new worker on
+// each start, and a new build installs beside this one and takes over once every window of the
+// app has closed: at the next start, never in the middle of one.
 
-const BUILD = { version: 'dev', files: [] };
+const BUILD = { version: 'dev', files: [], lazy: [] };
 
 const CACHE_PREFIX = 'pembaro-shell-';
 const CACHE = CACHE_PREFIX + BUILD.version;
 const SCOPE = new URL(self.registration.scope);
 const INDEX = new URL('index.html', SCOPE).pathname;
 const SHELL = new Set(BUILD.files);
-// How long a start waits for the network before it opens the cached shell.
-const NAVIGATION_TIMEOUT_MS = 4000;
+const LAZY = new Set(BUILD.lazy);
 // How long a tap waits for a window it opened to be ready for the message.
 const TAP_WAIT_MS = 20000;
 
@@ -34,30 +38,39 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+// A server may say its answers vary by Origin (vite preview does): the page asks for its module
+// script, style sheets and fonts in CORS mode, with an Origin the install's requests did not
+// carry, so a lookup that honoured Vary would find none of them offline.
+const MATCH = { ignoreSearch: true, ignoreVary: true };
+
 async function fromCache(request) {
   const cache = await caches.open(CACHE);
-  return cache.match(request, { ignoreSearch: true });
+  return cache.match(request, MATCH);
 }
 
-// The page itself: the network when it answers in time, else this build's cached shell.
+// The page itself: this build's cached shell at once; the network only before it is kept.
 async function navigation(request) {
-  const network = fetch(request);
-  const timeout = new Promise((resolve) => setTimeout(resolve, NAVIGATION_TIMEOUT_MS));
-  try {
-    const answer = await Promise.race([network, timeout]);
-    if (answer && answer.ok) return answer;
-  } catch {
-    // offline: the cached shell below
-  }
   const cached = await fromCache(INDEX);
-  if (cached) return cached;
-  return network;
+  return cached ?? fetch(request);
 }
 
-// Hashed build files never change under their name: the cached copy is the file.
+// Build files never change under their name within a build: the cached copy is the file.
 async function shellFile(request) {
   const cached = await fromCache(request);
   return cached ?? fetch(request);
+}
+
+// A file the first screens do not need: kept once it has loaded, for the next offline start.
+async function lazyFile(request) {
+  const cached = await fromCache(request);
+  if (cached) return cached;
+  const answer = await fetch(request);
+  if (answer.ok) {
+    const copy = answer.clone();
+    // Kept under its address alone, whatever the page's request mode.
+    void caches.open(CACHE).then((cache) => cache.put(new URL(request.url).pathname, copy)).catch(() => undefined);
+  }
+  return answer;
 }
 
 self.addEventListener('fetch', (event) => {
@@ -67,6 +80,7 @@ self.addEventListener('fetch', (event) => {
   if (url.origin !== SCOPE.origin) return;
   if (request.mode === 'navigate') event.respondWith(navigation(request));
   else if (SHELL.has(url.pathname)) event.respondWith(shellFile(request));
+  else if (LAZY.has(url.pathname)) event.respondWith(lazyFile(request));
 });
 
 // ---- notification taps
@@ -109,7 +123,32 @@ self.addEventListener('notificationclick', (event) => {
   event.waitUntil(deliverTap(event.notification.data));
 });
 
+// ---- files a page loaded before this worker kept them
+
+// A first visit loads some of the build's later files (the next screens, fetched while the phone
+// is idle) before this worker controls it: the page names them (src/platform/web/serviceWorker.ts).
+const LOADED_FILES = 'loaded-files';
+
+async function keepLoaded(urls) {
+  const cache = await caches.open(CACHE);
+  for (const url of urls) {
+    if (typeof url !== 'string') continue;
+    const parsed = new URL(url, SCOPE);
+    if (parsed.origin !== SCOPE.origin || !LAZY.has(parsed.pathname)) continue;
+    if (await cache.match(parsed.pathname, MATCH)) continue;
+    try {
+      await cache.add(parsed.pathname);
+    } catch {
+      // kept the next time it loads
+    }
+  }
+}
+
 self.addEventListener('message', (event) => {
+  if (event.data && event.data.type === LOADED_FILES && Array.isArray(event.data.urls)) {
+    event.waitUntil(keepLoaded(event.data.urls));
+    return;
+  }
   if (!event.data || event.data.type !== CLIENT_READY || !event.source) return;
   for (const entry of waitingTaps.splice(0)) {
     event.source.postMessage(entry.message);

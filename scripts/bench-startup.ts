@@ -7,8 +7,9 @@
 // A benchmark prints figures; it passes or fails nothing.
 //
 //   npx tsx scripts/bench-startup.ts    BENCH_RUNS=n for more runs (5 at least), BENCH_FILES=1 to list the files,
-//                                       E2E_REUSE_BUILD=1 to keep the last build
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+//                                       E2E_REUSE_BUILD=1 to keep the last build, BENCH_ONLY=bytes for the
+//                                       first visit's bytes alone
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -20,6 +21,7 @@ import { APP_URL, PORTS } from '../e2e/support/ports';
 import { CAPTURE_FLOOR_SCRIPT, readStartMarks, START_MARKS_SCRIPT, type StartTarget } from './bench-startup-marks';
 import { shellInstalled } from './bench-shell';
 
+const ONLY_BYTES = process.env.BENCH_ONLY === 'bytes';
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const LIST_FILES = process.env.BENCH_FILES === '1';
 const CPU_SLOWDOWN = 4;
@@ -186,6 +188,55 @@ async function signedInRestart(browser: Browser): Promise<[Run, Run, Run]> {
   }
 }
 
+// ---- a first visit's bytes
+
+// How long a first visit stays open before it is counted: the worker's install and the idle-time loads.
+const FIRST_VISIT_IDLE_MS = 8000;
+// Goal: what a first visit costs before the parent signs in.
+const FIRST_VISIT_GOAL_KB = 500;
+
+interface FirstVisit {
+  files: number;
+  raw: number;
+  gzip: number;
+}
+
+/**
+ * A first visit with the service worker on, left on the onboarding for 8 s: every file the app's
+ * server sent (the page's own loads and the worker's install), counted at the server, as served
+ * and as gzip -9 would send it.
+ */
+async function firstVisit(browser: Browser, web: Harness['web']): Promise<FirstVisit> {
+  const served: string[] = [];
+  const count = (req: { url?: string }) => {
+    const path = new URL(req.url ?? '/', APP_ORIGIN).pathname;
+    served.push(path === '/' || !existsSync(join(APP_DIR, decodeURIComponent(path))) ? '/index.html' : path);
+  };
+  const { context, page } = await newPhone(browser);
+  try {
+    web.on('request', count);
+    await page.goto('/');
+    await readStartMarks(page, 'onboardingLive', SCREEN_TIMEOUT_MS);
+    await page.waitForTimeout(FIRST_VISIT_IDLE_MS);
+  } finally {
+    web.off('request', count);
+    await context.close();
+  }
+  const raw = served.reduce((sum, path) => sum + statSync(join(APP_DIR, decodeURIComponent(path))).size, 0);
+  const gzip = served.reduce((sum, path) => sum + gzipBytes(path), 0);
+  return { files: served.length, raw, gzip };
+}
+
+function reportFirstVisit(visits: FirstVisit[]): void {
+  const gzip = median(visits.map((v) => v.gzip));
+  const verdict = gzip <= FIRST_VISIT_GOAL_KB * KB ? 'within' : 'OVER';
+  console.log(
+    `\nFirst visit, worker on, ${FIRST_VISIT_IDLE_MS / 1000} s on the onboarding (no sign-in), median of ${visits.length}: ` +
+      `${median(visits.map((v) => v.files))} files, ${kb(median(visits.map((v) => v.raw)))} KB as served, ${kb(gzip)} KB gzip -9; ` +
+      `goal ${FIRST_VISIT_GOAL_KB} KB: ${verdict}\n`,
+  );
+}
+
 // ---- report
 
 const median = (values: number[]): number => {
@@ -245,6 +296,10 @@ async function main(): Promise<void> {
   harness = await startHarness(PORTS, { root: ROOT, appDir: APP_OUT, workDir: OUT });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
+    const visits: FirstVisit[] = [];
+    for (let i = 0; i < 3; i++) visits.push(await firstVisit(browser, harness.web));
+    reportFirstVisit(visits);
+    if (ONLY_BYTES) return;
     const floors = await captureFloors(browser);
     const fresh: StartPath = { name: 'fresh install -> "Pay Fees"', runs: [], floor: [] };
     const live: StartPath = { name: '  ... onboarding live (app up)', runs: [], floor: fresh.floor };

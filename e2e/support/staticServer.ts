@@ -1,5 +1,6 @@
 // Serves the built app as a static host would: unknown paths get index.html so the app's own
-// routes load, and every answer carries the headers of the build's `_headers` file.
+// routes load, and every answer carries the headers of the build's `_headers` file. Like `vite
+// preview` and many hosts it says its answers vary by Origin, which a cache must not trip over.
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -77,7 +78,7 @@ export async function serveStatic(dir: string, port: number, host: string, rewri
       if (file === join(root, HEADERS_FILE) || !(await isFile(file))) file = join(root, 'index.html');
       try {
         const body = rewrite(file, await readFile(file), rewrites);
-        res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+        res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store', Vary: 'Origin' });
         res.end(body);
       } catch {
         res.writeHead(404).end();

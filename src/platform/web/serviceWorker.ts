@@ -2,6 +2,17 @@ import { log } from '../../log';
 
 /** Tells the worker this page now hears its messages (src/platform/notificationTap.ts). */
 const CLIENT_READY = 'client-ready';
+/** Names the files this page has loaded (public/sw.js). */
+const LOADED_FILES = 'loaded-files';
+
+/** The addresses of this page's own files it has loaded so far. */
+function loadedFiles(): string[] {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return [];
+  return performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((url) => url.startsWith(location.origin));
+}
 
 /**
  * Registers the app's service worker (offline app shell, notification taps). Production web
@@ -20,4 +31,12 @@ export function registerServiceWorker(scriptUrl: string = `${import.meta.env.BAS
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
   void container.ready.then((registration) => registration.active?.postMessage({ type: CLIENT_READY }));
+  // The files this page loaded before a new worker took control: it keeps the build's own among them.
+  if (!container.controller) {
+    container.addEventListener(
+      'controllerchange',
+      () => container.controller?.postMessage({ type: LOADED_FILES, urls: loadedFiles() }),
+      { once: true },
+    );
+  }
 }
