@@ -50,6 +50,26 @@ test('a fresh start shows the onboarding before any of its script has run, and t
   expect(problems.errors).toEqual([]);
 });
 
+test('when the app\'s script cannot load, the page says so and Retry starts the app', async ({ page, problems }) => {
+  const html = await (await page.request.get('/')).text();
+  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  if (!entry) throw new Error('the page has no module script');
+  await page.route(`**${entry}`, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  const notice = page.getByRole('alert');
+  await expect(notice.getByText('The app could not start. Check your connection', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('could-not-start.png') });
+
+  await page.unroute(`**${entry}`);
+  problems.errors.length = 0;
+  await notice.getByRole('button', { name: 'Retry' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+  await expect(page.getByText('The app could not start. Check your connection')).toHaveCount(0);
+  expect(problems.errors).toEqual([]);
+});
+
 /** A screenshot once every picture on the page has loaded. */
 async function settledScreenshot(page: Page, name: string): Promise<Buffer> {
   await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));

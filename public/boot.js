@@ -3,13 +3,69 @@
 // stored (the dashboard's snapshot) it draws the dashboard with those children instead; with a
 // snapshot it cannot read it shows no picture, and the app's own first screen comes when ready.
 // The native apps show none either: their splash screen covers the start.
+//
+// A picture is not the app: when the app's script fails to load, or has not started within a few
+// seconds, the page says so and offers a reload instead of buttons that do nothing.
 (function () {
+  // How long the app's script may take to start before the page says it could not.
+  var START_WAIT_MS = 6000;
+
+  function watchStart() {
+    var html = document.documentElement;
+    var failed = false;
+    // src/main.tsx sets it when the app's script runs, and raises the event when its start fails.
+    var started = function () {
+      return html.hasAttribute('data-app');
+    };
+    var fail = function () {
+      if (failed) return;
+      var boot = document.getElementById('boot');
+      if (!boot) return;
+      var root = document.getElementById('root');
+      if (root && root.childElementCount > 0) return;
+      failed = true;
+      clearTimeout(timer);
+      var notice = document.createElement('div');
+      notice.className = 'boot-failed';
+      notice.setAttribute('role', 'alert');
+      var text = document.createElement('p');
+      text.textContent = 'The app could not start. Check your connection';
+      var retry = document.createElement('button');
+      retry.type = 'button';
+      retry.textContent = 'Retry';
+      retry.addEventListener('click', function () {
+        window.location.reload();
+      });
+      notice.appendChild(text);
+      notice.appendChild(retry);
+      while (boot.firstChild) boot.removeChild(boot.firstChild);
+      boot.removeAttribute('data-picture');
+      boot.removeAttribute('inert');
+      boot.appendChild(notice);
+      html.setAttribute('data-boot', 'failed');
+    };
+    var timer = setTimeout(function () {
+      if (!started()) fail();
+    }, START_WAIT_MS);
+    // A module script that cannot load raises an error event on its element, which does not bubble.
+    window.addEventListener(
+      'error',
+      function (event) {
+        var target = event.target;
+        if (target && target.tagName === 'SCRIPT' && target.type === 'module' && !started()) fail();
+      },
+      true,
+    );
+    window.addEventListener('app-start-failed', fail);
+  }
+
   var html = document.documentElement;
   var cap = window.Capacitor;
   if (cap && typeof cap.isNativePlatform === 'function' && cap.isNativePlatform()) {
     html.setAttribute('data-boot', 'off');
     return;
   }
+  watchStart();
   var stored = null;
   try {
     // BOOT_SNAPSHOT_WEB_KEY of src/platform/storageKeys.ts (a test keeps the two equal).

@@ -20,6 +20,9 @@ import {
 
 const reason = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
+// The boot page waits for this before it says the app could not start (public/boot.js).
+document.documentElement.setAttribute('data-app', 'started');
+
 async function main(): Promise<void> {
   // The root frame's code loads while the device seams are picked.
   const app = import('./App');
@@ -77,4 +80,8 @@ async function main(): Promise<void> {
   if (import.meta.env.PROD && device.name === 'web') registerServiceWorker();
 }
 
-main().catch((e: unknown) => log(`Start-up failed: ${reason(e)}`));
+main().catch((e: unknown) => {
+  log(`Start-up failed: ${reason(e)}`);
+  // Before the app's frame is drawn the boot page is all there is: it offers a reload.
+  window.dispatchEvent(new Event('app-start-failed'));
+});
