@@ -1,4 +1,11 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { close } from '../server/http';
+import { APP_OUT } from './global-setup';
+import { HOST, PORTS } from './support/ports';
+import { serveStatic } from './support/staticServer';
 import { DEMO_PHONE, cacheRows, signInAsParent } from './support/parentApp';
 import { demo, PATHS } from './support/control';
 import { feeCard } from './support/feeCards';
@@ -351,6 +358,56 @@ test('offline, a fresh install opened once before starts from the app shell and 
   await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'View exam reports', exact: true })).toHaveCount(1);
   expect(problems.errors).toEqual([]);
+});
+
+test('a new version installs during a session without interrupting it, and takes over at the next start', async ({ browser }) => {
+  // A copy of the build on a server of its own, so this test can publish a new version of it.
+  const dir = mkdtempSync(join(tmpdir(), 'pembaro-update-'));
+  cpSync(APP_OUT, dir, { recursive: true });
+  const server = await serveStatic(dir, PORTS.school + 7, HOST);
+  const origin = `http://${HOST}:${PORTS.school + 7}`;
+  const context = await browser.newContext({ baseURL: origin });
+  const shellCaches = (p: Page) => p.evaluate(async () => (await caches.keys()).filter((k) => k.startsWith('pembaro-shell-')));
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    await activeWorker(page, context);
+    const [first] = await shellCaches(page);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+    // Anything the session holds would be lost to a reload.
+    await page.evaluate(() => ((window as unknown as { session: string }).session = 'kept'));
+
+    const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+    const next = worker.replace(/"version":"(\w+)"/, '"version":"$1next"');
+    expect(next).not.toBe(worker);
+    writeFileSync(join(dir, 'sw.js'), next);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+    });
+    await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed');
+    expect((await shellCaches(page)).sort()).toEqual([first, `${first}next`].sort());
+
+    // The session goes on as it was, on the version it started with.
+    expect(await page.evaluate(() => (window as unknown as { session?: string }).session)).toBe('kept');
+    await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Page 1' }).click();
+    await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toBeInViewport();
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state)).toBe('installed');
+
+    // The next start, once the app's window has closed, runs the new version alone.
+    await page.close();
+    const again = await context.newPage();
+    await again.goto('/');
+    await expect.poll(() => shellCaches(again)).toEqual([`${first}next`]);
+    await again.getByRole('button', { name: 'Skip' }).click();
+    await expect(again.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+  } finally {
+    await context.close();
+    await close(server);
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 test('the web app is installable: a manifest with its icons and theme colour', async ({ page, request }) => {
