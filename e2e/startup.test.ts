@@ -410,6 +410,18 @@ test('a new version installs during a session without interrupting it, and takes
   }
 });
 
+test('the page describes itself, robots.txt is a real one, and the dashboard logo has its size', async ({ page, request }) => {
+  await page.goto('/');
+  expect(await page.locator('meta[name="description"]').getAttribute('content')).toMatch(/^Pembaro for parents: .+\.$/);
+  const robots = await request.get('/robots.txt');
+  expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await robots.text()).toBe('User-agent: *\nAllow: /\n');
+  await signInAsParent(page);
+  await dashboardLoaded(page);
+  const logo = page.locator('[data-route="dashboard"] img[alt="Pembaro"]');
+  expect(await logo.evaluate((img) => [img.getAttribute('width'), img.getAttribute('height')])).toEqual(['113', '30']);
+});
+
 test('the web app is installable: a manifest with its icons and theme colour', async ({ page, request }) => {
   await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');

@@ -5,7 +5,7 @@ import './PembaroWidget.css';
 export function PembaroWidget() {
   return (
     <div className="pembaro-widget">
-      <img src={pembaroLogo} alt="Pembaro" height={30} draggable={false} />
+      <img src={pembaroLogo} alt="Pembaro" width={113} height={30} draggable={false} />
     </div>
   );
 }
