@@ -41,11 +41,12 @@ self.addEventListener('activate', (event) => {
 // A server may say its answers vary by Origin (vite preview does): the page asks for its module
 // script, style sheets and fonts in CORS mode, with an Origin the install's requests did not
 // carry, so a lookup that honoured Vary would find none of them offline.
-const MATCH = { ignoreSearch: true, ignoreVary: true };
+// Files are looked up by their path alone (ignoreSearch would make every lookup a scan of the cache).
+const MATCH = { ignoreVary: true };
 
 async function fromCache(request) {
   const cache = await caches.open(CACHE);
-  return cache.match(request, MATCH);
+  return cache.match(typeof request === 'string' ? request : new URL(request.url).pathname, MATCH);
 }
 
 // The page itself: this build's cached shell at once; the network only before it is kept.

@@ -199,6 +199,8 @@ interface FirstVisit {
   files: number;
   raw: number;
   gzip: number;
+  /** gzip -9 of each file once: what a host whose build files may be cached would send. */
+  once: number;
 }
 
 /**
@@ -224,7 +226,8 @@ async function firstVisit(browser: Browser, web: Harness['web']): Promise<FirstV
   }
   const raw = served.reduce((sum, path) => sum + statSync(join(APP_DIR, decodeURIComponent(path))).size, 0);
   const gzip = served.reduce((sum, path) => sum + gzipBytes(path), 0);
-  return { files: served.length, raw, gzip };
+  const once = [...new Set(served)].reduce((sum, path) => sum + gzipBytes(path), 0);
+  return { files: served.length, raw, gzip, once };
 }
 
 function reportFirstVisit(visits: FirstVisit[]): void {
@@ -233,7 +236,8 @@ function reportFirstVisit(visits: FirstVisit[]): void {
   console.log(
     `\nFirst visit, worker on, ${FIRST_VISIT_IDLE_MS / 1000} s on the onboarding (no sign-in), median of ${visits.length}: ` +
       `${median(visits.map((v) => v.files))} files, ${kb(median(visits.map((v) => v.raw)))} KB as served, ${kb(gzip)} KB gzip -9; ` +
-      `goal ${FIRST_VISIT_GOAL_KB} KB: ${verdict}\n`,
+      `goal ${FIRST_VISIT_GOAL_KB} KB: ${verdict}\n` +
+      `  (the server sends no-store, so a file both the page and the worker fetch counts twice; each file once: ${kb(median(visits.map((v) => v.once)))} KB gzip -9)\n`,
   );
 }
 
