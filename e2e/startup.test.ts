@@ -77,6 +77,19 @@ test('when the app\'s script cannot load, the page says so and Retry starts the 
   expect(problems.errors).toEqual([]);
 });
 
+test('a script that has not started after a few seconds gets the same notice, and the app still takes over when it comes', async ({ page, problems }) => {
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toBeVisible();
+  await expect(page.getByText('The app could not start. Check your connection', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('alert').getByRole('button', { name: 'Retry' })).toBeVisible();
+  release();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(problems.errors).toEqual([]);
+});
+
 /** A screenshot once every picture on the page has loaded. */
 async function settledScreenshot(page: Page, name: string): Promise<Buffer> {
   await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
