@@ -4,6 +4,8 @@ import { log } from '../log';
 import type { parentUser } from '../models/User';
 import { navigatorKey, type Navigator } from '../navigation/Navigator';
 import { platform } from '../platform';
+import { idleWhenSettled } from './idle';
+import { prefetchLikelyNext } from './prefetch';
 import { ParentSession } from './session';
 
 /**
@@ -16,7 +18,12 @@ export function openParentHome(user: parentUser, how: 'replace' | 'replaceAll' |
   const session = ParentSession.begin(user, how === 'replace' ? undefined : currentRegistry());
   session.openAnnouncementSocket();
   session.registry.put(DashboardController);
-  if (how === 'replace') nav.replace('dashboard');
+  if (how === 'replace') {
+    nav.replace('dashboard');
+    // As at a start on the dashboard: its tiles' screens load while the phone is idle, so the
+    // worker keeps them and they open offline at the next start too.
+    if (typeof document !== 'undefined') void prefetchLikelyNext('dashboard', idleWhenSettled());
+  }
   else if (how === 'replaceAll') nav.replaceAll('dashboard');
   // Right after a sign-in the parent has just acted; at start-up the question waits for their
   // first tap rather than greeting them before the dashboard is even drawn.
