@@ -3,12 +3,14 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { log } from '../log';
 import type { School } from '../models/School';
+import type { Student } from '../models/StudentResults';
 import { realNumberText } from '../models/Statement';
 import { platform } from '../platform';
 import { FeesController } from './FeesController';
 import { FeesStatementController } from './FeesStatementController';
 import { MpesaController, type PaymentStarted, type QueryAnswer } from './MpesaController';
 import { find, isRegistered, parentSession, type ParentSessionScope } from './registry';
+import { Utils } from '../Utils';
 
 export const PaymentCheckTexts = {
   waiting: 'Waiting for you to confirm on your phone…',
@@ -35,6 +37,11 @@ export const realClock: CheckClock = {
   now: () => Date.now(),
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
+
+/** The child's name inside a sentence: the app's label without its gaps for missing names. */
+export function childNameOf(student: Student): string {
+  return Utils.getStudentName(student).replace(/\s+/g, ' ').trim();
+}
 
 /** The words of a result code. */
 export function outcomeText(resultCode: string, resultDesc: string, amount: number, childName: string): string {
