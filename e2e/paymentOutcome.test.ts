@@ -51,6 +51,7 @@ async function pay(page: Page, amount: string): Promise<void> {
     await page.mouse.click(195, 120);
     await expect(alert(page)).toHaveCount(0, { timeout: 1000 });
   }).toPass();
+  await expect(page.getByText('Initiating payment request', { exact: true })).toBeHidden();
 }
 
 async function settled(page: Page): Promise<void> {
@@ -113,6 +114,8 @@ test('no answer from the phone, and no second payment for the child meanwhile', 
   await statementPage(page).getByRole('button', { name: 'Pay fees' }).click();
   await expect(page.locator('ion-toast').getByText('A payment for Amani kamau mwangi is waiting for confirmation', { exact: true })).toBeVisible();
   await expect(dialog(page)).toBeHidden();
+  // The toast's own fade-in runs in its shadow root, out of reach of `settled`.
+  await page.waitForTimeout(600);
   await shots(page, 'payment-still-waiting');
 
   await expect(statusLine(page)).toHaveText('No answer from the phone. If you paid, your statement will show it', { timeout: 25_000 });
