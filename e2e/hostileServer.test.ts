@@ -80,6 +80,9 @@ const alertMessage = (page: Page) => page.locator('ion-alert .alert-message');
 /** "Pay fees" for the first child, the prefilled amount and number, then "Pay". */
 async function pay(page: Page): Promise<void> {
   const statement = route(page, 'feeStatement');
+  // The earlier case's accepted payment is still followed: stop it, or "Pay fees" says it waits.
+  const stop = statement.getByRole('button', { name: 'Stop checking' });
+  if (await stop.isVisible()) await stop.click();
   await statement.getByRole('button', { name: 'Pay fees' }).click();
   const dialog = page.locator('ion-modal.payment-dialog');
   await dialog.getByRole('textbox', { name: 'Fee amount' }).fill('150');

@@ -49,6 +49,7 @@ async function pay(page: Page, amount: string): Promise<void> {
 }
 
 test('after a refused amount and a payment result, one Back leaves the statement; Escape closes an alert and Back then too', async ({ page }) => {
+  await demo.daraja({ processingMs: 0 });
   await signInAsParent(page);
   await page.getByText('Fees', { exact: true }).click();
   await openStatement(page);
@@ -74,6 +75,8 @@ test('after a refused amount and a payment result, one Back leaves the statement
 
   // Escape closes an alert like a tap outside; the next Back still reaches the page below.
   await openStatement(page);
+  // One payment per child at a time: the dialog opens again once the first one has ended.
+  await expect(statementPage(page).locator('.payment-status')).toContainText('Payment received', { timeout: 20_000 });
   await statementPage(page).getByRole('button', { name: 'Pay fees' }).click();
   await pay(page, '0');
   await alertShows(page, '.alert-title', 'Error');
@@ -92,6 +95,7 @@ test('after a refused amount and a payment result, one Back leaves the statement
 
 test('pay, result, tap outside, Back, Back; then pay, result, Back, Back: each close takes one entry and the next Back leaves a page', async ({ page }) => {
   const dashboardPage = page.locator('[data-route="dashboard"]');
+  await demo.daraja({ processingMs: 0 });
   await signInAsParent(page);
   await page.getByText('Fees', { exact: true }).click();
   await openStatement(page);
@@ -118,6 +122,8 @@ test('pay, result, tap outside, Back, Back; then pay, result, Back, Back: each c
 
   await page.getByText('Fees', { exact: true }).click();
   await openStatement(page);
+  // One payment per child at a time: the second waits for the first one's outcome.
+  await expect(statementPage(page).locator('.payment-status')).toContainText('Payment received', { timeout: 20_000 });
   await statementPage(page).getByRole('button', { name: 'Pay fees' }).click();
   await pay(page, '150');
   await alertShows(page, '.alert-message', 'Payment request sent successfully');

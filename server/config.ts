@@ -12,6 +12,8 @@ export interface DemoConfig {
   testControl: boolean;
   /** How long the payment stand-in waits before it reports the outcome. */
   callbackDelayMs: number;
+  /** How long the payment stand-in says a push is "being processed" before it gives the outcome. */
+  processingMs?: number;
   /** The scale mode's sizes (server/scale.ts): a parent with long lists besides the ordinary demo. */
   scale?: ScaleSizes;
 }
@@ -27,6 +29,9 @@ function whole(value: string | undefined, fallback: number, max: number, what: s
 export function port(value: string | undefined, fallback: number): number {
   return whole(value, fallback, 65535, 'a port');
 }
+
+/** A few seconds of "being processed": the app's first query sees it, a later one the outcome. */
+export const DEFAULT_PROCESSING_MS = 7000;
 
 export const DEFAULT_PORTS = { school: 8410, announce: 8411, daraja: 8412, app: 5173, auth: 9099 } as const;
 
@@ -44,6 +49,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DemoConfig 
     appOrigins: origins,
     testControl: env.DEMO_TEST_CONTROL === '1',
     callbackDelayMs: whole(env.DEMO_CALLBACK_DELAY_MS, 1500, 600_000, 'a delay in milliseconds'),
+    processingMs: whole(env.DEMO_PROCESSING_MS, DEFAULT_PROCESSING_MS, 600_000, 'a time in milliseconds'),
     ...(env.DEMO_SCALE === '1' ? { scale: SCALE_DEFAULTS } : {}),
   };
 }

@@ -113,6 +113,7 @@ export function controlHandler(deps: ControlDeps): (req: ApiRequest) => Promise<
           deps.daraja.queueOutcome({ resultCode: body.resultCode, ...(typeof body.resultDesc === 'string' ? { resultDesc: body.resultDesc } : {}) });
         }
         if (typeof body.callbackDelayMs === 'number') deps.daraja.callbackDelayMs = body.callbackDelayMs;
+        if (typeof body.processingMs === 'number') deps.daraja.processingMs = body.processingMs;
         return json(200, { ok: true });
       }
       case 'GET payments':

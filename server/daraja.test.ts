@@ -177,3 +177,79 @@ describe('payment call-back', () => {
     expect(demo.state().payments).toHaveLength(0);
   });
 });
+
+describe('STK push query', () => {
+  async function query(checkout: string, bearer?: string, timestamp = '20240307090510') {
+    const t = bearer ?? ((await token()).json as { access_token: string }).access_token;
+    return postJson(
+      `${base}/mpesa/stkpushquery/v1/query`,
+      {
+        BusinessShortCode: SHORTCODE,
+        Password: Buffer.from(`${SHORTCODE}${PASSKEY}${timestamp}`, 'latin1').toString('base64'),
+        Timestamp: timestamp,
+        CheckoutRequestID: checkout,
+      },
+      { Authorization: `Bearer ${t}` },
+    );
+  }
+  const pushed = async (amount: number) => ((await push({ Amount: amount })).json as { CheckoutRequestID: string }).CheckoutRequestID;
+  const processing = { requestId: expect.any(String), errorCode: '500.001.1001', errorMessage: 'The transaction is being processed' };
+
+  it('says "being processed" until the processing time is over, then the outcome', async () => {
+    demo.daraja.processingMs = 60_000;
+    const checkout = await pushed(1500);
+    const first = await query(checkout);
+    expect([first.status, first.json]).toEqual([500, processing]);
+    demo.daraja.processingMs = 0;
+    await vi.waitFor(async () => expect((await query(checkout)).status).toBe(200));
+    expect((await query(checkout)).json).toEqual({
+      ResponseCode: '0',
+      ResponseDescription: expect.any(String),
+      MerchantRequestID: expect.any(String),
+      CheckoutRequestID: checkout,
+      ResultCode: '0',
+      ResultDesc: 'The service request is processed successfully.',
+    });
+    // Paid: the school has the payment by the time the query says so.
+    expect(demo.state().payments.map((p) => p.checkout_request_id)).toEqual([checkout]);
+  });
+
+  it.each([
+    [1500, '0'],
+    [1501, '1'],
+    [1502, '1032'],
+    [1503, '2001'],
+    [1507, '1037'],
+  ])('an amount of %i ends with result %s', async (amount, code) => {
+    demo.daraja.processingMs = 0;
+    const checkout = await pushed(amount);
+    await vi.waitFor(async () => expect((await query(checkout)).json).toMatchObject({ ResultCode: code }));
+    expect(demo.state().payments).toHaveLength(code === '0' ? 1 : 0);
+  });
+
+  it('an amount ending in 9 stays "being processed" and sends no call-back', async () => {
+    demo.daraja.processingMs = 0;
+    const checkout = await pushed(1509);
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await query(checkout)).json).toEqual(processing);
+    expect(demo.daraja.log.at(-1)?.callback).toBeUndefined();
+  });
+
+  it('refuses an unknown token with 401, and an unknown checkout', async () => {
+    const checkout = await pushed(1500);
+    const refused = await query(checkout, 'not-a-token');
+    expect([refused.status, (refused.json as { errorCode: string }).errorCode]).toEqual([401, '404.001.03']);
+    expect((await query('ws_CO_made_up')).json).toMatchObject({ errorCode: '400.002.02', errorMessage: 'Bad Request - Invalid CheckoutRequestID' });
+  });
+
+  it('refuses a password made with another passkey', async () => {
+    const checkout = await pushed(1500);
+    const t = ((await token()).json as { access_token: string }).access_token;
+    const a = await postJson(
+      `${base}/mpesa/stkpushquery/v1/query`,
+      { BusinessShortCode: SHORTCODE, Password: 'bm9wZQ==', Timestamp: '20240307090510', CheckoutRequestID: checkout },
+      { Authorization: `Bearer ${t}` },
+    );
+    expect([a.status, a.json]).toEqual([500, { requestId: expect.any(String), errorCode: '500.001.1001', errorMessage: 'Wrong credentials' }]);
+  });
+});

@@ -7,11 +7,51 @@ import type { CheckoutRecord } from './school/common';
 
 export const TOKEN_PATH = '/oauth/v1/generate';
 export const STK_PATH = '/mpesa/stkpush/v1/processrequest';
+export const STK_QUERY_PATH = '/mpesa/stkpushquery/v1/query';
 const TOKEN_LIFETIME_S = 3599;
 
 export interface StkOutcome {
   resultCode: number;
   resultDesc?: string;
+}
+
+const RESULT_DESCS: Record<number, string> = {
+  0: 'The service request is processed successfully.',
+  1: 'The balance is insufficient for the transaction.',
+  1032: 'Request cancelled by user',
+  1037: 'DS timeout user cannot be reached',
+  2001: 'The initiator information is invalid.',
+};
+
+/**
+ * How a demo push ends when no test chose: by the last digit of the amount's whole shillings.
+ * 1 not enough money, 2 cancelled, 3 wrong PIN, 7 no answer from the phone, 9 never ends
+ * (always "being processed"), any other digit paid.
+ */
+export function outcomeForAmount(amount: number): StkOutcome | 'never' {
+  switch (Math.floor(amount) % 10) {
+    case 1:
+      return { resultCode: 1 };
+    case 2:
+      return { resultCode: 1032 };
+    case 3:
+      return { resultCode: 2001 };
+    case 7:
+      return { resultCode: 1037 };
+    case 9:
+      return 'never';
+    default:
+      return { resultCode: 0 };
+  }
+}
+
+/** What became of one accepted push, for the status query. */
+interface CheckoutOutcome {
+  merchant: string;
+  acceptedAt: number;
+  outcome: StkOutcome | 'never';
+  /** Set once the call-back went (or failed): the school has heard by then. */
+  reported: boolean;
 }
 
 export interface StkLogEntry {
@@ -60,16 +100,22 @@ function receiptNumber(): string {
   return out;
 }
 
+function descOf(outcome: StkOutcome): string {
+  return outcome.resultDesc ?? RESULT_DESCS[outcome.resultCode] ?? 'Request cancelled by user';
+}
+
 export class DarajaStandIn {
   readonly log: StkLogEntry[] = [];
   private readonly tokens = new Map<string, { schoolCode: string; expiresAt: number }>();
   private readonly checkouts = new Map<string, CheckoutRecord>();
   private outcomes: StkOutcome[] = [];
   private readonly timers = new Set<NodeJS.Timeout>();
+  private readonly outcomesOf = new Map<string, CheckoutOutcome>();
 
   constructor(
     private readonly schools: () => School[],
     public callbackDelayMs: number,
+    public processingMs = 0,
   ) {}
 
   /** Tests choose how the next pushes end (default: paid). */
@@ -85,6 +131,7 @@ export class DarajaStandIn {
     this.log.length = 0;
     this.tokens.clear();
     this.checkouts.clear();
+    this.outcomesOf.clear();
     this.outcomes = [];
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
@@ -93,6 +140,7 @@ export class DarajaStandIn {
   route = (req: ApiRequest): Handler | undefined => {
     if (req.path === TOKEN_PATH && req.method === 'GET') return (r) => this.token(r);
     if (req.url === STK_PATH && req.method === 'POST') return (r) => this.stkPush(r);
+    if (req.url === STK_QUERY_PATH && req.method === 'POST') return (r) => this.stkQuery(r);
     return undefined;
   };
 
@@ -130,6 +178,48 @@ export class DarajaStandIn {
       this.scheduleCallback(entry, res.MerchantRequestID, res.CheckoutRequestID);
     }
     return answer;
+  }
+
+  /** The status query: "being processed" until the phone has answered and the school heard. */
+  private stkQuery(req: ApiRequest): ApiAnswer {
+    const session = this.tokenOf(req);
+    if (!session) return failure(401, '404.001.03', 'Invalid Access Token');
+    let body: unknown;
+    try {
+      body = JSON.parse(req.body) as unknown;
+    } catch {
+      return failure(400, '400.002.05', 'Invalid Request Payload');
+    }
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) return failure(400, '400.002.05', 'Invalid Request Payload');
+    const b = body as Record<string, unknown>;
+    const shortCode = digits(b.BusinessShortCode);
+    const school = shortCode ? this.schools().find((s) => s.school_paybill === shortCode && s.passphrase !== '') : undefined;
+    if (!shortCode || !school) return badRequest('BusinessShortCode');
+    if (!validTimestamp(b.Timestamp)) return badRequest('Timestamp');
+    const expected = Buffer.from(`${shortCode}${school.passphrase}${b.Timestamp}`, 'latin1').toString('base64');
+    if (typeof b.Password !== 'string' || !sameSecret(b.Password, expected) || session.schoolCode !== school.school_code) {
+      return failure(500, '500.001.1001', 'Wrong credentials');
+    }
+    const id = typeof b.CheckoutRequestID === 'string' ? b.CheckoutRequestID : '';
+    const record = this.checkouts.get(id);
+    const state = this.outcomesOf.get(id);
+    if (!record || !state || record.shortCode !== shortCode) return badRequest('CheckoutRequestID');
+    const processing = state.outcome === 'never' || !state.reported || Date.now() - state.acceptedAt < this.processingMs;
+    if (processing || state.outcome === 'never') return failure(500, '500.001.1001', 'The transaction is being processed');
+    return json(200, {
+      ResponseCode: '0',
+      ResponseDescription: 'The service request has been accepted successsfully',
+      MerchantRequestID: state.merchant,
+      CheckoutRequestID: id,
+      ResultCode: String(state.outcome.resultCode),
+      ResultDesc: descOf(state.outcome),
+    });
+  }
+
+  private tokenOf(req: ApiRequest): { schoolCode: string; expiresAt: number } | undefined {
+    const bearer = /^Bearer\s+(\S+)$/.exec((header(req, 'authorization') ?? '').trim())?.[1];
+    const session = bearer ? this.tokens.get(bearer) : undefined;
+    return session && Date.now() <= session.expiresAt ? session : undefined;
   }
 
   private checkPush(req: ApiRequest, body: unknown): ApiAnswer {
@@ -174,12 +264,17 @@ export class DarajaStandIn {
     const record = this.checkouts.get(checkout);
     const url = (entry.body as { CallBackURL: string }).CallBackURL;
     if (!record) return;
-    const outcome = this.outcomes.shift() ?? { resultCode: 0 };
+    const chosen = this.outcomes.shift() ?? outcomeForAmount(record.amount);
+    const state: CheckoutOutcome = { merchant, acceptedAt: Date.now(), outcome: chosen, reported: false };
+    this.outcomesOf.set(checkout, state);
+    // A phone that never answers: no call-back, and the query says "being processed" for ever.
+    if (chosen === 'never') return;
+    const outcome = chosen;
     const stkCallback: Record<string, unknown> = {
       MerchantRequestID: merchant,
       CheckoutRequestID: checkout,
       ResultCode: outcome.resultCode,
-      ResultDesc: outcome.resultDesc ?? (outcome.resultCode === 0 ? 'The service request is processed successfully.' : 'Request cancelled by user'),
+      ResultDesc: descOf(outcome),
     };
     if (outcome.resultCode === 0) {
       stkCallback.CallbackMetadata = {
@@ -202,6 +297,9 @@ export class DarajaStandIn {
         })
         .catch((e: unknown) => {
           if (entry.callback) entry.callback.error = e instanceof Error ? e.message : String(e);
+        })
+        .finally(() => {
+          state.reported = true;
         });
     }, this.callbackDelayMs);
     this.timers.add(timer);

@@ -11,7 +11,7 @@ import { AnnouncementHub } from './announcements';
 import { controlHandler } from './control';
 import { schoolRouter } from './school/routes';
 import type { SchoolContext } from './school/common';
-import type { DemoConfig } from './config';
+import { DEFAULT_PROCESSING_MS, type DemoConfig } from './config';
 
 export interface DemoServers {
   ports: { school: number; announce: number; daraja: number };
@@ -50,7 +50,8 @@ export async function startDemoServers(config: DemoConfig, opts: DemoOptions = {
     return state;
   };
 
-  const daraja = new DarajaStandIn(() => current().data.schools, config.callbackDelayMs);
+  const processingMs = config.processingMs ?? DEFAULT_PROCESSING_MS;
+  const daraja = new DarajaStandIn(() => current().data.schools, config.callbackDelayMs, processingMs);
   const hub = new AnnouncementHub(current, recorder, faults);
   const ctx: SchoolContext = {
     state: current,
@@ -78,6 +79,7 @@ export async function startDemoServers(config: DemoConfig, opts: DemoOptions = {
             recorder.clear();
             daraja.reset();
             daraja.callbackDelayMs = config.callbackDelayMs;
+            daraja.processingMs = processingMs;
             hub.disconnectAll();
             reload();
           },

@@ -92,7 +92,7 @@ export const demo = {
 
   stkRequests: async () => (await call<{ requests: { body: unknown; status: number; response: unknown; callback?: unknown }[] }>('GET', 'stk')).requests,
   /** How the next STK push ends on the phone (0 paid, 1032 cancelled) and how soon it is reported. */
-  daraja: (opts: { resultCode?: number; resultDesc?: string; callbackDelayMs?: number }) => call<{ ok: true }>('POST', 'daraja', opts),
+  daraja: (opts: { resultCode?: number; resultDesc?: string; callbackDelayMs?: number; processingMs?: number }) => call<{ ok: true }>('POST', 'daraja', opts),
   payments: async () => (await call<{ payments: unknown[] }>('GET', 'payments')).payments,
   /** Ends the teacher's sessions on the server, as their expiry would: the next call with the token gets a 401. */
   endTeacherSession: (email: string) => call<{ ok: true; ended: number }>('POST', 'teacher-session/end', { email }),

@@ -2,6 +2,7 @@ import { AnnouncementNotifier } from './announcementNotices';
 import { showAlert } from '../components/feedback';
 import { Constants } from '../Constants';
 import { clearRegistry, ControllerRegistry, enterParentScope, parentSession, type ParentSessionScope } from '../controllers/registry';
+import { PaymentChecks } from '../controllers/PaymentChecks';
 import { logoutCache } from '../database/logout';
 import { cacheIsCurrent, cacheWhileSignedIn } from '../database/signedIn';
 import { log } from '../log';
@@ -68,11 +69,12 @@ export class ParentSession implements ParentSessionScope {
     this.notifier = undefined;
   }
 
-  /** Ends the session: its socket closes and its controllers are forgotten. */
+  /** Ends the session: its socket closes, its payment checks stop and its controllers are forgotten. */
   end(): void {
     if (this.isEnded) return;
     this.isEnded = true;
     this.closeAnnouncementSocket();
+    if (this.registry.has(PaymentChecks)) this.registry.find(PaymentChecks).stopAll();
     if (current() === this) clearRegistry();
   }
 }

@@ -87,6 +87,42 @@ describe('sendStkPush against a local server', () => {
     });
   });
 
+  it('reads the accepted push\'s answer and keeps the token it went with', async () => {
+    server.answer(STK_PUSH_PATH, {
+      body: {
+        MerchantRequestID: '29115-34620561-1',
+        CheckoutRequestID: 'ws_CO_191220191020363925',
+        ResponseCode: '0',
+        ResponseDescription: 'Success. Request accepted for processing',
+        CustomerMessage: 'Success. Request accepted for processing',
+      },
+    });
+    const r = await push();
+    expect(r.successMessage).toBe('Payment request sent successfully');
+    expect(r.data).toEqual({
+      token: TOKEN,
+      answer: {
+        merchantRequestId: '29115-34620561-1',
+        checkoutRequestId: 'ws_CO_191220191020363925',
+        responseCode: '0',
+        responseDescription: 'Success. Request accepted for processing',
+        customerMessage: 'Success. Request accepted for processing',
+      },
+    });
+  });
+
+  it.each([
+    ['no CheckoutRequestID', { body: { ResponseCode: '0' } }],
+    ['an empty body', { body: '' }],
+    ['a body that is no JSON', { body: 'accepted', contentType: 'text/plain' }],
+  ])('a 200 with %s is still sent, with nothing to follow', async (_name, answer) => {
+    server.answer(STK_PUSH_PATH, answer);
+    const r = await push();
+    expect({ message: r.message, successMessage: r.successMessage, data: r.data }).toEqual({
+      message: '', successMessage: 'Payment request sent successfully', data: undefined,
+    });
+  });
+
   it('writes a real amount as its shortest decimal', async () => {
     await mpesa.requestPayment(1250.5, 'ADM100', '174379', PASSPHRASE, '254712345678', CALLBACK, TOKEN);
     expect(server.requests[0]?.body).toContain('"Amount":1250.5,');

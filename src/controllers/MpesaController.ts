@@ -4,7 +4,9 @@ import { asObject, reqString } from '../models/json';
 import type { School } from '../models/School';
 import { realNumberText } from '../models/Statement';
 import type { parentUser } from '../models/User';
-import { callApi, type CallOptions } from '../network/api';
+import { callApi, mapAnswer, type CallOptions } from '../network/api';
+import { send } from '../network/request';
+import { ConnectionError, type HttpResponse } from '../platform';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
 import { darajaBase } from '../config/settings';
@@ -20,6 +22,60 @@ export const MpesaTexts = {
 
 export const TOKEN_PATH = '/oauth/v1/generate?grant_type=client_credentials';
 export const STK_PUSH_PATH = '/mpesa/stkpush/v1/processrequest';
+export const STK_QUERY_PATH = '/mpesa/stkpushquery/v1/query';
+
+/** The payment service's answers are short; a longer one is no answer. */
+const MAX_PAYMENT_ANSWER_BYTES = 64 * 1024;
+
+/** What the payment service said when it accepted a push. */
+export interface PushAnswer {
+  merchantRequestId: string;
+  checkoutRequestId: string;
+  responseCode: string;
+  responseDescription: string;
+  customerMessage: string;
+}
+
+/** An accepted push that can be followed: its answer and the token it went with. */
+export interface PaymentStarted {
+  answer: PushAnswer;
+  token: string;
+}
+
+/** One query about a push: the outcome, still waiting, or the token was refused. */
+export type QueryAnswer =
+  | { kind: 'result'; resultCode: string; resultDesc: string }
+  | { kind: 'waiting' }
+  | { kind: 'tokenRefused' };
+
+/** The push's answer when it names its checkout; without one there is nothing to follow. */
+function readPushAnswer(body: string): PushAnswer | undefined {
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  const o = json as Record<string, unknown>;
+  const text = (key: string) => (typeof o[key] === 'string' ? o[key] : '');
+  const checkoutRequestId = text('CheckoutRequestID');
+  if (checkoutRequestId === '') return undefined;
+  return {
+    merchantRequestId: text('MerchantRequestID'),
+    checkoutRequestId,
+    responseCode: text('ResponseCode'),
+    responseDescription: text('ResponseDescription'),
+    customerMessage: text('CustomerMessage'),
+  };
+}
+
+/** A result code as the service writes it: a text, or a whole number in some answers. */
+function codeText(value: unknown): string | undefined {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isInteger(value)) return String(value);
+  return undefined;
+}
 
 /** A school can be paid from the app only with its own call-back address and credentials. */
 export function canPaySchool(school: School): boolean {
@@ -56,7 +112,7 @@ export class MpesaController {
   }
 
   /** Pays a school's paybill with the child's code as account reference. */
-  payFees(school: School, amount: number, studentCode: string, phoneNumber: string): Promise<ApiResponse> {
+  payFees(school: School, amount: number, studentCode: string, phoneNumber: string): Promise<ApiResponse<PaymentStarted | undefined>> {
     return this.sendStkPush(
       school.consumerKey,
       school.consumerSecret,
@@ -79,20 +135,78 @@ export class MpesaController {
     accountReference: string,
     passphrase: string,
     phoneNumber: string,
-  ): Promise<ApiResponse> {
+  ): Promise<ApiResponse<PaymentStarted | undefined>> {
+    if (!darajaBase()) return ApiResponse.fail(MpesaTexts.notConfigured);
+    const token = await this.fetchToken(consumerKey, consumerSecret);
+    if (token.data === undefined) return ApiResponse.fail(token.message);
+    const accessToken = token.data;
+    const pushed = await this.requestPayment(amount, accountReference, schoolPaybill, passphrase, phoneNumber, callBack, accessToken);
+    const answer = pushed.data;
+    const r = ApiResponse.ok<PaymentStarted | undefined>(answer && { answer, token: accessToken }, pushed.successMessage);
+    r.message = pushed.message;
+    r.failure = pushed.failure;
+    return r;
+  }
+
+  /** An access token for the school's consumer key and secret. */
+  async fetchToken(consumerKey: string, consumerSecret: string): Promise<ApiResponse<string>> {
     const base = darajaBase();
     if (!base) return ApiResponse.fail(MpesaTexts.notConfigured);
     const token = await callApi(
-      { method: 'get', url: base + TOKEN_PATH, headers: { Authorization: `Basic ${Utils.base64OfBytes(`${consumerKey}:${consumerSecret}`)}` } },
+      {
+        method: 'get',
+        url: base + TOKEN_PATH,
+        headers: { Authorization: `Basic ${Utils.base64OfBytes(`${consumerKey}:${consumerSecret}`)}` },
+        maxAnswerBytes: MAX_PAYMENT_ANSWER_BYTES,
+      },
       { ...PAYMENT_ANSWER, decode: (json) => reqString(asObject(json), 'access_token') },
     );
     // A token answer without a token cannot lead to a push; the parent is told it failed.
     if (token.failure === 'format' || token.failure === 'shape') log('Payment token answer unreadable');
-    if (token.data === undefined) return ApiResponse.fail(token.message);
-    return this.requestPayment(amount, accountReference, schoolPaybill, passphrase, phoneNumber, callBack, token.data);
+    return token;
   }
 
-  /** Sends the STK push request; its answer's body is not read. */
+  /**
+   * Asks whether the parent answered the push. The service says "being processed" (HTTP 500,
+   * errorCode 500.001.1001) until then; that, no connection, a time-out or any answer without a
+   * result all mean: ask again later.
+   */
+  async queryPayment(schoolPaybill: string, passphrase: string, checkoutRequestId: string, accessToken: string): Promise<QueryAnswer> {
+    const base = darajaBase();
+    if (!base) return { kind: 'waiting' };
+    const timestamp = Utils.getMpesaTimestamp();
+    let res: HttpResponse;
+    try {
+      res = await send({
+        method: 'json',
+        url: base + STK_QUERY_PATH,
+        headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+        json: JSON.stringify({
+          BusinessShortCode: schoolPaybill,
+          Password: Utils.getMpesaPassWord(schoolPaybill, passphrase, timestamp),
+          Timestamp: timestamp,
+          CheckoutRequestID: checkoutRequestId,
+        }),
+        maxAnswerBytes: MAX_PAYMENT_ANSWER_BYTES,
+      });
+    } catch (e) {
+      if (e instanceof ConnectionError) return { kind: 'waiting' };
+      throw e;
+    }
+    if (res.status === 401) return { kind: 'tokenRefused' };
+    const read = await mapAnswer(res, {
+      ...PAYMENT_ANSWER,
+      decode: (json) => {
+        const o = asObject(json);
+        const code = codeText(o['ResultCode']);
+        return code === undefined ? undefined : { code, desc: typeof o['ResultDesc'] === 'string' ? o['ResultDesc'] : '' };
+      },
+    });
+    if (read.data === undefined) return { kind: 'waiting' };
+    return { kind: 'result', resultCode: read.data.code, resultDesc: read.data.desc };
+  }
+
+  /** Sends the STK push request; an accepted push gives its answer when it names its checkout. */
   async requestPayment(
     amount: number,
     accountReference: string,
@@ -101,13 +215,15 @@ export class MpesaController {
     phoneNumber: string,
     callBack: string,
     accessToken: string,
-  ): Promise<ApiResponse> {
+  ): Promise<ApiResponse<PushAnswer | undefined>> {
     const base = darajaBase();
     if (!base) return ApiResponse.fail(MpesaTexts.notConfigured);
     const timestamp = Utils.getMpesaTimestamp();
     const password = Utils.getMpesaPassWord(schoolPaybill, passphrase, timestamp);
     const phone = phoneNumber.trim();
-    return callApi({
+    let res: HttpResponse;
+    try {
+      res = await send({
       method: 'json',
       url: base + STK_PUSH_PATH,
       headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
@@ -125,7 +241,16 @@ export class MpesaController {
         ['Passkey', passphrase],
         ['TransactionDesc', 'Fees'],
       ]),
-    }, { ...PAYMENT_ANSWER, ignoreBody: true, successText: MpesaTexts.sent, decode: () => undefined });
+      maxAnswerBytes: MAX_PAYMENT_ANSWER_BYTES,
+    });
+    } catch (e) {
+      if (e instanceof ConnectionError) return ApiResponse.fail(MpesaTexts.unreachable);
+      throw e;
+    }
+    // Any 200 is an accepted push, as before; its body only tells whether it can be followed.
+    const accepted = await mapAnswer<PushAnswer | undefined>(res, { ...PAYMENT_ANSWER, ignoreBody: true, successText: MpesaTexts.sent, decode: () => undefined });
+    if (accepted.message === '') accepted.data = readPushAnswer(res.body);
+    return accepted;
   }
 }
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { showAlert, showSnackBar } from '../../components/feedback';
 import { LoadView } from '../../components/LoadView';
@@ -8,15 +8,17 @@ import { useController } from '../../components/useController';
 import { DashboardController } from '../../controllers/DashboardController';
 import { FeesStatementController } from '../../controllers/FeesStatementController';
 import { canPaySchool, MpesaController } from '../../controllers/MpesaController';
+import { childNameOf, PaymentChecks } from '../../controllers/PaymentChecks';
 import { find } from '../../controllers/registry';
 import type { School } from '../../models/School';
 import { realNumberText } from '../../models/Statement';
 import type { Student } from '../../models/StudentResults';
 import { navigatorKey } from '../../navigation/Navigator';
-import { useStartOnOpen } from '../../navigation/PageContext';
+import { usePageVisible, useStartOnOpen } from '../../navigation/PageContext';
 import { Utils } from '../../Utils';
 import { PaymentDialog } from './PaymentDialog';
 import { PayFeesButton } from './PayFeesButton';
+import { PaymentStatusLine } from './PaymentStatusLine';
 import { PaymentRuns, PaymentTexts, pressPay, pressPayFees } from './payFlow';
 import { ProgressDialog } from './ProgressDialog';
 import { StatementCard } from './StatementCard';
@@ -33,11 +35,22 @@ export const Body = observer(function Body({ student, students }: BodyProps) {
   const controller = useController(FeesStatementController);
   const [mpesa] = useState(() => new MpesaController());
   // The school and child being paid, fixed when "Pay fees" is pressed.
-  const [paying, setPaying] = useState<{ school: School; studentCode: string } | undefined>(undefined);
+  const [paying, setPaying] = useState<{ school: School; studentCode: string; childName: string } | undefined>(undefined);
+  // The session's checks: they go on while the parent is on other screens.
+  const checks = useController(PaymentChecks);
   const [runs] = useState(() => new PaymentRuns());
   // The payment whose progress shows: each payment closes only its own.
   const [progress, setProgress] = useState<number | undefined>(undefined);
   const lastPayment = useRef(0);
+
+  // While the statement is in view its status line says the outcome; elsewhere a notification does.
+  const visible = usePageVisible();
+  const shownSchool = controller.selectedStudent?.schoolCode;
+  const shownCode = controller.selectedStudent?.studentCode;
+  useEffect(() => {
+    if (!visible || shownSchool === undefined || shownCode === undefined) return undefined;
+    return checks.showing(shownSchool, shownCode);
+  }, [checks, visible, shownSchool, shownCode]);
 
   // Read at every render: a child whose school arrives after the screen opened is offered at once.
   const choices = students ?? find(DashboardController).getStudentList();
@@ -63,12 +76,12 @@ export const Body = observer(function Body({ student, students }: BodyProps) {
         // Built anew at each opening: the statement's balance and the parent's number.
         controller.amountController.setText(realNumberText(controller.statement?.balance ?? 0));
         controller.phoneController.setText(controller.parent?.phoneNumber ?? '');
-        setPaying({ school, studentCode: current.studentCode });
+        setPaying({ school, studentCode: current.studentCode, childName: childNameOf(current) });
       },
-    });
+    }, (st) => checks.isWaiting(st.schoolCode, st.studentCode));
   };
 
-  const pay = (school: School, studentCode: string) => {
+  const pay = (school: School, studentCode: string, childName: string) => {
     const payment = ++lastPayment.current;
     void runs.run(() =>
       pressPay(
@@ -85,6 +98,7 @@ export const Body = observer(function Body({ student, students }: BodyProps) {
           showResult: (text) => {
             if (navigatorKey.top) void showAlert({ message: text, buttons: [] });
           },
+          followPayment: (started, amount) => void checks.start({ school, studentCode, childName, amount, started }),
         },
       ),
     );
@@ -124,6 +138,7 @@ export const Body = observer(function Body({ student, students }: BodyProps) {
                     <span>{realNumberText(statement.balance)} Ksh</span>
                   </div>
                 </StudentHeaderCard>
+                {selected && <PaymentStatusLine checks={checks} schoolCode={selected.schoolCode} studentCode={selected.studentCode} />}
                 <StatementCard statement={statement} controller={controller} />
               </div>
               <PayFeesButton onPress={payFees} />
@@ -138,7 +153,7 @@ export const Body = observer(function Body({ student, students }: BodyProps) {
         onCancel={() => setPaying(undefined)}
         payDisabled={runs.busy}
         onPay={() => {
-          if (paying) pay(paying.school, paying.studentCode);
+          if (paying) pay(paying.school, paying.studentCode, paying.childName);
         }}
       />
       <ProgressDialog isOpen={progress !== undefined} onClose={() => setProgress(undefined)} />

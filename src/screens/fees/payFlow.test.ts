@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextEntry } from '../../controllers/FeesStatementController';
-import { canPaySchool, MpesaController, STK_PUSH_PATH, TOKEN_PATH } from '../../controllers/MpesaController';
+import { canPaySchool, MpesaController, STK_PUSH_PATH, TOKEN_PATH, type PaymentStarted } from '../../controllers/MpesaController';
 import { ApiResponse } from '../../network/ApiResponse';
 import type { School } from '../../models/School';
 import { createFetchHttp } from '../../platform/web/http';
@@ -32,7 +32,7 @@ function entries(amount: string, phone: string) {
 }
 
 /** A payment service that records the pushes it is asked for and answers as told. */
-function service(answer: ApiResponse = ApiResponse.ok(undefined, 'Payment request sent successfully'), signedIn = true) {
+function service(answer: ApiResponse<PaymentStarted | undefined> = ApiResponse.ok(undefined, 'Payment request sent successfully'), signedIn = true) {
   const pushes: [number, string, string][] = [];
   const s: Omit<PaymentService, 'getSchool'> = {
     isConfigured: () => true,
@@ -56,6 +56,18 @@ describe('pressPay', () => {
     expect(pushes).toEqual([[500, 'ADM100', '254712345678']]);
     expect(events).toEqual(['close dialog', 'progress', 'close progress', 'result: Payment request sent successfully']);
     expect([e.amount.text, e.phone.text]).toEqual(['', '']);
+  });
+
+  it('after the result, follows a push that names its checkout, with the amount', async () => {
+    const events: string[] = [];
+    const started = { token: 't', answer: { merchantRequestId: 'm', checkoutRequestId: 'ws_CO_1', responseCode: '0', responseDescription: '', customerMessage: '' } };
+    const { s } = service(ApiResponse.ok(started, 'Payment request sent successfully'));
+    const ui = { ...recordingUi(events), followPayment: (p: typeof started, amount: number) => events.push(`follow: ${p.answer.checkoutRequestId} ${amount}`) };
+    await pressPay({ ...entries('150', '0712345678'), school, studentCode: 'ADM100' }, s, ui);
+    expect(events.slice(-2)).toEqual(['result: Payment request sent successfully', 'follow: ws_CO_1 150']);
+    events.length = 0;
+    await pressPay({ ...entries('150', '0712345678'), school, studentCode: 'ADM100' }, service().s, ui);
+    expect(events.filter((e) => e.startsWith('follow'))).toEqual([]);
   });
 
   it('shows the error text of a failed push', async () => {
@@ -104,7 +116,7 @@ describe('pressPay', () => {
 describe('one payment at a time', () => {
   it('refuses a second "Pay" while the first is being checked, and each outcome closes its own progress', async () => {
     const events: string[] = [];
-    let answer: (r: ApiResponse) => void = () => {};
+    let answer: (r: ApiResponse<PaymentStarted | undefined>) => void = () => {};
     const pushes: string[] = [];
     const slow: Omit<PaymentService, 'getSchool'> = {
       isConfigured: () => true,
@@ -193,6 +205,16 @@ describe('pressPayFees', () => {
     ['no cached school', null, []],
   ])('for %s', async (_name, found, events) => {
     expect(await run(makeStudent(), found)).toEqual(events);
+  });
+
+  it('refuses a child whose payment is waiting and opens the dialog for another child', async () => {
+    const events: string[] = [];
+    const waiting = (st: { studentCode: string }) => st.studentCode === 'ADM100';
+    const ui = { snackBar: (t: string) => events.push(`snack: ${t}`), openPaymentDialog: (s: School) => events.push(`dialog: ${s.schoolCode}`) };
+    const found = { getSchool: () => Promise.resolve(school) };
+    await pressPayFees(makeStudent({ firstName: 'Amani', surName: 'Otieno' }), found, canPaySchool, ui, waiting);
+    await pressPayFees(makeStudent({ studentCode: 'ADM200', firstName: 'Baraka' }), found, canPaySchool, ui, waiting);
+    expect(events).toEqual(['snack: A payment for Amani otieno is waiting for confirmation', 'dialog: SCH001']);
   });
 
   it('tells the parent when protected storage cannot give the school\'s settings', async () => {

@@ -2,7 +2,8 @@
 // order the parent meets it. The screen hands in its dialogs and the payment controller.
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { TextEntry } from '../../controllers/FeesStatementController';
-import { MpesaTexts } from '../../controllers/MpesaController';
+import { MpesaTexts, type PaymentStarted } from '../../controllers/MpesaController';
+import { childNameOf, PaymentCheckTexts } from '../../controllers/PaymentChecks';
 import { log } from '../../log';
 import type { ApiResponse } from '../../network/ApiResponse';
 import type { School } from '../../models/School';
@@ -31,7 +32,7 @@ export interface PaymentService {
   isConfigured(): boolean;
   getSchool(schoolCode: string): Promise<School | null>;
   getParent(): Promise<parentUser | null>;
-  payFees(school: School, amount: number, studentCode: string, phoneNumber: string): Promise<ApiResponse>;
+  payFees(school: School, amount: number, studentCode: string, phoneNumber: string): Promise<ApiResponse<PaymentStarted | undefined>>;
 }
 
 export interface PayFeesUi {
@@ -39,14 +40,19 @@ export interface PayFeesUi {
   openPaymentDialog(school: School): void;
 }
 
-/** "Pay fees": the dialog opens only for a school that has its payment credentials. */
+/**
+ * "Pay fees": the dialog opens only for a school that has its payment credentials, and not while
+ * a payment of the same child is waiting for the phone's answer (`waiting`).
+ */
 export async function pressPayFees(
   student: Student | undefined,
   payments: Pick<PaymentService, 'getSchool'>,
   canPay: (school: School) => boolean,
   ui: PayFeesUi,
+  waiting: (student: Student) => boolean = () => false,
 ): Promise<void> {
   if (!student) return ui.snackBar(PaymentTexts.noStudent);
+  if (waiting(student)) return ui.snackBar(PaymentCheckTexts.stillWaiting(childNameOf(student)));
   let school: School | null;
   try {
     school = await payments.getSchool(student.schoolCode);
@@ -69,6 +75,8 @@ export interface PayUi {
   openProgress(): () => void;
   /** The outcome, shown on the root navigator's current screen. */
   showResult(text: string): void;
+  /** An accepted push that names its checkout: the app goes on to ask how it ended. */
+  followPayment?(started: PaymentStarted, amount: number): void;
 }
 
 export interface PayRequest {
@@ -106,9 +114,11 @@ export async function pressPay(req: PayRequest, payments: Omit<PaymentService, '
   ui.closePaymentDialog();
   const closeProgress = ui.openProgress();
   let outcome: string;
+  let started: PaymentStarted | undefined;
   try {
     const result = await payments.payFees(req.school, amount, req.studentCode, Utils.phoneNumberWithCode(phoneText));
     outcome = result.message || result.successMessage;
+    if (result.message === '') started = result.data;
   } catch (e) {
     // Only the kind of fault: a message could quote the request.
     log(`Payment request failed: ${e instanceof Error ? e.name : typeof e}`);
@@ -117,6 +127,7 @@ export async function pressPay(req: PayRequest, payments: Omit<PaymentService, '
   // The outcome takes the progress dialog's place rather than opening under it.
   closeProgress();
   ui.showResult(outcome);
+  if (started) ui.followPayment?.(started, amount);
 }
 
 /**
