@@ -5,6 +5,7 @@ import { feeCard } from './support/feeCards';
 import { demo, PATHS } from './support/control';
 import { expect, test } from './support/test';
 import { appBar } from './support/appBar';
+import { signInAsParent } from './support/parentApp';
 
 const PHONE = '0712345678';
 const AMANI = 'Amani kamau mwangi';
@@ -16,20 +17,6 @@ const statusLine = (page: Page) => statementPage(page).locator('.payment-status'
 const dialog = (page: Page) => page.locator('ion-modal.payment-dialog');
 const alert = (page: Page) => page.locator('ion-alert');
 const balanceLine = (page: Page) => statementPage(page).locator('.statement-card .statement-line').last();
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByLabel('Enter your phone number').fill(PHONE);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page.getByLabel('Enter code sent to sms')).toBeVisible();
-  const code = await demo.smsCode(PHONE);
-  if (!code) throw new Error('no code was sent');
-  await page.getByLabel('Enter code sent to sms').fill(code);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText('Baraka Springs Junior School').first()).toBeVisible({ timeout: 15_000 });
-}
 
 async function openAmanisStatement(page: Page): Promise<void> {
   await page.getByText('Fees', { exact: true }).click();
@@ -72,7 +59,7 @@ async function shots(page: Page, name: string): Promise<void> {
 
 test('a payment received: the line says so and the reloaded statement has the new balance', async ({ page, problems }) => {
   await demo.daraja({ processingMs: 0 });
-  await signIn(page);
+  await signInAsParent(page, PHONE);
   await openAmanisStatement(page);
   await pay(page, '1500');
   await expect(statusLine(page)).toContainText('Waiting for you to confirm on your phone…');
@@ -96,7 +83,7 @@ test('a payment received: the line says so and the reloaded statement has the ne
 
 test('a payment cancelled on the phone', async ({ page }) => {
   await demo.daraja({ processingMs: 0 });
-  await signIn(page);
+  await signInAsParent(page, PHONE);
   await openAmanisStatement(page);
   await pay(page, '1502');
   await expect(statusLine(page)).toHaveText('Payment cancelled on the phone', { timeout: 20_000 });
@@ -107,7 +94,7 @@ test('a payment cancelled on the phone', async ({ page }) => {
 test('no answer from the phone, and no second payment for the child meanwhile', async ({ page }) => {
   // Long enough "being processed" for the parent to try again while the first one waits.
   await demo.daraja({ processingMs: 9000 });
-  await signIn(page);
+  await signInAsParent(page, PHONE);
   await openAmanisStatement(page);
   await pay(page, '1507');
   await expect(statusLine(page)).toContainText('Waiting for you to confirm on your phone…');
@@ -124,7 +111,7 @@ test('no answer from the phone, and no second payment for the child meanwhile', 
 
 test('"Stop checking" takes the line away and asks no more', async ({ page }) => {
   await demo.daraja({ processingMs: 60_000 });
-  await signIn(page);
+  await signInAsParent(page, PHONE);
   await openAmanisStatement(page);
   await pay(page, '1500');
   await statusLine(page).getByRole('button', { name: 'Stop checking' }).click();

@@ -4,6 +4,7 @@
 //
 //   npx tsx scripts/bench-lighthouse.ts    BENCH_RUNS=n runs (3 by default, the median is printed),
 //                                          E2E_REUSE_BUILD=1 to keep the last build
+import { execFileSync } from 'node:child_process';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import globalSetup, { APP_OUT, OUT, ROOT } from '../e2e/global-setup';
@@ -11,7 +12,10 @@ import { startHarness, type Harness } from '../e2e/support/harness';
 import { APP_URL, PORTS } from '../e2e/support/ports';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// The Chromium on PATH, or the one CHROMIUM_PATH names.
+const CHROMIUM = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+// Chromium refuses to start as root without it; everyone else keeps the sandbox.
+const SANDBOX_FLAGS = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 const GOAL_SCORE = 98;
 const GOAL_LCP_MS = 2300;
 
@@ -25,7 +29,7 @@ interface Figures {
 
 async function once(): Promise<Figures> {
   // A fresh profile each run: a first visit, no worker, nothing cached.
-  const chrome = await launch({ chromePath: CHROMIUM, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
+  const chrome = await launch({ chromePath: CHROMIUM, chromeFlags: ['--headless=new', ...SANDBOX_FLAGS, '--disable-gpu'] });
   try {
     const result = await lighthouse(APP_URL + '/', { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
     if (!result) throw new Error('Lighthouse returned no result');

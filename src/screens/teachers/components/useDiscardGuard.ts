@@ -1,8 +1,8 @@
 import { useContext, useEffect, useRef } from 'react';
-import { showAlert } from '../../../components/feedback';
 import { log } from '../../../log';
 import { navigatorKey } from '../../../navigation/Navigator';
 import { PageEntryContext } from '../../../navigation/PageContext';
+import { askQuestion } from './askQuestion';
 
 export const DISCARD_QUESTION = 'Discard what you typed?';
 
@@ -22,17 +22,7 @@ export function useDiscardGuard(hasTypedWork: () => boolean, discard: () => Prom
     const ask = async () => {
       asking = true;
       try {
-        const role = await showAlert({
-          // The question is the alert's heading: it names the dialog.
-          header: DISCARD_QUESTION,
-          message: '',
-          cssClass: 't-alert',
-          buttons: [
-            { text: 'Keep editing', role: 'cancel' },
-            { text: 'Discard', role: 'destructive' },
-          ],
-        });
-        if (role !== 'destructive') return;
+        if (!(await askQuestion(DISCARD_QUESTION, 'Keep editing', { text: 'Discard', role: 'destructive' }))) return;
         await latest.current.discard().catch((e: unknown) => log(`Discarding failed: ${e instanceof Error ? e.name : 'unknown error'}`));
         if (navigatorKey.top?.id === entry.id) navigatorKey.leave();
       } finally {

@@ -1,10 +1,11 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRef, type KeyboardEvent } from 'react';
-import { showAlert, showSnackBar } from '../../../../components/feedback';
+import { showSnackBar } from '../../../../components/feedback';
 import type { TExamMarkingController } from '../../../../controllers/teachers/TExamMarkingController';
 import { navigatorKey } from '../../../../navigation/Navigator';
 import { StudentRows } from '../../components/StudentsListPage';
+import { askQuestion } from '../../components/askQuestion';
 
 /** A marks field per student, then Submit, which posts them together. */
 export const Body = observer(function Body({ controller: c }: { controller: TExamMarkingController }) {
@@ -23,19 +24,7 @@ export const Body = observer(function Body({ controller: c }: { controller: TExa
       return;
     }
     const question = await c.repeatQuestion();
-    if (question) {
-      const role = await showAlert({
-        // The question is the alert's heading: it names the dialog.
-        header: question,
-        message: '',
-        cssClass: 't-alert',
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Post again', role: 'confirm' },
-        ],
-      });
-      if (role !== 'confirm') return;
-    }
+    if (question && !(await askQuestion(question, 'Cancel', { text: 'Post again', role: 'confirm' }))) return;
     const result = await c.postMarks();
     if (result === 'posted') {
       // The completed page takes this page's place, so Back returns to the exam page; a teacher
