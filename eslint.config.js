@@ -3,10 +3,12 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import layers from './eslint/layers.js';
+import texts from './eslint/texts.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report', 'e2e/.out', 'public/sw.js'] },
   js.configs.recommended,
+  { plugins: { texts } },
   // The page's first script: a plain browser script.
   { files: ['public/boot.js'], languageOptions: { globals: globals.browser, sourceType: 'script' } },
   ...tseslint.configs.recommended,
@@ -37,5 +39,11 @@ export default tseslint.config(
       'layers/no-upward-import': 'error',
       'layers/no-import-circle': 'error',
     },
+  },
+  {
+    // What the user reads comes from the catalogues of src/texts, in the chosen language.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/texts/**', 'src/**/*.test.{ts,tsx}', 'src/test-support/**'],
+    rules: { 'texts/no-literal-text': 'off' },
   },
 );

@@ -27,7 +27,7 @@ export const LAYERS = [
  */
 export const SHARED = [
   'src/Utils.ts', 'src/utils/**', 'src/colors/**', 'src/log.ts', 'src/config/**',
-  'src/theme/**', 'src/assets/**', 'src/vendor/**',
+  'src/theme/**', 'src/assets/**', 'src/vendor/**', 'src/texts/**',
 ];
 
 /**

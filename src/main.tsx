@@ -5,6 +5,7 @@ import { navigatorKey } from './navigation/Navigator';
 import { initPlatform } from './platform';
 import { createHistoryBack, createNativeBack } from './platform/back';
 import { registerServiceWorker } from './platform/web/serviceWorker';
+import { restoreLanguage } from './texts/language';
 import {
   afterFirstScreen,
   decideHome,
@@ -39,6 +40,9 @@ async function main(): Promise<void> {
           return createHistoryBack();
         }),
   );
+
+  // The first screen speaks the language chosen on this phone (its catalogue is one small chunk).
+  await restoreLanguage();
 
   // Every Ionic modal, alert, popover and action sheet takes its place in the one history.
   watchIonicOverlays(navigatorKey);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import emptyAnimation from '../assets/empty_animation.json?url';
 import errorAnimation from '../assets/error_animation.zip?url';
 import paperplaneAnimation from '../assets/paperplane_animation.json?url';
+import { CommonTexts } from '../texts/en/common';
 import { LottieView } from './LottieView';
 import { useOnline } from './useOnline';
 import './LoadView.css';
@@ -36,7 +37,7 @@ export interface LoadViewProps {
 function RetryButton({ onRetry }: { onRetry: () => void }) {
   return (
     <button type="button" className="load-view__retry" onClick={onRetry}>
-      Retry
+      {CommonTexts.retry}
     </button>
   );
 }

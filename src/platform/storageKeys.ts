@@ -20,6 +20,8 @@ export const NATIVE_SECURE_PREFIX = 'pembaro_';
 export const PREFERENCE_KEYS = {
   /** What the dashboard last showed of the children (database/dashboardSnapshot). */
   dashboardSnapshot: 'dashboard_snapshot',
+  /** The language the app speaks on this phone (`en` or `sw`); it outlives a logout. */
+  language: 'language',
 } as const;
 
 /** The stored teacher sign-in: preferences, except `authToken`, which is in protected storage. */
@@ -47,3 +49,6 @@ export function schoolCredentialsEntry(schoolCode: string): string {
 
 /** The web key public/boot.js reads to draw the dashboard before the app has loaded. */
 export const BOOT_SNAPSHOT_WEB_KEY = WEB_PREFERENCES_PREFIX + PREFERENCE_KEYS.dashboardSnapshot;
+
+/** The web key public/boot.js reads to draw its page in the chosen language. */
+export const BOOT_LANGUAGE_WEB_KEY = WEB_PREFERENCES_PREFIX + PREFERENCE_KEYS.language;

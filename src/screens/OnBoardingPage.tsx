@@ -1,15 +1,18 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import attendanceAnimation from '../assets/attendance_animation.zip?url';
 import paymentsAnimation from '../assets/payments.json?url';
 import reportAnimation from '../assets/report_animation3.json?url';
+import { LanguageSwitch } from '../components/LanguageSwitch';
 import { LottieView } from '../components/LottieView';
 import { navigatorKey } from '../navigation/Navigator';
+import { OnboardingTexts } from '../texts/en/onboarding';
 import './OnBoardingPage.css';
 
 const PAGES = [
-  { title: 'Pay Fees', body: 'View your childs school fees and pay fees', animation: paymentsAnimation },
-  { title: 'View attendance', body: "View your child's school attendance", animation: attendanceAnimation },
-  { title: 'View exam reports', body: 'View student exam reports', animation: reportAnimation },
+  { title: () => OnboardingTexts.feesTitle, body: () => OnboardingTexts.feesBody, animation: paymentsAnimation },
+  { title: () => OnboardingTexts.attendanceTitle, body: () => OnboardingTexts.attendanceBody, animation: attendanceAnimation },
+  { title: () => OnboardingTexts.reportsTitle, body: () => OnboardingTexts.reportsBody, animation: reportAnimation },
 ] as const;
 const LAST = PAGES.length - 1;
 const PAGE_CHANGE_MS = 350;
@@ -67,7 +70,7 @@ class TrackScroller {
 }
 
 /** What the app does, in three swipeable pages; the last one leads to the sign-in. No Ionic here: it is a fresh install's first screen. */
-export default function OnBoardingPage() {
+export default observer(function OnBoardingPage() {
   const [scroller] = useState(() => new TrackScroller());
   const [page, setPage] = useState(0);
   const { scrollTo, stop, attach } = scroller;
@@ -81,6 +84,7 @@ export default function OnBoardingPage() {
 
   return (
     <div className="onboarding ion-page">
+      <LanguageSwitch className="onboarding__language" />
       <div
         ref={attach}
         className="onboarding__track"
@@ -89,30 +93,30 @@ export default function OnBoardingPage() {
         onTouchStart={stop}
         // Focusable, so the pages can be scrolled with the arrow keys too.
         tabIndex={0}
-        aria-roledescription="carousel"
-        aria-label="About Pembaro"
+        aria-roledescription={OnboardingTexts.carousel}
+        aria-label={OnboardingTexts.about}
       >
         {PAGES.map((p, i) => (
-          <section key={p.title} className="onboarding__page" aria-roledescription="slide" aria-label={`${i + 1} of ${PAGES.length}`} aria-hidden={i !== page}>
+          <section key={i} className="onboarding__page" aria-roledescription={OnboardingTexts.slide} aria-label={OnboardingTexts.slideOf(i + 1, PAGES.length)} aria-hidden={i !== page}>
             <div className="onboarding__animation">
               {Math.abs(i - page) <= 1 ? <LottieView src={p.animation} height="100%" width="100%" /> : null}
             </div>
-            <h2 className="onboarding__title">{p.title}</h2>
-            <p className="onboarding__body">{p.body}</p>
+            <h2 className="onboarding__title">{p.title()}</h2>
+            <p className="onboarding__body">{p.body()}</p>
           </section>
         ))}
       </div>
-      <nav className="onboarding__bar" aria-label="Pages">
+      <nav className="onboarding__bar" aria-label={OnboardingTexts.pages}>
         <button type="button" className="onboarding__text-button" hidden={page === LAST} onClick={() => scrollTo(LAST)}>
-          Skip
+          {OnboardingTexts.skip}
         </button>
         <div className="onboarding__dots">
-          {PAGES.map((p, i) => (
+          {PAGES.map((_, i) => (
             <button
-              key={p.title}
+              key={i}
               type="button"
               className="onboarding__dot"
-              aria-label={`Page ${i + 1}`}
+              aria-label={OnboardingTexts.page(i + 1)}
               aria-current={i === page}
               onClick={() => scrollTo(i)}
             />
@@ -120,10 +124,10 @@ export default function OnBoardingPage() {
         </div>
         {page === LAST ? (
           <button type="button" className="onboarding__text-button onboarding__sign-in" onClick={onIntroEnd}>
-            Sign in
+            {OnboardingTexts.signIn}
           </button>
         ) : (
-          <button type="button" className="onboarding__arrow" aria-label="Next" onClick={() => scrollTo(page + 1)}>
+          <button type="button" className="onboarding__arrow" aria-label={OnboardingTexts.next} onClick={() => scrollTo(page + 1)}>
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
               <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" fill="currentColor" />
             </svg>
@@ -132,4 +136,4 @@ export default function OnBoardingPage() {
       </nav>
     </div>
   );
-}
+});

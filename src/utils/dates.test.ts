@@ -1,6 +1,8 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Utils } from '../Utils';
+import { speakForTest } from '../texts/language';
+import { formatDate } from './dates';
 
 describe('getTimeAgo', () => {
   const now = new Date(2024, 5, 15, 12, 0, 0);
@@ -141,4 +143,34 @@ describe('dates', () => {
       expect(Utils.parseDateTime(text)).toBeUndefined();
     },
   );
+});
+
+describe('dates in Kiswahili', () => {
+  afterEach(() => speakForTest('en'));
+
+  it('names months and weekdays through Intl in sw-KE, and English again after', async () => {
+    const monday = new Date(2024, 0, 1, 9, 5);
+    await speakForTest('sw');
+    expect(formatDate(monday, 'EEEE, d MMMM yyyy')).toBe('Jumatatu, 1 Januari 2024');
+    expect(formatDate(new Date(2024, 1, 4), 'MMMM yyyy')).toBe('Februari 2024');
+    expect(formatDate(new Date(2024, 6, 7), 'EEEE')).toBe('Jumapili');
+    await speakForTest('en');
+    expect(formatDate(monday, 'EEEE, d MMMM yyyy')).toBe('Monday, 1 January 2024');
+  });
+
+  // The word for "past" agrees with the unit's noun class.
+  it.each([
+    [10_000, 'muda mfupi uliopita'],
+    [60_000, 'dakika moja iliyopita'],
+    [5 * 60_000, 'dakika 5 zilizopita'],
+    [3 * 3_600_000, 'saa 3 zilizopita'],
+    [30 * 3_600_000, 'siku moja iliyopita'],
+    [45 * 86_400_000, 'karibu mwezi mmoja uliopita'],
+    [90 * 86_400_000, 'miezi 3 iliyopita'],
+    [800 * 86_400_000, 'miaka 2 iliyopita'],
+  ])('says %i ms ago as "%s"', async (ms, expected) => {
+    await speakForTest('sw');
+    const now = new Date(2024, 5, 1);
+    expect(Utils.getTimeAgo(new Date(now.getTime() - ms), now)).toBe(expected);
+  });
 });

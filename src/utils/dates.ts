@@ -1,4 +1,6 @@
 // Date texts: the server's forms read, the screens' forms written. Local time throughout.
+import { dateLocale } from '../texts/language';
+import { DateTexts } from '../texts/en/dates';
 import { pad } from './text';
 
 const MONTHS = [
@@ -7,6 +9,33 @@ const MONTHS = [
 ] as const;
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+
+// Names in another locale come from Intl, made once per locale and form.
+const namers = new Map<string, Intl.DateTimeFormat>();
+function intlName(date: Date, field: 'month' | 'weekday', form: 'long' | 'short'): string {
+  const locale = dateLocale();
+  const key = `${locale}|${field}|${form}`;
+  let namer = namers.get(key);
+  if (!namer) {
+    namer = new Intl.DateTimeFormat(locale, { [field]: form });
+    namers.set(key, namer);
+  }
+  return namer.format(date);
+}
+
+/** A month's name ("January"; "Januari" in Kiswahili), or its three-letter short form. */
+export function monthName(date: Date, form: 'long' | 'short' = 'long'): string {
+  if (dateLocale() !== 'en') return intlName(date, 'month', form);
+  const name = MONTHS[date.getMonth()] ?? '';
+  return form === 'long' ? name : name.slice(0, 3);
+}
+
+/** A weekday's name ("Monday"; "Jumatatu" in Kiswahili), or its short form. */
+export function weekdayName(date: Date, form: 'long' | 'short' = 'long'): string {
+  if (dateLocale() !== 'en') return intlName(date, 'weekday', form);
+  const name = WEEKDAYS[date.getDay()] ?? '';
+  return form === 'long' ? name : name.slice(0, 3);
+}
 
 // Halves away from zero; Math.round would send -2.5 to -2.
 function roundHalfAway(x: number): number {
@@ -18,17 +47,18 @@ function timeAgoWords(ms: number): string {
   const m = s / 60;
   const h = m / 60;
   const d = h / 24;
-  if (s < 45) return 'a moment';
-  if (s < 90) return 'a minute';
-  if (m < 45) return `${roundHalfAway(m)} minutes`;
-  if (m < 90) return 'about an hour';
-  if (h < 24) return `${roundHalfAway(h)} hours`;
-  if (h < 48) return 'a day';
-  if (d < 30) return `${roundHalfAway(d)} days`;
-  if (d < 60) return 'about a month';
-  if (d < 365) return `${roundHalfAway(d / 30)} months`;
-  if (d / 365 < 2) return 'about a year';
-  return `${roundHalfAway(d / 365)} years`;
+  const w = DateTexts;
+  if (s < 45) return w.aMoment;
+  if (s < 90) return w.aMinute;
+  if (m < 45) return w.minutes(roundHalfAway(m));
+  if (m < 90) return w.anHour;
+  if (h < 24) return w.hours(roundHalfAway(h));
+  if (h < 48) return w.aDay;
+  if (d < 30) return w.days(roundHalfAway(d));
+  if (d < 60) return w.aMonth;
+  if (d < 365) return w.months(roundHalfAway(d / 30));
+  if (d / 365 < 2) return w.aYear;
+  return w.years(roundHalfAway(d / 365));
 }
 
 // One date field of a pattern: a run of the same letter, e.g. "MMMM" or "d".
@@ -39,17 +69,14 @@ function formatField(date: Date, letter: string, width: number): string {
       return width === 2 ? pad(year % 100, 2) : pad(year, width);
     }
     case 'M': {
-      const month = date.getMonth();
-      if (width >= 4) return MONTHS[month] ?? '';
-      if (width === 3) return (MONTHS[month] ?? '').slice(0, 3);
-      return pad(month + 1, width);
+      if (width >= 4) return monthName(date);
+      if (width === 3) return monthName(date, 'short');
+      return pad(date.getMonth() + 1, width);
     }
     case 'd':
       return pad(date.getDate(), width);
-    case 'E': {
-      const day = WEEKDAYS[date.getDay()] ?? '';
-      return width >= 4 ? day : day.slice(0, 3);
-    }
+    case 'E':
+      return weekdayName(date, width >= 4 ? 'long' : 'short');
     case 'H':
       return pad(date.getHours(), width);
     case 'h': {
@@ -61,7 +88,7 @@ function formatField(date: Date, letter: string, width: number): string {
     case 's':
       return pad(date.getSeconds(), width);
     case 'a':
-      return date.getHours() < 12 ? 'AM' : 'PM';
+      return date.getHours() < 12 ? DateTexts.am : DateTexts.pm;
     default:
       // Letters without a meaning here are kept as written.
       return letter.repeat(width);
@@ -84,11 +111,11 @@ function twoDigitsAt(text: string, at: number): number {
 // pattern test and straight-line digit reads cost half of a loop over the places of the digits.
 const PLAIN_DATE_TIME = /^\d{4}-\d\d-\d\d(?:[T ]\d\d:\d\d:\d\d)?$/;
 
-/** A relative English phrase such as "5 minutes ago" or "2 days from now". */
+/** A relative phrase such as "5 minutes ago" or "2 days from now" ("dakika 5 zilizopita"). */
 export function getTimeAgo(time: Date, now: Date = new Date()): string {
   const diff = now.getTime() - time.getTime();
-  const suffix = diff < 0 ? 'from now' : 'ago';
-  return `${timeAgoWords(Math.abs(diff))} ${suffix}`;
+  const words = timeAgoWords(Math.abs(diff));
+  return diff < 0 ? DateTexts.fromNow(words) : DateTexts.ago(words);
 }
 
 /** Year-month-day, as the server expects dates in requests ("2023-03-05"). */
@@ -97,7 +124,7 @@ export function getFormatedDate(date: Date): string {
 }
 
 /**
- * Formats a local date with a pattern of the usual letters (English, en-US):
+ * Formats a local date with a pattern of the usual letters, in the chosen language (en-US for English):
  * y yy yyyy, M MM MMM MMMM, d dd, E EEEE, H HH, h hh, m mm, s ss, a.
  * Text between single quotes is literal, '' is a quote, an unclosed quote adds what follows.
  * So "MMMM d y" gives "May 4 2023" and "dd MMMM" gives "04 May".
