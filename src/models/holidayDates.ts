@@ -1,6 +1,7 @@
 // The public holidays the attendance calendar shows, on their dates of a given year, named in
 // the chosen language.
 import { HolidayTexts } from '../texts/en/holidays';
+import { currentLanguage } from '../texts/language';
 import { EID_DATES } from './eidDates';
 
 export interface HolidayDate {
@@ -93,4 +94,25 @@ export function publicHolidays(year: number): HolidayDate[] {
     const also = observed.get(h);
     return also ? [h, also] : [h];
   });
+}
+
+// A year's table per language, made once: a calendar asks for the names of each of its days.
+const tables = new Map<string, HolidayDate[]>();
+function tableOf(year: number): HolidayDate[] {
+  const key = `${currentLanguage()}|${year}`;
+  let table = tables.get(key);
+  if (!table) {
+    table = publicHolidays(year);
+    tables.set(key, table);
+  }
+  return table;
+}
+
+/**
+ * The names of the holidays on a local day in the chosen language, in the order an attendance
+ * month lists them: the year before first (its observed days may reach into January), then the day's own.
+ */
+export function holidayNamesOn(day: Date): string[] {
+  const key = dayKey(day);
+  return [...tableOf(day.getFullYear() - 1), ...tableOf(day.getFullYear())].filter((h) => dayKey(h.date) === key).map((h) => h.name);
 }
