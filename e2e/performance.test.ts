@@ -410,6 +410,9 @@ test('in Kiswahili: the filters, a marks report and its PDF made in Kiswahili, a
   await page.getByRole('dialog', { name: 'Mwanafunzi' }).getByRole('radio', { name: 'Amani kamau mwangi' }).click();
   await expect(filterLayer(page).getByText('Imeshindwa kuleta orodha ya mitihani', { exact: true })).toBeVisible();
   await expectAccessible(page, 'Performance in Kiswahili: exams error');
+  await page.setViewportSize({ width: 320, height: 640 });
+  await shot(page, 'sw-performance-exams-error-320');
+  await page.setViewportSize({ width: 390, height: 844 });
   await filterLayer(page).getByRole('button', { name: 'Jaribu tena' }).click();
 
   // Exam types and terms in Kiswahili, the school's class names as they came.
