@@ -5,6 +5,7 @@ import { FileUtils, subjectsClassesOf } from '../../database/teachers/file_utils
 import { log } from '../../log';
 import { JsonTypeError } from '../../models/json';
 import { isOrderedObject, member, parseOrdered, type OrderedValue } from '../../models/orderedJson';
+import { TeacherTexts } from '../../texts/en/teacher';
 import { TeacherDetailsController } from './TDetailsController';
 import { readAuthToken, readSchoolCode, readUsername } from '../../database/teachers/teacherLogin';
 
@@ -104,7 +105,7 @@ export class TeacherProfileController {
       return ApiResponse.ok({ details, subjects });
     } catch (e) {
       log(`Failed to fetch teacher details: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
-      return ApiResponse.fail(DETAILS_ERROR_TEXT);
+      return ApiResponse.fail(TeacherTexts.detailsError);
     }
   }
 
