@@ -28,7 +28,7 @@ const teacher: Translation<typeof TeacherTexts> = {
   term: (number: string) => `Muhula ${number}`,
   selectDate: 'Chagua tarehe',
   dateChosen: (date: string) => `Tarehe, ${date}`,
-  studentsList: 'Orodha ya Wanafunzi',
+  studentsList: 'Wanafunzi',
   studentsLoading: 'Tunaleta wanafunzi ... ',
   noStudents: 'Hakuna wanafunzi katika darasa hili',
   discardQuestion: 'Ufute ulichoandika?',

@@ -4,8 +4,8 @@ import type { TeacherSignInTexts } from '../en/teacherSignIn';
 const teacherSignIn: Translation<typeof TeacherSignInTexts> = {
   title: 'Ingia kama Mwalimu',
   blank: 'Jaza sehemu hii',
-  emailHint: 'Weka barua pepe yako',
-  passwordHint: 'Weka nenosiri lako',
+  emailHint: 'Barua pepe yako',
+  passwordHint: 'Nenosiri lako',
   showPassword: 'Onyesha nenosiri',
   hidePassword: 'Ficha nenosiri',
   signIn: 'Ingia',

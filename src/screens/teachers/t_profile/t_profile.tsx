@@ -6,6 +6,7 @@ import { useController } from '../../../components/useController';
 import { TeacherProfileController } from '../../../controllers/teachers/TeacherProfileController';
 import { TeacherTexts } from '../../../texts/en/teacher';
 import { Body } from './Body';
+import '../components/teacherPages.css';
 import './t_profile.css';
 
 export const TeacherProfileScreen = observer(function TeacherProfileScreen() {
