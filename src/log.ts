@@ -21,3 +21,8 @@ export function setLogSink(next: Sink): void {
 export function recentLog(): readonly string[] {
   return recent;
 }
+
+/** An error as a log line names it: its class and its own message (callers make sure it holds no secret). */
+export function errorText(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}

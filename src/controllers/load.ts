@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { log } from '../log';
+import { errorText, log } from '../log';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
 
@@ -30,7 +30,7 @@ export async function runLoad<T>(
   try {
     response = await operation();
   } catch (e) {
-    log(`Load failed: ${e instanceof Error ? e.name + ': ' + e.message : String(e)}`);
+    log(`Load failed: ${errorText(e)}`);
     response = ApiResponse.fail<T>(ErrorTexts.status);
   }
   runInAction(() => {

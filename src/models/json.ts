@@ -5,7 +5,7 @@
 export type JsonObject = Record<string, unknown>;
 
 /** The name of a value read without a key (an array item, a whole answer). */
-const ANONYMOUS = 'value';
+export const ANONYMOUS = 'value';
 
 /** The text is not JSON at all. */
 export class FormatError extends SyntaxError {

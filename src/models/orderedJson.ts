@@ -1,7 +1,7 @@
 // JSON whose objects keep their members in text order. A plain JSON.parse moves members with
 // integer-like names ("1", "10") to the front, so a class named "2" would jump ahead of "Form 1";
 // here every object is a Map in the order the server wrote it.
-import { FormatError } from './json';
+import { ANONYMOUS, FormatError, JsonTypeError } from './json';
 
 export type OrderedValue = null | boolean | number | string | OrderedValue[] | OrderedObject;
 export type OrderedObject = Map<string, OrderedValue>;
@@ -112,4 +112,23 @@ export function stringifyOrdered(value: OrderedValue): string {
 /** The member of an object, or undefined when the value is no object or lacks it. */
 export function member(value: OrderedValue | undefined, name: string): OrderedValue | undefined {
   return isOrderedObject(value) ? value.get(name) : undefined;
+}
+
+/** The value as an object; anything else is a JsonTypeError naming `what`. */
+export function asOrderedObject(value: OrderedValue | undefined, what = ANONYMOUS): OrderedObject {
+  if (!isOrderedObject(value)) throw new JsonTypeError(what, 'object', value);
+  return value;
+}
+
+/** A member that is missing or null gives undefined; any other that is no object is a JsonTypeError. */
+export function optOrderedObject(obj: OrderedObject, key: string): OrderedObject | undefined {
+  const v = obj.get(key);
+  return v === undefined || v === null ? undefined : asOrderedObject(v, key);
+}
+
+/** A text member; anything else, missing included, is a JsonTypeError. */
+export function reqOrderedText(obj: OrderedObject, key: string): string {
+  const v = obj.get(key);
+  if (typeof v !== 'string') throw new JsonTypeError(key, 'text', v);
+  return v;
 }

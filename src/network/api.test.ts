@@ -4,9 +4,9 @@ import { settings } from '../config/settings';
 import { createFetchHttp } from '../platform/web/http';
 import { installTestPlatform } from '../test-support/platform';
 import { withScriptedServer } from '../test-support/serverTest';
-import { closedHost } from '../test-support/scriptedServer';
+import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
 import { asObject, reqArray, reqString } from '../models/json';
-import { callApi, type CallOptions } from './api';
+import { callApi, type CallOptions, type FailureReport } from './api';
 
 const server = withScriptedServer();
 const PATH = '/PembaroApi/v1/parent/?apicall=students';
@@ -121,5 +121,65 @@ describe('callApi against a real server', () => {
         },
       }),
     ).rejects.toThrow(RangeError);
+  });
+
+  const NOT_FALSE: Partial<CallOptions<string[]>> = { envelope: 'response', errorKey: 'notFalse' };
+  const TRUE_ANYWHERE: Partial<CallOptions<string[]>> = { envelope: 'response', errorKey: 'true', errorAtTopToo: true };
+  const envelopes: [string, Partial<CallOptions<string[]>>, unknown, { message: string; failure?: string; data?: string[] }][] = [
+    ['"error": false inside the member reads', NOT_FALSE, { response: { error: false } }, { message: '', data: ['read'] }],
+    ['a refusal inside the member gives its message', NOT_FALSE, { response: { error: true, message: 'You do not teach this class' } }, { message: 'You do not teach this class', failure: 'refused' }],
+    ['a null member refuses', NOT_FALSE, { response: null }, { message: 'Error occured, please try again', failure: 'refused' }],
+    ['the top\'s "error": false does not stand for the member\'s', NOT_FALSE, { error: false }, { message: 'Error occured, please try again', failure: 'refused' }],
+    ['an answer that is no object is a wrong shape', NOT_FALSE, [{ error: false }], { message: 'Error parsing server response', failure: 'shape' }],
+    ['a member that is no object is a wrong shape', NOT_FALSE, { response: 'ok' }, { message: 'Error parsing server response', failure: 'shape' }],
+    ['a refusal at the top counts when asked', TRUE_ANYWHERE, { error: true, message: 'Marks are closed for this term' }, { message: 'Marks are closed for this term', failure: 'refused' }],
+    ['a refusal in the member is checked first', TRUE_ANYWHERE, { response: { error: true, message: 'Wrong class' }, error: false }, { message: 'Wrong class', failure: 'refused' }],
+    ['only refusals count: an answer that is no object reads', TRUE_ANYWHERE, [], { message: '', data: ['read'] }],
+    ['only refusals count: a member that is no object reads', TRUE_ANYWHERE, { response: 'saved' }, { message: '', data: ['read'] }],
+    ['a refusal at the top does not count unless asked', { envelope: 'response', errorKey: 'true' }, { error: true, message: 'x' }, { message: '', data: ['read'] }],
+  ];
+  it.each(envelopes)('reads "error" inside a member: %s', async (_name, options, body, expected) => {
+    server.answer(PATH, { body: body as ScriptedAnswer['body'] });
+    const r = await callApi(Constants.STUDENTS_ENDPOINT, {}, { decode: () => ['read'], ...options });
+    expect({ message: r.message, failure: r.failure, data: r.data }).toEqual({ failure: undefined, data: undefined, ...expected });
+  });
+
+  const reports: [string, ScriptedAnswer | 'closed', Omit<FailureReport, 'error'> & { error?: string }, string][] = [
+    ['a status', { status: 500, body: '' }, { kind: 'status', status: 500 }, 'Error occured, please try again'],
+    ['a refused token, with its own text', { status: 401, body: '' }, { kind: 'status', status: 401 }, 'Your session has ended'],
+    ['a body that is not JSON', { body: '<html>', contentType: 'text/html' }, { kind: 'format', status: 200, error: 'FormatError' }, 'Error parsing server response'],
+    ['an empty body', { body: '' }, { kind: 'format', status: 200 }, 'Nothing came'],
+    ['a wrong shape', { body: { error: false, message: 'not a list' } }, { kind: 'shape', status: 200, error: 'JsonTypeError' }, 'Error parsing server response'],
+    ['a refusal', { body: { error: true, message: 'No such parent' } }, { kind: 'refused', status: 200 }, 'No such parent'],
+    ['no connection', 'closed', { kind: 'connection', error: 'ConnectionError' }, 'Server error. Please retry'],
+  ];
+  it.each(reports)('reports %s once to onFailure, and waits for it before answering', async (_name, answer, report, message) => {
+    if (answer === 'closed') settings.serverHost = await closedHost();
+    else server.answer(PATH, answer);
+    const seen: unknown[] = [];
+    const statuses: number[] = [];
+    const r = await callApi(Constants.STUDENTS_ENDPOINT, {}, {
+      decode: readNames,
+      emptyBodyText: 'Nothing came',
+      statusTexts: { 401: 'Your session has ended' },
+      onStatus: (status) => statuses.push(status),
+      onFailure: async (f) => {
+        await new Promise((done) => setTimeout(done, 20));
+        seen.push({ ...f, error: f.error instanceof Error ? f.error.name : f.error });
+      },
+    });
+    expect([r.message, seen]).toEqual([message, [{ status: undefined, error: undefined, ...report }]]);
+    expect(statuses).toEqual(report.status === undefined ? [] : [report.status]);
+  });
+
+  it('tells onStatus of a good answer and onFailure of nothing', async () => {
+    server.answer(PATH, { body: { error: false, message: [{ name: 'Wanjiru' }] } });
+    const told: string[] = [];
+    const r = await callApi(Constants.STUDENTS_ENDPOINT, {}, {
+      decode: readNames,
+      onStatus: (status) => told.push(`status ${status}`),
+      onFailure: (f) => void told.push(`failure ${f.kind}`),
+    });
+    expect([r.data, told]).toEqual([['Wanjiru'], ['status 200']]);
   });
 });

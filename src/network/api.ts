@@ -1,8 +1,8 @@
-import { isFormatError, isShapeError, parseJson } from '../models/json';
+import { asObject, isFormatError, isShapeError, optObject, parseJson, type JsonObject } from '../models/json';
 import { ConnectionError, type FormFields, type Headers, type HttpResponse } from '../platform';
 import { ApiResponse, type FailureKind } from './ApiResponse';
 import { ErrorTexts } from './errorTexts';
-import { send, type Request } from './request';
+import { RequestTimeoutError, send, type Request } from './request';
 
 /**
  * How an answer's "error" member tells a refusal from an answer to read. An answer that is no
@@ -15,6 +15,15 @@ import { send, type Request } from './request';
  */
 export type ErrorKey = 'boolean' | 'true' | 'present' | 'notFalse' | 'none';
 
+/** A failed call as its feature may log it. */
+export interface FailureReport {
+  kind: FailureKind;
+  /** The answer's status; none when no answer came. */
+  status?: number;
+  /** What was thrown: no connection, a body that is not JSON, a wrong shape. None for a status, an empty body or a refusal. */
+  error?: unknown;
+}
+
 export interface CallOptions<T> {
   headers?: Headers;
   /**
@@ -24,6 +33,15 @@ export interface CallOptions<T> {
   decode: (json: unknown, body: string) => T;
   /** How "error" is read (default `boolean`). */
   errorKey?: ErrorKey;
+  /**
+   * The member of the answer that holds "error" and "message" ("response" on the teacher side),
+   * instead of the answer itself. With `boolean` and `notFalse`, an answer that is no object or
+   * a member that is no object (other than missing or null) is a wrong shape: it cannot say that
+   * it holds no error. With `true` and `present` it has no "error".
+   */
+  envelope?: string;
+  /** With `envelope`: an "error" of the answer itself refuses too (its "message", else the member's). */
+  errorAtTopToo?: boolean;
   /** With `true` or `present`: what an answer without "error" is; `read` (the default), a wrong `shape`, or `nothing` to read. */
   withoutErrorKey?: 'read' | 'shape' | 'nothing';
   /** The text of a refusal, from its "message" (default: a non-empty text, else the status text). */
@@ -32,6 +50,10 @@ export interface CallOptions<T> {
   connectionText?: string;
   /** The text for a status other than 200 (default "Error occured, please try again"). */
   statusText?: string;
+  /** Texts for particular statuses, e.g. a refused token; the others get `statusText`. */
+  statusTexts?: Readonly<Record<number, string>>;
+  /** The text when no whole answer came in time: the request went out (default `connectionText`). */
+  timeoutText?: string;
   /** The text for a body that is not JSON (default "Error parsing server response"). */
   parseErrorText?: string;
   /** The text for a body of the wrong shape (default "Error parsing server response"). */
@@ -54,6 +76,10 @@ export interface CallOptions<T> {
   onSuccessBody?: (body: string) => Promise<void> | void;
   /** Keep the body (onSuccessBody) as received, before it is read. */
   keepBeforeRead?: boolean;
+  /** Called with the status of every answer, before it is read (a log line). */
+  onStatus?: (status: number) => void;
+  /** Called once with every failure, and awaited, before the result is returned: its log line, a session ended. */
+  onFailure?: (failure: FailureReport) => Promise<void> | void;
 }
 
 function fail<T>(kind: FailureKind, message: string): ApiResponse<T> {
@@ -82,8 +108,10 @@ export async function callApi<T>(
   try {
     res = await send({ ...request, headers: options.headers ?? request.headers, maxAnswerBytes: options.maxAnswerBytes ?? request.maxAnswerBytes });
   } catch (e) {
-    if (e instanceof ConnectionError) return fail('connection', options.connectionText ?? ErrorTexts.connection);
-    throw e;
+    if (!(e instanceof ConnectionError)) throw e;
+    const text = options.connectionText ?? ErrorTexts.connection;
+    await options.onFailure?.({ kind: 'connection', error: e });
+    return fail('connection', e instanceof RequestTimeoutError ? options.timeoutText ?? text : text);
   }
   return mapAnswer(res, options);
 }
@@ -95,11 +123,11 @@ export function messageOr(fallback: string): (message: unknown) => string {
 
 type Verdict = 'read' | 'refused' | 'shape' | 'nothing';
 
-function verdictOf(json: unknown, options: CallOptions<unknown>): Verdict {
-  const mode = options.errorKey ?? 'boolean';
-  if (mode === 'none') return 'read';
-  const obj = typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : undefined;
-  const error = obj?.['error'];
+const recordOf = (value: unknown): JsonObject | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : undefined;
+
+function verdictAt(place: JsonObject | undefined, mode: Exclude<ErrorKey, 'none'>, options: CallOptions<unknown>): Verdict {
+  const error = place?.['error'];
   switch (mode) {
     case 'boolean':
       return typeof error !== 'boolean' ? 'shape' : error ? 'refused' : 'read';
@@ -107,43 +135,63 @@ function verdictOf(json: unknown, options: CallOptions<unknown>): Verdict {
       return error === false ? 'read' : 'refused';
     case 'true':
     case 'present':
-      if (!obj || !('error' in obj)) return options.withoutErrorKey ?? 'read';
+      if (!place || !('error' in place)) return options.withoutErrorKey ?? 'read';
       return mode === 'present' || error === true ? 'refused' : 'read';
   }
 }
 
+/** The verdict on an answer, and the "message" of a refusal. A wrong shape of the envelope throws JsonTypeError. */
+function verdictOf(json: unknown, options: CallOptions<unknown>): { verdict: Verdict; message?: unknown } {
+  const mode = options.errorKey ?? 'boolean';
+  if (mode === 'none') return { verdict: 'read' };
+  const top = recordOf(json);
+  const { envelope } = options;
+  if (envelope === undefined) return { verdict: verdictAt(top, mode, options), message: top?.['message'] };
+  const strict = mode === 'boolean' || mode === 'notFalse';
+  const inner = strict ? optObject(asObject(json), envelope) : recordOf(top?.[envelope]);
+  const verdict = verdictAt(inner, mode, options);
+  if (verdict !== 'refused' && options.errorAtTopToo && verdictAt(top, mode, { ...options, withoutErrorKey: 'read' }) === 'refused') {
+    return { verdict: 'refused', message: top?.['message'] ?? inner?.['message'] };
+  }
+  return { verdict, message: inner?.['message'] ?? (options.errorAtTopToo ? top?.['message'] : undefined) };
+}
+
 /** The answer half of `callApi`. */
 export async function mapAnswer<T>(res: HttpResponse, options: CallOptions<T>): Promise<ApiResponse<T>> {
-  const statusText = options.statusText ?? ErrorTexts.status;
+  options.onStatus?.(res.status);
+  const { response, error } = await readAnswer(res, options);
+  if (response.failure !== undefined) await options.onFailure?.({ kind: response.failure, status: res.status, error });
+  return response;
+}
+
+async function readAnswer<T>(res: HttpResponse, options: CallOptions<T>): Promise<{ response: ApiResponse<T>; error?: unknown }> {
+  const statusText = options.statusTexts?.[res.status] ?? options.statusText ?? ErrorTexts.status;
   const shapeText = options.shapeErrorText ?? ErrorTexts.parse;
+  const failed = (kind: FailureKind, message: string, error?: unknown) => ({ response: fail<T>(kind, message), error });
   const success = (data: T | undefined, json?: unknown) => {
     const message = (json as Record<string, unknown> | undefined)?.['message'];
     const text = options.successFromMessage && typeof message === 'string' ? message : options.successText ?? '';
-    return ApiResponse.ok(data, text);
+    return { response: ApiResponse.ok(data, text) };
   };
-  if (options.ignoreBody) return res.status === 200 ? success(undefined) : fail('status', statusText);
-  if (!options.decodeBeforeStatus && res.status !== 200) return fail('status', statusText);
-  if (options.emptyBodyText !== undefined && res.status === 200 && res.body === '') return fail('format', options.emptyBodyText);
+  if (options.ignoreBody) return res.status === 200 ? success(undefined) : failed('status', statusText);
+  if (!options.decodeBeforeStatus && res.status !== 200) return failed('status', statusText);
+  if (options.emptyBodyText !== undefined && res.status === 200 && res.body === '') return failed('format', options.emptyBodyText);
   try {
     const json = parseJson(res.body);
-    if (res.status !== 200) return fail('status', statusText);
-    const verdict = verdictOf(json, options as CallOptions<unknown>);
-    if (verdict === 'shape') return fail('shape', shapeText);
+    if (res.status !== 200) return failed('status', statusText);
+    const { verdict, message } = verdictOf(json, options as CallOptions<unknown>);
+    if (verdict === 'shape') return failed('shape', shapeText);
     if (verdict === 'nothing') return success(undefined, json);
-    if (verdict === 'refused') {
-      const obj = json as Record<string, unknown> | null;
-      const message = typeof obj === 'object' && obj !== null ? obj['message'] : undefined;
-      return fail('refused', (options.refusalText ?? messageOr(statusText))(message));
-    }
+    if (verdict === 'refused') return failed('refused', (options.refusalText ?? messageOr(options.statusText ?? ErrorTexts.status))(message));
     if (options.keepBeforeRead) await options.onSuccessBody?.(res.body);
     const data = options.decode(json, res.body);
     const refusal = options.refuse?.(data);
-    if (refusal !== undefined) return fail('refused', refusal);
+    if (refusal !== undefined) return failed('refused', refusal);
     if (!options.keepBeforeRead) await options.onSuccessBody?.(res.body);
     return success(data, json);
   } catch (e) {
-    if (isFormatError(e)) return fail('format', options.parseErrorText ?? ErrorTexts.parse);
-    if (isShapeError(e)) return fail('shape', shapeText);
+    if (isFormatError(e)) return failed('format', options.parseErrorText ?? ErrorTexts.parse, e);
+    if (isShapeError(e)) return failed('shape', shapeText, e);
     throw e;
   }
 }

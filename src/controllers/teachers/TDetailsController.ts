@@ -1,11 +1,18 @@
 import { Constants } from '../../Constants';
 import { FileUtils } from '../../database/teachers/file_utils';
-import { log } from '../../log';
-import { member, parseOrdered, stringifyOrdered } from '../../models/orderedJson';
-import { send } from '../../network/request';
+import { errorText, log } from '../../log';
+import { parseOrdered, stringifyOrdered } from '../../models/orderedJson';
+import { callApi, type FailureReport } from '../../network/api';
 import { endSession, SESSION_REFUSED_STATUS } from './sessionEnd';
 
-const failure = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+// An answer that does not say "error": false is dropped without a line: only what cannot be asked or read is logged.
+async function logFailure({ kind, status, error }: FailureReport): Promise<void> {
+  if (kind === 'status') {
+    log(`Failure: Unable to fetch teacher details. Status code: ${status}`);
+    if (status === SESSION_REFUSED_STATUS) await endSession();
+  } else if (kind === 'format' && error === undefined) log('Failure: Empty response body.');
+  else if (kind === 'format' || kind === 'connection') log(`Failure: ${errorText(error)}`);
+}
 
 /** The teacher's identity, classes and subjects, written to the details file. */
 export class TeacherDetailsController {
@@ -14,38 +21,26 @@ export class TeacherDetailsController {
    * an answer that comes after a logout is dropped.
    */
   async fetchTeacherDetails(token: string, schoolCode: string, username: string, stillWanted: () => boolean = () => true): Promise<boolean> {
-    try {
-      const res = await send({
-        method: 'form',
-        url: Constants.teacherEndpoint('teacher_details'),
-        fields: { school_code: schoolCode, username },
-        headers: { AUTHTOKEN: token },
-      });
-      if (res.status === SESSION_REFUSED_STATUS) {
-        log(`Failure: Unable to fetch teacher details. Status code: ${res.status}`);
-        await endSession();
-        return false;
-      }
-      if (res.status !== 200) {
-        log(`Failure: Unable to fetch teacher details. Status code: ${res.status}`);
-        return false;
-      }
-      if (res.body === '') {
-        log('Failure: Empty response body.');
-        return false;
-      }
-      const answer = parseOrdered(res.body);
-      if (member(member(answer, 'response'), 'error') !== false) return false;
-      if (!stillWanted()) {
-        log('Teacher details dropped: signed out meanwhile');
-        return false;
-      }
+    const r = await callApi(Constants.teacherEndpoint('teacher_details'), { school_code: schoolCode, username }, {
+      headers: { AUTHTOKEN: token },
+      envelope: 'response',
+      errorKey: 'notFalse',
+      emptyBodyText: 'empty answer',
       // Compact, members in the order the server sent them.
-      const path = await FileUtils.writeResponseDataFile(stringifyOrdered(answer));
+      decode: (_json, body) => stringifyOrdered(parseOrdered(body)),
+      onFailure: logFailure,
+    });
+    if (!r.isOk || r.data === undefined) return false;
+    if (!stillWanted()) {
+      log('Teacher details dropped: signed out meanwhile');
+      return false;
+    }
+    try {
+      const path = await FileUtils.writeResponseDataFile(r.data);
       log(`Json file stored at path: ${path}.`);
       return true;
     } catch (e) {
-      log(`Failure: ${failure(e)}`);
+      log(`Failure: ${errorText(e)}`);
       return false;
     }
   }

@@ -1,14 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Constants } from '../../Constants';
 import { readJsonData, subjectsClassesOf } from '../../database/teachers/file_utils';
-import { log } from '../../log';
-import { asObject, parseJson, readArray } from '../../models/json';
+import { errorText, log } from '../../log';
+import { asObject, readArray } from '../../models/json';
 import { ExamTypeModel } from '../../models/teachers/classStudents';
 import { ApiResponse } from '../../network/ApiResponse';
 import { ErrorTexts } from '../../network/errorTexts';
 import { LatestLoad, type LoadTarget } from '../load';
-import { send } from '../../network/request';
-import { ConnectionError } from '../../platform';
+import { callApi, messageOr } from '../../network/api';
 import { postedAt } from '../../database/teachers/postedMarks';
 import type { ExamChoice } from '../../models/teachers/choices';
 import { Utils } from '../../Utils';
@@ -30,22 +29,26 @@ export function postedTimeText(at: Date, now: Date = new Date()): string {
   return Utils.getFormatedDate(at) === Utils.getFormatedDate(now) ? time : `${time} on ${Utils.formatDate(at, 'dd MMMM yyyy')}`;
 }
 
-/** The school's exam types, by `exam_types` of the answer. */
+/** The answer's exam types, or none with the answer's "message" when it names none. */
+function readExamTypeList(json: unknown): { types?: ExamTypeModel[]; message: unknown } {
+  const body = asObject(json);
+  const types = body.exam_types;
+  return types === undefined || types === null ? { message: body.message } : { types: readArray(types, 'exam_types', ExamTypeModel.fromJson), message: body.message };
+}
+
+/** The school's exam types, by `exam_types` of the answer (it has no "error" of its own). */
 async function readExamTypes(): Promise<ApiResponse<ExamTypeModel[]>> {
-  try {
-    const res = await send({ method: 'form', url: Constants.examTypesEndpoint, fields: { school_code: (await readSchoolCode()) ?? '' } });
-    const body = res.status === 200 ? asObject(parseJson(res.body)) : undefined;
-    if (body && body.exam_types !== undefined && body.exam_types !== null) return ApiResponse.ok(readArray(body.exam_types, 'exam_types', ExamTypeModel.fromJson));
-    if (body) {
-      log('API Error: no exam types in the answer');
-      return ApiResponse.fail(typeof body.message === 'string' && body.message !== '' ? body.message : ErrorTexts.status);
-    }
-    log(`HTTP Error: ${res.status}`);
-    return ApiResponse.fail(ErrorTexts.status);
-  } catch (e) {
-    log(`Exception: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
-    return ApiResponse.fail(e instanceof ConnectionError ? ErrorTexts.connection : ErrorTexts.parse);
-  }
+  const r = await callApi(Constants.examTypesEndpoint, { school_code: (await readSchoolCode()) ?? '' }, {
+    errorKey: 'none',
+    decode: readExamTypeList,
+    refuse: (list) => (list.types === undefined ? messageOr(ErrorTexts.status)(list.message) : undefined),
+    onFailure: ({ kind, status, error }) => {
+      if (kind === 'status') log(`HTTP Error: ${status}`);
+      else if (kind === 'refused') log('API Error: no exam types in the answer');
+      else log(`Exception: ${errorText(error)}`);
+    },
+  });
+  return r.isOk ? ApiResponse.ok(r.data?.types ?? []) : ApiResponse.fail(r.message);
 }
 
 /** The "Exam Book" page: grade, subject, term, exam type and year. */

@@ -236,3 +236,18 @@ describe('typed marks kept as a draft', () => {
     expect((await marking()).marks).toEqual(['', '']);
   });
 });
+
+describe('a post of marks the school answers without a refusal', () => {
+  it.each<[string, unknown]>([
+    ['an answer that is no object', []],
+    ['a "response" that is no object', { response: 'saved' }],
+    ['"error" false at the top only', { error: false }],
+  ])('is posted: %s', async (_name, body) => {
+    const c = await marking();
+    c.setMarks(0, '50');
+    c.setMarks(1, '61');
+    server.answer(INPUT, { body: body as ScriptedAnswer['body'] });
+    expect(await c.postMarks()).toBe('posted');
+    expect(recentLog().at(-1)).toBe('Marks posted successfully: ');
+  });
+});

@@ -1,10 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Constants } from '../../Constants';
-import { log } from '../../log';
-import { parseJson } from '../../models/json';
+import { errorText, log } from '../../log';
 import { StudentExamMarking } from '../../models/teachers/classStudents';
 import type { OrderedValue } from '../../models/orderedJson';
-import { RequestTimeoutError, send } from '../../network/request';
+import { callApi, type CallOptions } from '../../network/api';
 import { Utils } from '../../Utils';
 import { put } from '../registry';
 import { ClassList } from './ClassList';
@@ -58,19 +57,28 @@ export interface MarkProblem {
   message: string;
 }
 
-/** The server's own refusal in a 200 answer: "error" true at its top or inside "response". */
-function refusal(body: unknown): string | undefined {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
-  const top = body as Record<string, unknown>;
-  const inner = top.response !== null && typeof top.response === 'object' && !Array.isArray(top.response) ? (top.response as Record<string, unknown>) : undefined;
-  for (const o of [inner, top]) {
-    if (o?.error === true) {
-      const m = o.message ?? inner?.message ?? top.message;
-      return typeof m === 'string' && m.trim() !== '' ? m : MarkTexts.status;
-    }
-  }
-  return undefined;
-}
+/** How the school answers a post of marks: only an explicit refusal fails; the rest of a 200 is not examined. */
+const POST_ANSWER: CallOptions<undefined> = {
+  // The refusal comes inside "response" or at the top.
+  envelope: 'response',
+  errorKey: 'true',
+  errorAtTopToo: true,
+  decode: () => undefined,
+  refusalText: (m) => (typeof m === 'string' && m.trim() !== '' ? m : MarkTexts.status),
+  statusText: MarkTexts.status,
+  statusTexts: { [SESSION_REFUSED_STATUS]: SESSION_ENDED_TEXT },
+  // The request went out: the school may have saved the marks although its answer was lost.
+  timeoutText: MarkTexts.noAnswer,
+  connectionText: MarkTexts.failure,
+  parseErrorText: MarkTexts.failure,
+  onFailure: async ({ kind, status, error }) => {
+    if (kind === 'status') {
+      log(`HTTP Error: ${status}`);
+      if (status === SESSION_REFUSED_STATUS) await endSession();
+    } else if (kind === 'refused') log('API Error: the marks were refused');
+    else log(`Failure in storing marks locally: ${errorText(error)}`);
+  },
+};
 
 /** The "Students List" of an exam: one marks text per student, posted together. */
 export class TExamMarkingController {
@@ -196,34 +204,23 @@ export class TExamMarkingController {
         await endSession();
         return SESSION_ENDED_TEXT;
       }
-      const res = await send({
-        method: 'json',
-        url: Constants.teacherEndpoint('input_exams'),
-        json: JSON.stringify(doc),
-        headers: { 'Content-Type': 'application/json', AUTHTOKEN: token },
-      });
-      if (res.status === SESSION_REFUSED_STATUS) {
-        log(`HTTP Error: ${res.status}`);
-        await endSession();
-        return SESSION_ENDED_TEXT;
-      }
-      if (res.status !== 200) {
-        log(`HTTP Error: ${res.status}`);
-        return MarkTexts.status;
-      }
-      const refused = refusal(parseJson(res.body));
-      if (refused !== undefined) {
-        log('API Error: the marks were refused');
-        return refused;
-      }
+      const r = await callApi(
+        {
+          method: 'json',
+          url: Constants.teacherEndpoint('input_exams'),
+          json: JSON.stringify(doc),
+          headers: { 'Content-Type': 'application/json', AUTHTOKEN: token },
+        },
+        POST_ANSWER,
+      );
+      if (!r.isOk) return r.message;
       log('Marks posted successfully: ');
       await recordPosted(this.choice).catch((e: unknown) => log(`The post could not be recorded: ${e instanceof Error ? e.name : 'unknown error'}`));
       await this.draft.forget();
       return 'posted';
     } catch (e) {
-      log(`Failure in storing marks locally: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
-      // The request went out: the school may have saved the marks although its answer was lost.
-      if (e instanceof RequestTimeoutError) return MarkTexts.noAnswer;
+      // The marks could not be made ready, or kept as posted: they stay on the page.
+      log(`Failure in storing marks locally: ${errorText(e)}`);
       return MarkTexts.failure;
     } finally {
       runInAction(() => {

@@ -1,7 +1,8 @@
 import { Constants } from '../../Constants';
-import { log } from '../../log';
-import { isOrderedObject, member, parseOrdered, type OrderedObject } from '../../models/orderedJson';
-import { send } from '../../network/request';
+import { errorText, log } from '../../log';
+import { ANONYMOUS, isShapeError } from '../../models/json';
+import { asOrderedObject, member, optOrderedObject, parseOrdered, reqOrderedText, type OrderedObject } from '../../models/orderedJson';
+import { callApi, type FailureReport } from '../../network/api';
 import { saveSchoolCodeToSharedPreferences } from '../../database/teachers/teacherLogin';
 
 /**
@@ -26,40 +27,53 @@ export class TeacherLoginResult {
   }
 }
 
-const failure = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+/**
+ * The answer's `response` when it holds a token and a school code (neither missing nor null),
+ * else undefined. Both must then be texts: the token is stored and sent as a header.
+ */
+function readLogin(answer: OrderedObject): OrderedObject | undefined {
+  const response = optOrderedObject(answer, 'response');
+  const present = (name: string) => response?.get(name) !== undefined && response.get(name) !== null;
+  if (!response || !present('AUTHTOKEN') || !present('school_code')) return undefined;
+  reqOrderedText(response, 'school_code');
+  reqOrderedText(response, 'AUTHTOKEN');
+  return response;
+}
+
+/** The sign-in's log names a wrong shape by the member that is not what it should be, never by its value. */
+function failureText(e: unknown): string {
+  if (!isShapeError(e)) return errorText(e);
+  const what = e.path === ANONYMOUS ? 'the answer' : `"${e.path}"`;
+  return `TypeError: ${what} is not ${e.expected === 'object' ? 'an object' : e.expected}`;
+}
+
+function logFailure({ kind, error }: FailureReport): void {
+  if (kind === 'status') log('Failure: Unable to communicate with the server.');
+  else if (kind === 'refused') log('Failure: Login unsuccessful.');
+  else log(`Failure: ${failureText(error)}`);
+}
 
 /** The teacher's e-mail and password against the school server. */
 export class TLoginController {
   async login(username: string, password: string): Promise<TeacherLoginResult> {
+    const r = await callApi(Constants.teacherEndpoint('login'), { username, password }, {
+      // The answer keeps the server's order: the response object is handed on as it came.
+      errorKey: 'none',
+      decode: (_json, body) => readLogin(asOrderedObject(parseOrdered(body))),
+      refuse: (response) => (response === undefined ? 'no token in the answer' : undefined),
+      onStatus: (status) => log(`Status: ${status}`),
+      onFailure: logFailure,
+    });
+    if (!r.isOk || !r.data) return new TeacherLoginResult(null, r.failure === 'refused' ? 'invalid' : 'server');
+    const result = new TeacherLoginResult(r.data);
     try {
-      const res = await send({ method: 'form', url: Constants.teacherEndpoint('login'), fields: { username, password } });
-      log(`Status: ${res.status}`);
-      if (res.status !== 200) {
-        log('Failure: Unable to communicate with the server.');
-        return new TeacherLoginResult();
-      }
-      const answer = parseOrdered(res.body);
-      if (!isOrderedObject(answer)) throw new TypeError('the answer is not an object');
-      const response = answer.get('response');
-      if (response !== undefined && response !== null) {
-        if (!isOrderedObject(response)) throw new TypeError('"response" is not an object');
-        const token = response.get('AUTHTOKEN');
-        const schoolCode = response.get('school_code');
-        if (token !== undefined && token !== null && schoolCode !== undefined && schoolCode !== null) {
-          if (typeof schoolCode !== 'string') throw new TypeError('"school_code" is not text');
-          // The token is stored and sent as a header: only a text can be one.
-          if (typeof token !== 'string') throw new TypeError('"AUTHTOKEN" is not text');
-          await this.saveSchoolCodeToSharedPreferences(schoolCode);
-          log('Login successful');
-          return new TeacherLoginResult(response);
-        }
-      }
-      log('Failure: Login unsuccessful.');
-      return new TeacherLoginResult(null, 'invalid');
+      await this.saveSchoolCodeToSharedPreferences(result.schoolCode);
     } catch (e) {
-      log(`Failure: ${failure(e)}`);
+      log(`Failure: ${errorText(e)}`);
       return new TeacherLoginResult();
     }
+    log('Login successful');
+    return result;
   }
 
   saveSchoolCodeToSharedPreferences(schoolCode: string): Promise<void> {

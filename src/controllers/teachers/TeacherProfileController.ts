@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ApiResponse } from '../../network/ApiResponse';
 import { LatestLoad } from '../load';
 import { FileUtils, subjectsClassesOf } from '../../database/teachers/file_utils';
-import { log } from '../../log';
+import { errorText, log } from '../../log';
 import { JsonTypeError } from '../../models/json';
 import { isOrderedObject, member, parseOrdered, type OrderedValue } from '../../models/orderedJson';
 import { TeacherTexts } from '../../texts/en/teacher';
@@ -104,7 +104,7 @@ export class TeacherProfileController {
       log('Success in fetching teacher details.');
       return ApiResponse.ok({ details, subjects });
     } catch (e) {
-      log(`Failed to fetch teacher details: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+      log(`Failed to fetch teacher details: ${errorText(e)}`);
       return ApiResponse.fail(TeacherTexts.detailsError);
     }
   }

@@ -61,3 +61,22 @@ describe('a class list loaded twice', () => {
     expect(device.files.textOf('/data/response_data.json')).toBeDefined();
   });
 });
+
+describe('a class list the server does not give', () => {
+  it.each<[string, ScriptedAnswer, string, string[], string[]]>([
+    ['a refusal', { body: { response: { error: true, message: 'You do not teach this class' } } }, 'You do not teach this class', ['API Error: the class list could not be used'], []],
+    ['a 500', { status: 500, body: '' }, 'Error occured, please try again', ['HTTP Error: 500'], ['HTTP Error: 500']],
+    ['an answer that is no object', { body: [] }, 'Error parsing server response', ['Exception: JsonTypeError: value: expected object, found array'], []],
+    ['a "response" that is no object', { body: { response: 'ok' } }, 'Error parsing server response', ['Exception: JsonTypeError: response: expected object, found text'], []],
+    ['a body that is not JSON', { body: '<html>', contentType: 'text/html' }, 'Error parsing server response', ['Exception: FormatError: text is not JSON'], []],
+  ])('%s: the marking page says why in the log, the register only a failing status', async (_name, answer, message, examLines, registerLines) => {
+    server.answer(STUDENTS, answer);
+    await put(TeacherProfileController).settled();
+    for (const [page, lines] of [[new TExamMarkingController(CHOICE), examLines], [new TRegisterDetailsController(REGISTER), registerLines]] as const) {
+      const before = recentLog().length;
+      await page.fetchStudentDetails();
+      expect([page.students, page.message, page.isLoading]).toEqual([[], message, false]);
+      expect(recentLog().slice(before).filter((l) => !l.startsWith('HTTP POST'))).toEqual(lines);
+    }
+  });
+});
