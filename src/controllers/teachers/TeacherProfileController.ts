@@ -9,9 +9,6 @@ import { TeacherTexts } from '../../texts/en/teacher';
 import { TeacherDetailsController } from './TDetailsController';
 import { readAuthToken, readSchoolCode, readUsername } from '../../database/teachers/teacherLogin';
 
-/** Shown when the details file is missing or unreadable once no details call is under way. */
-export const DETAILS_ERROR_TEXT = 'Teacher details not available. Please retry';
-
 export interface ClassSubjects {
   className: string;
   subjects: string[];

@@ -22,6 +22,7 @@ export const TeacherTexts = texts('teacher', {
   subjectsAndClasses: 'Subjects and Classes:',
   classLine: (className: string) => `Class: ${className}`,
   subjectsLine: (subjects: string) => `Subjects: ${subjects}`,
+  /** The details file missing or unreadable once no details call is under way. */
   detailsError: 'Teacher details not available. Please retry',
   sessionEnded: 'Your session has ended. Please sign in again',
   // The choices of the exam, register and diary pages

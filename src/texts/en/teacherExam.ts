@@ -10,6 +10,14 @@ export const TeacherExamTexts = texts('teacherExam', {
   year: 'Year',
   selectYear: 'Select the Year',
   next: 'Next',
+  pickGrade: 'Please select a Grade',
+  pickSubject: 'Please select a Subject',
+  pickTerm: 'Please select a Term',
+  pickExamType: 'Please select the Exam type',
+  pickYear: 'Please select a Year',
+  postedAt: (time: string) => `Posted at ${time}`,
+  /** A post's time on another day than today. */
+  timeOnDate: (time: string, date: string) => `${time} on ${date}`,
   marks: 'Marks',
   marksOf: (name: string) => `Marks of ${name}`,
   uploading: 'Uploading...',
@@ -17,6 +25,7 @@ export const TeacherExamTexts = texts('teacherExam', {
   great: 'Great!!',
   allSet: 'All set',
   continueMarking: 'Continue Marking Exams',
+  restoredMarks: 'The marks you typed earlier for this exam, not posted yet.',
   // What a post or its check says
   status: 'Something went wrong, please try again later',
   failure: 'An error occurred while posting marks.',
