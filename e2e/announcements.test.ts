@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { demo, PATHS } from './support/control';
 import { pullDown } from './support/gestures';
+import { expectAccessible } from './support/a11y';
+import { restartIn } from './support/language';
 import { DEMO_PHONE, signInAsParent } from './support/parentApp';
 import { expect, test } from './support/test';
 
@@ -153,4 +155,49 @@ test('a thousand announcements: a screenful of cards is drawn, the list tells it
   // The card at the end opens like any other.
   await last.click();
   await expect(page.locator('[data-route="announcementDetail"]')).toBeVisible();
+});
+
+/** The screen as it is now, at the two phone sizes the app must fit, to be looked at. */
+async function shotsAtPhoneSizes(page: Page, name: string): Promise<void> {
+  for (const size of [{ width: 390, height: 844 }, { width: 320, height: 640 }]) {
+    await page.setViewportSize(size);
+    await page.screenshot({ path: `test-results/${name}-${size.width}.png` });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+test('in Kiswahili: the list and an announcement, the school\'s own texts as they came; the empty list', async ({ page, problems }) => {
+  await signInAsParent(page, PHONE);
+  await restartIn(page, 'sw');
+  await expect(page.getByText('Mwangaza Hills Secondary School').first()).toBeVisible({ timeout: 15_000 });
+  // The dashboard's tile, in whichever language its own texts are written.
+  await page.getByText(/^(Matangazo|Announcements)$/).first().click();
+  await expect(list(page).getByRole('banner')).toHaveText('Matangazo');
+  await expect(itemTitles(page)).toHaveText(TITLES);
+  await expect(list(page).getByRole('list', { name: 'Matangazo' })).toBeVisible();
+  const first = list(page).getByRole('listitem').first();
+  await expect(first).toContainText('Baraka springs junior school');
+  await expect(first.locator('time')).toHaveText(/(iliyopita|zilizopita|uliopita)$/);
+  await expectAccessible(page, 'Announcements in Kiswahili');
+  await shotsAtPhoneSizes(page, 'sw-announcements-list');
+
+  await first.getByRole('button', { name: 'Soma zaidi' }).click();
+  const detail = page.locator('[data-route="announcementDetail"]');
+  await expect(detail.getByRole('heading', { name: 'Sports day' })).toBeVisible();
+  const d = new Date();
+  d.setDate(d.getDate() - 1);
+  await expect(detail.getByText(`${d.getDate()} ${new Intl.DateTimeFormat('sw-KE', { month: 'long' }).format(d)} ${d.getFullYear()}`, { exact: true })).toBeVisible();
+  await expectAccessible(page, 'Announcement in Kiswahili');
+  await shotsAtPhoneSizes(page, 'sw-announcements-detail');
+
+  await page.goBack();
+  await expect(itemTitles(page)).toHaveText(TITLES);
+  await demo.fault({ kind: 'json', path: PATHS.announcements, status: 200, json: { error: false, message: [] } });
+  await page.goBack();
+  await page.getByText(/^(Matangazo|Announcements)$/).first().click();
+  await expect(list(page).getByText('Hakuna matangazo')).toBeVisible();
+  await expect(list(page).getByRole('button', { name: 'Jaribu tena' })).toBeVisible();
+  await expectAccessible(page, 'Announcements in Kiswahili: none');
+  await shotsAtPhoneSizes(page, 'sw-announcements-empty');
+  expect(problems.errors).toEqual([]);
 });

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { publicHolidays } from '../src/models/holidayDates';
+import { expectAccessible } from './support/a11y';
+import { restartIn } from './support/language';
 import { cacheRows, DEMO_PHONE, signInAsParent } from './support/parentApp';
 import { demo, PATHS } from './support/control';
 import { expect, test } from './support/test';
@@ -167,4 +169,79 @@ test('a failed month shows its error; Retry or choosing another child loads agai
   await expect(screen(page).getByRole('heading', { name: `Attendance for ${MONTHS[now.first.getMonth()]} 1 to ${now.last.getDate()}` })).toBeVisible();
   expect((await demo.requests({ path: PATHS.attendance })).slice(-2).map((r) => Object.fromEntries(r.fields).date_from)).toEqual([ymd(before.first), ymd(now.first)]);
   expect(problems.errors.filter((e) => !e.includes('status of 500') && !e.includes('ERR_EMPTY_RESPONSE'))).toEqual([]);
+});
+
+/** The month's name as a Kiswahili calendar writes it ("Januari"). */
+const swMonth = (d: Date) => new Intl.DateTimeFormat('sw-KE', { month: 'long' }).format(d);
+
+// Holidays on fixed dates, by month (0 = January), with their Kiswahili names.
+const FIXED_HOLIDAYS: [number, number, string][] = [
+  [0, 1, 'Siku ya Mwaka Mpya'],
+  [4, 1, 'Siku ya Wafanyakazi'],
+  [5, 1, 'Siku ya Madaraka'],
+  [9, 20, 'Siku ya Mashujaa'],
+  [11, 12, 'Siku ya Jamhuri'],
+];
+
+/** The months from `month` to the nearest month with a fixed holiday (back or on), its day and its name. */
+function nearestHoliday(month: Date): [number, number, string] {
+  const steps = FIXED_HOLIDAYS.flatMap(([m, day, name]) => [-12, 0, 12].map((wrap) => [m + wrap - month.getMonth(), day, name] as [number, number, string]));
+  return steps.sort((a, b) => Math.abs(a[0]) - Math.abs(b[0]))[0] as [number, number, string];
+}
+
+/** The screen as it is now, at the two phone sizes the app must fit, to be looked at. */
+async function shotsAtPhoneSizes(page: Page, name: string): Promise<void> {
+  for (const size of [{ width: 390, height: 844 }, { width: 320, height: 640 }]) {
+    await page.setViewportSize(size);
+    await shot(page, `${name}-${size.width}`);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+test('in Kiswahili: the month title, the calendar heads and a holiday; audited, and the months turn', async ({ page, problems }) => {
+  await signInAsParent(page);
+  await restartIn(page, 'sw');
+  // The dashboard's tile, in whichever language its own texts are written.
+  await page.locator('[data-route="dashboard"]').getByText(/^(Mahudhurio|Attendance)$/).first().click();
+  await expect(screen(page).getByRole('banner')).toHaveText('Mahudhurio');
+  await expect(screen(page).getByText('Gusa kuchagua mwanafunzi')).toBeVisible();
+  await shotsAtPhoneSizes(page, 'sw-attendance-start');
+
+  const { first, last } = monthRange(0);
+  await screen(page).locator('button.student-header-card__picker').click();
+  await page.getByRole('radio', { name: AMANI }).click();
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  await expect(screen(page).getByRole('heading', { name: `Mahudhurio ya tarehe 1 hadi ${last.getDate()} ${swMonth(first)}` })).toBeVisible();
+  await expect(screen(page).getByText(`${swMonth(first)} ${first.getFullYear()}`, { exact: true })).toBeVisible();
+  await expect(screen(page).locator('.react-calendar__month-view__weekdays abbr')).toHaveText(['Jpi', 'Jtt', 'Jnn', 'Jtn', 'Alh', 'Iju', 'Jmo']);
+  await expect(screen(page).getByRole('img', { name: /^Mahudhurio: Alikuwepo \d+, Hakuwepo \d+, Sikukuu \d+$/ })).toBeVisible();
+  await expect(screen(page).getByRole('list', { name: /^Matukio ya / })).toBeVisible();
+  await expectAccessible(page, 'Attendance in Kiswahili');
+  await shotsAtPhoneSizes(page, 'sw-attendance-month');
+  await screen(page).locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await shotsAtPhoneSizes(page, 'sw-attendance-calendar');
+
+  // The nearest month with a holiday of a fixed date (never more than two months away): its
+  // Kiswahili name under the calendar once its day is tapped.
+  const [step, day, holiday] = nearestHoliday(first);
+  const target = new Date(first.getFullYear(), first.getMonth() + step, day);
+  for (let i = 1; i <= Math.abs(step); i++) {
+    await screen(page).getByRole('button', { name: step > 0 ? 'Mwezi ujao' : 'Mwezi uliopita' }).first().click();
+    const shown = new Date(first.getFullYear(), first.getMonth() + Math.sign(step) * i, 1);
+    await expect(screen(page).getByText(`${swMonth(shown)} ${shown.getFullYear()}`, { exact: true })).toBeVisible();
+  }
+  const dayName = `${day} ${swMonth(target)} ${target.getFullYear()}`;
+  await screen(page).getByRole('button', { name: new RegExp(`^${dayName}`) }).click();
+  await expect(screen(page).getByRole('list', { name: `Matukio ya ${dayName}` })).toContainText(holiday);
+  await shotsAtPhoneSizes(page, 'sw-attendance-holiday');
+
+  // A failed month keeps its name and arrows in Kiswahili, with "Jaribu tena".
+  await demo.fault({ kind: 'json', status: 500, path: PATHS.attendance, json: { error: true, message: 'Database is down' } });
+  await screen(page).getByRole('button', { name: 'Mwezi uliopita' }).first().click();
+  const before = new Date(target.getFullYear(), target.getMonth() - 1, 1);
+  await expect(screen(page).getByText(`${swMonth(before)} ${before.getFullYear()}`, { exact: true })).toBeVisible();
+  await expect(screen(page).getByRole('button', { name: 'Jaribu tena' })).toBeVisible();
+  await expectAccessible(page, 'Attendance in Kiswahili: a failed month');
+  await shotsAtPhoneSizes(page, 'sw-attendance-error');
+  expect(problems.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
 });

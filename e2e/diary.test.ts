@@ -4,6 +4,8 @@ import { DEMO_PHONE, signInAsParent } from './support/parentApp';
 import { expect, test } from './support/test';
 import { studentPicker } from './support/studentPicker';
 import { appBar } from './support/appBar';
+import { expectAccessible } from './support/a11y';
+import { restartIn } from './support/language';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const diaryPage = (page: Page) => route(page, 'diary');
@@ -190,4 +192,78 @@ test('failed loads show their texts with Retry; a failed add keeps the text; swi
   await expect(diaryPage(page).locator('.student-header-card')).toContainText('Admission no: MH2022-014');
   await expect(entries(page)).toHaveCount(3);
   expect(problems.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+});
+
+/** A day some days back as the Kiswahili screens write it, day first: "31 Desemba 2026". */
+function swDayText(daysAgo: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - daysAgo);
+  return `${d.getDate()} ${new Intl.DateTimeFormat('sw-KE', { month: 'long' }).format(d)} ${d.getFullYear()}`;
+}
+
+/** The screen as it is now, at the two phone sizes the app must fit, to be looked at. */
+async function shotsAtPhoneSizes(page: Page, name: string, scroll?: Locator): Promise<void> {
+  for (const size of [{ width: 390, height: 844 }, { width: 320, height: 640 }]) {
+    await page.setViewportSize(size);
+    if (scroll) await scroll.scrollIntoViewIfNeeded();
+    await shot(page, `${name}-${size.width}`);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+test('in Kiswahili: the diary and an entry, the comment actions and their messages; the comments as written', async ({ page, problems }) => {
+  await signInAsParent(page);
+  await restartIn(page, 'sw');
+  // The dashboard's tile, in whichever language its own texts are written.
+  await route(page, 'dashboard').getByRole('button', { name: /^(Shajara|Diary)$/ }).click();
+  await expect(appBar(diaryPage(page))).toHaveText('Shajara');
+  await expect(diaryPage(page).getByText('Gusa kuchagua mwanafunzi')).toBeVisible();
+  await shotsAtPhoneSizes(page, 'sw-diary-start');
+
+  await diaryPage(page).locator('button.student-header-card__picker').click();
+  await page.getByRole('radio', { name: 'Amani kamau mwangi' }).click();
+  await expect(entries(page)).toHaveCount(3);
+  await expect(entries(page).first()).toContainText(swDayText(3));
+  await expect(entries(page).first()).toContainText('Mwalimu: Esther karanja');
+  await expect(entries(page).first().getByRole('button', { name: 'Soma zaidi' })).toBeVisible();
+  await expectAccessible(page, 'Diary in Kiswahili');
+  await shotsAtPhoneSizes(page, 'sw-diary-list');
+
+  await entry(page, 'quadratic equations').click();
+  await expect(detail(page).getByText('Inapakia maoni ... ')).toHaveCount(0);
+  await expect(detail(page).getByRole('heading', { name: swDayText(3) })).toBeVisible();
+  const teachers = detail(page).locator('.comments__list').filter({ has: page.getByRole('heading', { name: 'Maoni ya walimu' }) }).locator('.comment-card');
+  const parents = detail(page).locator('.comments__list').filter({ has: page.getByRole('heading', { name: 'Maoni ya wazazi' }) }).locator('.comment-card');
+  const own = parents.filter({ hasText: 'Kutoka kwa Grace Wanjiru Mwangi' });
+  await expect(teachers.first()).toContainText('Kutoka kwa Esther Karanja');
+  await expect(teachers.first()).toContainText(`${swDayText(3)}  03:10 PM`);
+  await expect(own).toContainText('Thank you, we will make sure he does the revision every evening.');
+  await expect(own.getByRole('button', { name: 'Futa' })).toBeVisible();
+  await expectAccessible(page, 'Diary entry in Kiswahili');
+  await shotsAtPhoneSizes(page, 'sw-diary-entry');
+  await shotsAtPhoneSizes(page, 'sw-diary-entry-comments', own);
+
+  // Editing: the field and "Hifadhi"; the unchanged text is refused in Kiswahili.
+  await own.getByRole('button', { name: 'Hariri maoni' }).click();
+  await expect(own.getByRole('textbox', { name: 'Hariri maoni' })).toBeVisible();
+  await own.getByRole('button', { name: 'Hifadhi' }).click();
+  await expect(snackBar(page, 'Hujabadilisha chochote')).toBeVisible();
+  await expectAccessible(page, 'Diary entry in Kiswahili: editing a comment');
+  await shotsAtPhoneSizes(page, 'sw-diary-comment-edit', own.locator('.comment-card__actions'));
+  await expectSnackBar(page, 'Hujabadilisha chochote');
+
+  // Deleted at once; the form to add one comes back, and refuses an empty comment in Kiswahili.
+  await own.getByRole('button', { name: 'Futa' }).click();
+  await expect(own).toHaveCount(0);
+  const post = detail(page).getByRole('button', { name: 'Tuma maoni' });
+  await expect(detail(page).getByRole('textbox', { name: 'Maoni' })).toHaveAttribute('placeholder', 'Andika maoni yako');
+  await post.click();
+  await expect(snackBar(page, 'Maoni hayawezi kuwa tupu')).toBeVisible();
+  await shotsAtPhoneSizes(page, 'sw-diary-comment-deleted', post);
+  await expectSnackBar(page, 'Maoni hayawezi kuwa tupu');
+  await typeInto(detail(page).locator('.add-comment ion-textarea'), 'Asante mwalimu.');
+  await post.click();
+  await expect(parents.filter({ hasText: 'Kutoka kwa Grace Wanjiru Mwangi' })).toContainText('Asante mwalimu.');
+  await expectAccessible(page, 'Diary entry in Kiswahili: a comment posted');
+  expect(problems.errors).toEqual([]);
 });

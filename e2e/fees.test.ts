@@ -6,6 +6,8 @@ import { demo, PATHS } from './support/control';
 import { expect, test } from './support/test';
 import { studentPicker } from './support/studentPicker';
 import { appBar } from './support/appBar';
+import { expectAccessible } from './support/a11y';
+import { restartIn } from './support/language';
 
 const PHONE = '0712345678';
 
@@ -315,4 +317,106 @@ test('the dialog refuses an amount of 0 and a phone number not starting with 0',
   await page.goBack();
   await expect(dialog(page)).toBeHidden();
   await expect(broughtForward(page)).toBeVisible();
+});
+
+/** The screen as it is now at 390x844, then at 320x640, back to 390x844. */
+async function shots(page: Page, name: string): Promise<void> {
+  await shot(page, `${name}-390`);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await shot(page, `${name}-320`);
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+/** A date some days back as the Kiswahili statement writes it: "5 Januari 2027". */
+function daysAgoInKiswahili(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - days);
+  return `${d.getDate()} ${d.toLocaleString('sw-KE', { month: 'long' })} ${d.getFullYear()}`;
+}
+
+test('in Kiswahili: the balances, a statement, and the payment dialog with its error, progress and result', async ({ page, problems }) => {
+  await signIn(page);
+  await restartIn(page, 'sw');
+  // A failed balance first: the error in Kiswahili, then the retry brings the balances.
+  await demo.fault({ kind: 'status500', path: PATHS.balance, count: 1 });
+  // The dashboard's tile, in whichever language its own screen speaks.
+  await page.getByText(/^(Fees|Ada)$/).click();
+  await expect(appBar(feesPage(page))).toHaveText('Ada');
+  await expect(feesPage(page).getByText('Hitilafu imetokea, jaribu tena baadaye', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'Fees error in Kiswahili');
+  await shots(page, 'sw-fees-error');
+  await feesPage(page).getByRole('button', { name: /^(Retry|Jaribu tena)$/ }).click();
+  await expect(feesPage(page).locator('.fee-total')).toHaveText('Jumla ya salio,15700.0 Ksh');
+  const cards = feesPage(page).getByRole('list', { name: 'Salio la kila mwanafunzi' }).getByRole('button');
+  await expect(cards).toHaveCount(3);
+  await expectAccessible(page, 'Fees in Kiswahili');
+  await shots(page, 'sw-fees');
+
+  await cards.filter({ hasText: AMANI }).click();
+  await expect(appBar(statementPage(page))).toHaveText('Taarifa ya ada');
+  await expect(statementPage(page).locator('.fee-statement__total')).toHaveText('Jumla ya salio: 7200.0 Ksh');
+  await expect(broughtForward(page)).toHaveText('SALIO LA AWALI2500.0Ksh');
+  const debit = statementCard(page).getByRole('button', { name: 'Gharama' });
+  const credit = statementCard(page).getByRole('button', { name: 'Malipo' });
+  await expect(debit).toHaveText('Gharama22200.0 Ksh');
+  await expect(credit).toHaveText('Malipo17500.0 Ksh');
+  await expect(balanceLine(page)).toHaveText('SALIO7200.0Ksh');
+  await debit.click();
+  await credit.click();
+  // The school's own words stay as they came; the dates are written in Kiswahili.
+  await expect(panelRows(page, 'credit')).toHaveText([
+    `RCT-20871(SDK4H7LQ2M)${daysAgoInKiswahili(38)}10000.0`,
+    `RCT-21044(EQB-000451)${daysAgoInKiswahili(20)}6000.0`,
+    `Sibling discount${daysAgoInKiswahili(39)}1500.0`,
+  ]);
+  await expectAccessible(page, 'Fee statement in Kiswahili');
+  await shots(page, 'sw-statement');
+
+  const pay = statementPage(page).getByRole('button', { name: 'Lipa ada' });
+  await pay.click();
+  const amount = dialog(page).getByRole('textbox', { name: 'Kiasi cha ada' });
+  await expect(amount).toHaveValue('7200.0');
+  await expect(dialog(page).getByRole('textbox', { name: 'Nambari ya simu' })).toHaveValue(PHONE);
+  await expect(dialog(page).getByRole('heading', { name: 'Kiasi cha ada' })).toBeVisible();
+  await expectAccessible(page, 'Payment dialog in Kiswahili');
+  await shots(page, 'sw-payment-dialog');
+
+  await amount.fill('0');
+  await dialog(page).getByRole('button', { name: 'Lipa', exact: true }).click();
+  await expect(alert(page).locator('.alert-title')).toHaveText('Hitilafu');
+  await expect(alert(page).locator('.alert-message')).toHaveText('Kiasi kinapaswa kuwa kati ya 1 na 299000');
+  await expectAccessible(page, 'Payment error in Kiswahili');
+  await shots(page, 'sw-payment-error');
+  await alert(page).getByRole('button').click();
+  await expect(alert(page)).toHaveCount(0);
+
+  await amount.fill('150');
+  await demo.fault({ kind: 'delay', server: 'daraja', path: PATHS.stkPush, delayMs: 1500 });
+  await dialog(page).getByRole('button', { name: 'Lipa', exact: true }).click();
+  const progress = page.locator('ion-modal.progress-dialog');
+  await expect(progress.getByText('Inatuma ombi la malipo', { exact: true })).toBeVisible();
+  await expect(progress.getByRole('button', { name: 'Funga' })).toBeVisible();
+  await expect(dialog(page)).toBeHidden();
+  await shots(page, 'sw-payment-progress');
+  await expect(alert(page).locator('.alert-message')).toHaveText('Ombi la malipo limetumwa');
+  await expect(progress).toBeHidden();
+  await expectAccessible(page, 'Payment result in Kiswahili');
+  await shots(page, 'sw-payment-result');
+  await expect(async () => {
+    await page.mouse.click(195, 120);
+    await expect(alert(page)).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+
+  // A school without payment settings is named in the note.
+  await studentPicker(statementPage(page).locator('.student-header-card')).click();
+  await page.getByRole('radio', { name: JABARI }).click();
+  await expect(balanceLine(page)).toHaveText('SALIO8500.0Ksh');
+  await pay.click();
+  await expect.poll(() => page.locator('ion-toast').evaluate((t) => (t as HTMLElement & { message: string }).message)).toBe(
+    'Kulipa ada kwenye programu bado hakupatikani kwa shule hii: Baraka Springs Junior School',
+  );
+  await page.waitForTimeout(600);
+  await shots(page, 'sw-not-supported');
+  // The browser notes the armed 500 itself; nothing else went wrong.
+  expect(problems.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
 });

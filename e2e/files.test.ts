@@ -4,6 +4,7 @@ import { DEMO_PHONE, signInAsParent } from './support/parentApp';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/test';
 import { appBar } from './support/appBar';
+import { restartIn } from './support/language';
 
 const YEAR = String(new Date().getFullYear() - 1);
 const AMANI_FILE = `Amani kamau mwangi_END_TERM_Term 3_${YEAR}.pdf`;
@@ -333,4 +334,48 @@ test('a report left in the shared folder of an earlier build is neither listed n
     return names;
   });
   expect(left).not.toContain('external');
+});
+
+/** The screen as it is now at 390x844, then at 320x640, back to 390x844. */
+async function shots(page: Page, name: string): Promise<void> {
+  await shot(page, `${name}-390`);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await shot(page, `${name}-320`);
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+test('My Files in Kiswahili: nothing saved yet, then a saved report with its actions', async ({ page }) => {
+  await signInAsParent(page);
+  await restartIn(page, 'sw');
+  const myFiles = page.getByRole('button', { name: /^(My Files|Faili Zangu)$/ });
+  await myFiles.click();
+  await expect(appBar(filesPage(page))).toHaveText('Faili Zangu');
+  await expect(filesPage(page).getByText('Bado hakuna faili zilizohifadhiwa. Ripoti unazohifadhi kutoka Matokeo zitaonekana hapa.')).toBeVisible();
+  await expectAccessible(page, 'My Files in Kiswahili: empty');
+  await shots(page, 'sw-files-empty');
+  await page.goBack();
+
+  // A report saved earlier, where the app keeps this parent's reports.
+  await page.evaluate(
+    async ({ folder, name }) => {
+      let dir = await navigator.storage.getDirectory();
+      for (const part of ['data', 'reports', folder]) dir = await dir.getDirectoryHandle(part, { create: true });
+      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(new TextEncoder().encode('%PDF-1.4\n%%EOF\n'));
+      await writable.close();
+    },
+    { folder: folderOf(DEMO_PHONE), name: AMANI_FILE },
+  );
+  await myFiles.click();
+  await expect(fileNames(page)).toHaveText([AMANI_FILE]);
+  await expect(fileRows(page).getByRole('button', { name: `Shiriki ${AMANI_FILE}` })).toBeVisible();
+  await expectAccessible(page, 'My Files in Kiswahili: a report');
+  await shots(page, 'sw-files-list');
+
+  // A swipe shows "Futa" and the note of the deletion.
+  await swipe(page, fileRows(page).first(), 'left');
+  await expect(fileRows(page)).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toBeVisible();
+  await expect.poll(() => page.locator('ion-toast').evaluate((t) => (t as HTMLElement & { message: string }).message)).toBe('Imefutwa');
+  await shots(page, 'sw-files-deleted');
 });

@@ -6,6 +6,8 @@ import { demo, PATHS } from './support/control';
 import { expect, test } from './support/test';
 import { appBar } from './support/appBar';
 import { signInAsParent } from './support/parentApp';
+import { expectAccessible } from './support/a11y';
+import { restartIn } from './support/language';
 
 const PHONE = '0712345678';
 const AMANI = 'Amani kamau mwangi';
@@ -119,4 +121,36 @@ test('"Stop checking" takes the line away and asks no more', async ({ page }) =>
   const asked = (await demo.requests({ server: 'daraja', path: QUERY })).length;
   await page.waitForTimeout(6000);
   expect(await demo.requests({ server: 'daraja', path: QUERY })).toHaveLength(asked);
+});
+
+test('in Kiswahili: the statement follows a payment until it is received', async ({ page, problems }) => {
+  await demo.daraja({ processingMs: 0 });
+  await signInAsParent(page, PHONE);
+  await restartIn(page, 'sw');
+  await page.getByText(/^(Fees|Ada)$/).click();
+  await expect(appBar(feesPage(page))).toHaveText('Ada');
+  await feesPage(page).getByRole('list', { name: 'Salio la kila mwanafunzi' }).getByRole('button').filter({ hasText: AMANI }).click();
+  await expect(balanceLine(page)).toHaveText('SALIO7200.0Ksh');
+
+  await statementPage(page).getByRole('button', { name: 'Lipa ada' }).click();
+  await dialog(page).getByRole('textbox', { name: 'Kiasi cha ada' }).fill('1500');
+  await dialog(page).getByRole('textbox', { name: 'Nambari ya simu' }).fill(PHONE);
+  await dialog(page).getByRole('button', { name: 'Lipa', exact: true }).click();
+  await expect(alert(page).locator('.alert-message')).toHaveText('Ombi la malipo limetumwa');
+  await settled(page);
+  await expect(async () => {
+    await page.mouse.click(195, 120);
+    await expect(alert(page)).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+
+  await expect(statusLine(page)).toContainText('Tunasubiri uthibitishe kwenye simu yako…');
+  await expect(statusLine(page).getByRole('button', { name: 'Acha kufuatilia' })).toBeVisible();
+  await expectAccessible(page, 'Payment waiting in Kiswahili');
+  await shots(page, 'sw-payment-waiting');
+
+  await expect(statusLine(page)).toHaveText('Malipo yamepokelewa: 1500.0 Ksh kwa ajili ya Amani kamau mwangi', { timeout: 20_000 });
+  await expect(balanceLine(page)).toHaveText('SALIO5700.0Ksh');
+  await expectAccessible(page, 'Payment received in Kiswahili');
+  await shots(page, 'sw-payment-received');
+  expect(problems.errors).toEqual([]);
 });

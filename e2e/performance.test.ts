@@ -5,6 +5,9 @@ import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/test';
 import { appBar } from './support/appBar';
 import { pullDown } from './support/gestures';
+import { restartIn } from './support/language';
+import { writeFileSync } from 'node:fs';
+import { pageTexts } from '../src/test-support/pdfText';
 
 const PHONE = '0712345678';
 const YEAR = String(new Date().getFullYear() - 1);
@@ -361,4 +364,127 @@ test('a report card nested too deep to lay out is refused with a text and kept n
   await demo.clearFaults();
   await results.getByRole('button', { name: 'Retry' }).click();
   await expect(results.frameLocator('iframe[title="Report card"]').getByRole('heading', { name: 'Baraka Springs Junior School' })).toBeVisible();
+});
+
+/** A saved report's bytes, read back from the browser's storage (the origin-private file system). */
+async function savedReport(page: Page, name: string): Promise<Uint8Array> {
+  const bytes = await page.evaluate(async (file) => {
+    const reports = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('data')).getDirectoryHandle('reports');
+    type Listable = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
+    for await (const folder of (reports as Listable).values()) {
+      if (folder.kind !== 'directory') continue;
+      try {
+        const handle = await (folder as FileSystemDirectoryHandle).getFileHandle(file);
+        return [...new Uint8Array(await (await handle.getFile()).arrayBuffer())];
+      } catch {
+        // not in this parent's folder
+      }
+    }
+    return null;
+  }, name);
+  if (!bytes) throw new Error(`${name} was not saved`);
+  return new Uint8Array(bytes);
+}
+
+test('in Kiswahili: the filters, a marks report and its PDF made in Kiswahili, and a report card, each audited', async ({ page, problems }) => {
+  test.setTimeout(60_000);
+  await signInAsParent(page, PHONE);
+  await expect(page.getByText('Baraka Springs Junior School').first()).toBeVisible({ timeout: 15_000 });
+  await restartIn(page, 'sw');
+  // The dashboard's tile, as the dashboard names it (its own texts may still be English).
+  await page.locator('[data-route="dashboard"]').getByRole('button', { name: /^(Performance|Matokeo)$/ }).click();
+  await expect(appBar(performancePage(page)).getByText('Matokeo', { exact: true })).toBeVisible();
+  const student = filterLayer(page).getByRole('button', { name: /^Mwanafunzi,/ });
+  const exam = filterLayer(page).getByRole('button', { name: /^Mtihani,/ });
+  const show = filterLayer(page).getByRole('button', { name: 'Onyesha', exact: true });
+  await expect(student).toHaveAccessibleName('Mwanafunzi, Tafadhali chagua mwanafunzi');
+  await expect(exam).toHaveAccessibleName('Mtihani, Gusa kuchagua mtihani');
+  await shot(page, 'sw-performance-filters-390');
+  await expectAccessible(page, 'Performance in Kiswahili: filters');
+  await show.click();
+  await expectSnackBar(page, 'Tafadhali chagua mwanafunzi');
+
+  // The exams fail to load once: the filter view's own error, with "Jaribu tena".
+  await demo.fault({ kind: 'status500', path: PATHS.marksFilter });
+  await student.click();
+  await page.getByRole('dialog', { name: 'Mwanafunzi' }).getByRole('radio', { name: 'Amani kamau mwangi' }).click();
+  await expect(filterLayer(page).getByText('Imeshindwa kuleta orodha ya mitihani', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'Performance in Kiswahili: exams error');
+  await page.setViewportSize({ width: 320, height: 640 });
+  await shot(page, 'sw-performance-exams-error-320');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await filterLayer(page).getByRole('button', { name: 'Jaribu tena' }).click();
+
+  // Exam types and terms in Kiswahili, the school's class names as they came.
+  await exam.click();
+  const exams = page.getByRole('dialog', { name: 'Mtihani' }).getByRole('radio');
+  await expect(exams).toHaveCount(3);
+  for (const [i, name] of [
+    `Form 2 East, Mwisho wa muhula, Muhula 3 ${YEAR} (844)`,
+    `Form 2 East, Katikati ya muhula, Muhula 2 ${YEAR} (844)`,
+    `Form 2 East, Mwisho wa muhula, Muhula 1 ${YEAR} (844)`,
+  ].entries()) await expect(exams.nth(i)).toHaveAccessibleName(name);
+  await shot(page, 'sw-performance-exams-390');
+  await expectAccessible(page, 'Performance in Kiswahili: exam drop-down');
+  await exams.first().click();
+  await show.click();
+
+  await expectResultsUp(page, true);
+  const results = resultsLayer(page);
+  await expect(results.getByText('Nambari ya usajili: MH2022-014', { exact: true })).toBeVisible();
+  await expect(results.getByText(`Mwisho wa muhula, Muhula 3 ${YEAR}, Form 2 East`, { exact: true })).toBeVisible();
+  await expect(results.getByText(/Nafasi darasani: 9\/176\s*Nafasi katika mkondo: 3\/44/)).toBeVisible();
+  const rows = results.getByRole('table').getByRole('row');
+  await expect(rows.first()).toHaveText('SomoKifupiAlamaGredi');
+  await expect(rows.nth(1)).toHaveText('MathematicsMAT81A');
+  await expect(results.getByRole('region', { name: 'Wastani' })).toHaveText('WastaniMasomo: 8Jumla ya alama: 590/800Wastani: 73.75');
+  await expect(results.getByRole('img', { name: /^Alama kwa kila somo/ })).toBeVisible();
+  await shot(page, 'sw-performance-844-390');
+  await expectAccessible(page, 'Performance in Kiswahili: marks report');
+
+  // Saved as PDF by the worker: its headings and lines in Kiswahili, the school's subjects as they came.
+  const file = `Amani kamau mwangi_END_TERM_Term 3_${YEAR}.pdf`;
+  await results.getByRole('button', { name: 'Hifadhi kama PDF' }).click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.locator('.alert-title')).toHaveText('PDF imehifadhiwa');
+  await expect(dialog.locator('.alert-message')).toHaveText(`Faili imehifadhiwa katika Faili Zangu: ${file}`);
+  await expect(dialog.getByRole('button')).toHaveText(['Angalia faili', 'Shiriki', 'Fungua']);
+  await shot(page, 'sw-performance-pdf-dialog-390');
+  await expectAccessible(page, 'Performance in Kiswahili: PDF saved');
+  const pdf = await savedReport(page, file);
+  writeFileSync(test.info().outputPath('sw-report.pdf'), pdf);
+  const texts = (await pageTexts(pdf)).flat();
+  for (const text of [
+    'Mwangaza Hills Secondary School', 'Nambari ya usajili: MH2022-014', `Mwisho wa muhula, Muhula 3 ${YEAR}, Form 2 East`, 'Nafasi darasani: 9/176',
+    'Somo', 'Kifupi', 'Alama', 'Gredi', 'Mathematics', 'Wastani', 'Masomo: 8', 'Jumla ya alama: 590/800', 'Wastani: 73.75',
+  ]) expect(texts, text).toContain(text);
+  expect(texts).not.toContain('Subject');
+  await expect(async () => {
+    await page.mouse.click(195, 120);
+    await expect(dialog).toHaveCount(0, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
+
+  await page.setViewportSize({ width: 320, height: 640 });
+  await shot(page, 'sw-performance-844-320');
+  await results.locator('.grade-display2__body').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await shot(page, 'sw-performance-844-320-end');
+
+  // The report card: the school's own page in a frame named in Kiswahili.
+  await appBar(performancePage(page)).getByRole('button').last().click();
+  await expectResultsUp(page, false);
+  await shot(page, 'sw-performance-filters-320');
+  await student.click();
+  await page.getByRole('radio', { name: 'Jabari  mwangi', exact: true }).click();
+  await exam.click();
+  await shot(page, 'sw-performance-exams-320');
+  await page.getByRole('radio', { name: `Grade 4 Blue, Mwisho wa muhula, Muhula 3 ${YEAR} (cbc)`, exact: true }).click();
+  await show.click();
+  const card = results.frameLocator('iframe[title="Kadi ya ripoti"]');
+  await expect(card.getByRole('heading', { name: 'Baraka Springs Junior School' })).toBeVisible();
+  await results.locator('.grade-display2__body').evaluate((e) => e.scrollTo(0, 0));
+  await shot(page, 'sw-performance-cbc-320');
+  await expectAccessible(page, 'Performance in Kiswahili: report card');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await shot(page, 'sw-performance-cbc-390');
+  expect(problems.errors.filter((e) => !e.includes('status of 500') && !/Content Security Policy|sandbox|Blocked/i.test(e))).toEqual([]);
 });

@@ -4,6 +4,8 @@ import { pullDown } from './support/gestures';
 import { cacheRows, DEMO_PHONE, signInAsParent } from './support/parentApp';
 import { expect, test } from './support/test';
 import { appBar } from './support/appBar';
+import { expectAccessible } from './support/a11y';
+import { restartIn } from './support/language';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const row = (scope: Locator, title: string) =>
@@ -135,4 +137,61 @@ test('a school without an e-mail address ignores taps on the mail row', async ({
   await page.waitForTimeout(300);
   expect(externalLinks).toEqual([]);
   await expect(page.getByText('Failed to send email')).toHaveCount(0);
+});
+
+/** The screen as it is now, at the two phone sizes the app must fit, to be looked at. */
+async function shotsAtPhoneSizes(page: Page, name: string): Promise<void> {
+  for (const size of [{ width: 390, height: 844 }, { width: 320, height: 640 }]) {
+    await page.setViewportSize(size);
+    await shot(page, `${name}-${size.width}`);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+test("in Kiswahili: a child's profile, the school screen and the parent's profile; their details as the school keeps them", async ({ page, problems }) => {
+  await signInAsParent(page);
+  await restartIn(page, 'sw');
+  await route(page, 'dashboard').getByRole('button', { name: 'Amani kamau mwangi' }).click();
+  const profile = route(page, 'studentProfile');
+  await expect(appBar(profile)).toHaveText('Wasifu');
+  await expect(profile.getByText('Nambari ya usajili: MH2022-014')).toBeVisible();
+  await expect(row(profile, 'Shule')).toContainText('Mwangaza Hills Secondary School');
+  await expect(row(profile, 'Jinsia')).toContainText('Male');
+  await expect(row(profile, 'Darasa')).toContainText('Form 3 East');
+  await expect(row(profile, 'Aina ya mwanafunzi')).toContainText('Day scholar');
+  await expect(row(profile, 'Eneo la usafiri')).toContainText('Zone B - Ruaka');
+  await expect(profile.getByRole('img', { name: 'Picha ya mwanafunzi' })).toBeVisible();
+  await expectAccessible(page, 'Student profile in Kiswahili');
+  await shotsAtPhoneSizes(page, 'sw-profile-student');
+
+  await row(profile, 'Shule').click();
+  const school = route(page, 'schoolInformation');
+  await expect(appBar(school)).toHaveText('Shule');
+  await expect(school.getByText('Light through diligence')).toBeVisible();
+  await expect(row(school, 'Anwani')).toContainText('P.O. Box 1402-00900, Ndumberi Road, Kiambu');
+  await expect(row(school, 'Barua pepe')).toContainText('office@mwangazahills.example');
+  await expect(row(school, 'Nambari ya simu')).toContainText('0711220330');
+  await expect(school.getByRole('img', { name: 'Nembo ya shule' })).toBeVisible();
+  await expectAccessible(page, 'School information in Kiswahili');
+  await shotsAtPhoneSizes(page, 'sw-profile-school');
+
+  await page.goBack();
+  await page.goBack();
+  // The dashboard's menu, in whichever language its own texts are written.
+  await route(page, 'dashboard').locator('button.dashboard-menu__button').click();
+  await page.getByRole('menuitem', { name: /^(Wasifu|Profile)$/ }).click();
+  const parent = route(page, 'userProfile');
+  await expect(appBar(parent)).toHaveText('Wasifu');
+  await expect(parent.getByRole('heading', { name: 'Grace Wanjiru Mwangi' })).toBeVisible();
+  await expect(row(parent, 'Barua pepe')).toContainText('grace.wanjiru@example.com');
+  await expect(row(parent, 'Simu')).toContainText(DEMO_PHONE);
+  await expect(parent.getByRole('img', { name: 'Picha ya wasifu' })).toBeVisible();
+  await expectAccessible(page, 'Parent profile in Kiswahili');
+  await shotsAtPhoneSizes(page, 'sw-profile-parent');
+
+  // Logging out leaves the phone's language as it was.
+  await parent.getByRole('button', { name: 'Ondoka' }).click();
+  await expect(route(page, 'userProfile')).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'sw');
+  expect(problems.errors).toEqual([]);
 });

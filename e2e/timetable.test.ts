@@ -4,6 +4,8 @@ import { demo, PATHS } from './support/control';
 import { pullDown } from './support/gestures';
 import { expect, test } from './support/test';
 import { studentPicker } from './support/studentPicker';
+import { expectAccessible } from './support/a11y';
+import { restartIn } from './support/language';
 
 const AMANI = 'Amani kamau mwangi';
 const NEEMA = 'Neema njeri mwangi';
@@ -203,4 +205,45 @@ test('a failed timetable shows its error, Retry asks the server until it answers
   await expect(page.locator('[data-route="dashboard"]')).toBeVisible();
   await expect(screen(page)).toHaveCount(0);
   expect(problems.errors.filter((e) => !e.includes('status of 500') && !e.includes('ERR_'))).toEqual([]);
+});
+
+test('in Kiswahili: the weekday tabs, the day\'s periods as the school wrote them, an error with "Jaribu tena", each audited', async ({ page, problems }) => {
+  await signInAsParent(page);
+  await restartIn(page, 'sw');
+  // The dashboard's tile, as the dashboard names it (its own texts may still be English).
+  await page.locator('[data-route="dashboard"]').getByText(/^(TimeTable|Ratiba)$/).click();
+  await expect(screen(page).getByRole('banner').getByText('Ratiba', { exact: true })).toBeVisible();
+  await expect(screen(page).getByText('Gusa kuchagua mwanafunzi')).toBeVisible();
+
+  await demo.fault({ kind: 'status500', path: PATHS.timetable });
+  // The card's picker, found by its place: its name is the card's own text.
+  const picker = screen(page).locator('.student-header-card__picker');
+  await picker.click();
+  await page.getByRole('radio', { name: AMANI }).click();
+  await expect(screen(page).getByText('Hitilafu imetokea. Tafadhali jaribu tena', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'Timetable in Kiswahili: error');
+  await screen(page).getByRole('button', { name: 'Jaribu tena' }).click();
+
+  const tabs = screen(page).getByRole('tablist', { name: 'Siku ya wiki' }).getByRole('tab');
+  await expect(tabs).toHaveText(['Jumatatu', 'Jumanne', 'Jumatano', 'Alhamisi', 'Ijumaa', 'Jumamosi', 'Jumapili']);
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  const day = (name: string) => screen(page).getByRole('list', { name: `Vipindi vya ${name}` }).getByRole('listitem');
+  await expect(day('Jumatatu')).toHaveText(MONDAY);
+  await shot(page, 'sw-timetable-390');
+  await expectAccessible(page, 'Timetable in Kiswahili');
+
+  await screen(page).getByRole('tab', { name: 'Jumatano' }).click();
+  await expect(day('Jumatano').last()).toHaveText('Games15:20 - 16:40');
+  await screen(page).getByRole('tab', { name: 'Jumamosi' }).click();
+  await expect(screen(page).getByRole('tabpanel', { name: 'Jumamosi' })).toHaveText('Hakuna vipindi siku ya Jumamosi');
+
+  // At 320 pixels every tab's name shows whole, and the row scrolls to the last one.
+  await page.setViewportSize({ width: 320, height: 640 });
+  await screen(page).getByRole('tab', { name: 'Jumapili' }).click();
+  await expect(screen(page).getByRole('tab', { name: 'Jumapili' })).toBeInViewport();
+  for (const tab of await tabs.all()) expect(await tab.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  await shot(page, 'sw-timetable-320-sunday');
+  await screen(page).getByRole('tab', { name: 'Jumatatu' }).click();
+  await shot(page, 'sw-timetable-320');
+  expect(problems.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
 });

@@ -4,11 +4,10 @@ import { Announcements, type Announcement } from '../models/Announcements';
 import type { Student } from '../models/StudentResults';
 import { callApi } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
+import { AnnouncementTexts } from '../texts/en/announcements';
 import { DashboardController } from './DashboardController';
 import { runLoad } from './load';
 import { find, parentSession, signedInParent } from './registry';
-
-export const NO_USER_TEXT = 'User not found, Logout and Login';
 
 /** The schools of the children, each once, in the order of the children: "A,B". */
 function schoolCodesOf(students: readonly Student[]): string {
@@ -54,7 +53,7 @@ export class AnnouncementController {
     const dashboard = this.dashboardController;
     const students = schoolsComplete(dashboard) ? dashboard.getStudentList() : await this.studentList();
     const user = parentSession()?.user ?? (await signedInParent())?.user;
-    if (!user) return withEmptyList(ApiResponse.fail(NO_USER_TEXT));
+    if (!user) return withEmptyList(ApiResponse.fail(AnnouncementTexts.noUser));
     const response = await callApi(
       Constants.PARENT_ANNOUNCEMENT_ENDPOINT,
       { username: user.phoneNumber, school_codes: schoolCodesOf(students) },

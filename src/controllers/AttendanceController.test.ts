@@ -8,6 +8,7 @@ import { settings } from '../config/settings';
 import { makeParentUser, makeStudent } from '../test-support/fixtures/parent';
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
 import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
+import { speakForTest } from '../texts/language';
 import { Utils } from '../Utils';
 import { AttendanceController } from './AttendanceController';
 import { DashboardController } from './DashboardController';
@@ -105,6 +106,20 @@ describe('AttendanceController', () => {
     const c = controller();
     runInAction(() => ([c.dateFrom, c.dateTo] = [dateFrom, dateTo]));
     expect(c.getAttendanceDateTitle()).toBe(title);
+  });
+
+  it.each<[string, string, string]>([
+    ['2024-02-01', '2024-02-29', 'Mahudhurio ya tarehe 1 hadi 29 Februari'],
+    ['2023-03-05', '2023-04-02', 'Mahudhurio ya 5 Machi 2023 hadi 2 Aprili 2023'],
+  ])('in Kiswahili titles %s to %s "%s"', async (dateFrom, dateTo, title) => {
+    await speakForTest('sw');
+    try {
+      const c = controller();
+      runInAction(() => ([c.dateFrom, c.dateTo] = [dateFrom, dateTo]));
+      expect(c.getAttendanceDateTitle()).toBe(title);
+    } finally {
+      await speakForTest('en');
+    }
   });
 
   it('sends nothing for the month already loaded and one request for each new month of a six-week view', async () => {

@@ -9,14 +9,12 @@ import { Holiday, mergeAttendanceWithHoliday } from '../models/Holiday';
 import type { Student } from '../models/StudentResults';
 import { callApi } from '../network/api';
 import type { ApiResponse } from '../network/ApiResponse';
+import { AttendanceTexts } from '../texts/en/attendance';
+import { monthName } from '../utils/dates';
 import { Utils } from '../Utils';
 import { DashboardController } from './DashboardController';
 import { LatestLoad } from './load';
 import { find } from './registry';
-
-export const AttendanceTexts = {
-  noUser: 'User not found, Logout and Login',
-} as const;
 
 /** The three counts of the ring chart, in this order. */
 export type AttendanceCounts = { Present: number; Absent: number; Holiday: number };
@@ -162,8 +160,9 @@ export class AttendanceController {
     const to = Utils.parseDateTime(this.dateTo);
     if (!from || !to) return '';
     if (from.getMonth() === to.getMonth() && from.getFullYear() === to.getFullYear()) {
-      return `Attendance for ${Utils.formatDate(from, 'MMMM d')} to ${to.getDate()}`;
+      return AttendanceTexts.titleWithinMonth(monthName(from), from.getDate(), to.getDate());
     }
-    return `Attendance from ${Utils.formatDate(from, 'MMMM d y')} to ${Utils.formatDate(to, 'MMMM d y')}`;
+    const day = AttendanceTexts.dayFormat;
+    return AttendanceTexts.titleAcrossMonths(Utils.formatDate(from, day), Utils.formatDate(to, day));
   }
 }

@@ -8,20 +8,10 @@ import { callApi, type CallOptions } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
 import type { FormFields } from '../platform';
+import { CommentTexts } from '../texts/en/comments';
 import { fieldsTarget, LatestLoad, latestOnly, runLoad } from './load';
 import { TextEntry } from './TextEntry';
 import { signedInParent } from './registry';
-
-/** The comment texts; the spelling is the product's. */
-export const CommentTexts = {
-  noUserLoad: 'User not found, try loggin out and in again',
-  fetchFailed: 'Error fetching comments',
-  noStudent: 'Failed to find student',
-  noUser: 'Failed to find user, try logging out and in again',
-  empty: 'Comment cannot be empty',
-  same: 'Contents are the same',
-  cannotAdd: 'Cannot add comment, user not found, Try logging out and in again',
-} as const;
 
 /** Shows a short message to the parent (a snack bar on screen). */
 export type Notify = (text: string) => void;

@@ -5,13 +5,9 @@ import type { Student } from '../models/StudentResults';
 import { callApi } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
+import { DiaryTexts } from '../texts/en/diary';
 import { LatestLoad } from './load';
 import { signedInParent } from './registry';
-
-export const DiaryTexts = {
-  noUser: 'User not found, Logout and Login',
-} as const;
-
 
 /** One child's class diary; the chosen child and its entries last for the whole run. */
 export class DiaryController {

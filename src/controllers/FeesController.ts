@@ -4,16 +4,10 @@ import { asObject, reqNumber } from '../models/json';
 import type { Student } from '../models/StudentResults';
 import { callApi } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
+import { FeesTexts } from '../texts/en/fees';
 import { DashboardController } from './DashboardController';
 import { runLoad } from './load';
 import { find, signedInParent } from './registry';
-
-/** The fee balance screen's texts; the spelling is the product's. */
-export const FeesTexts = {
-  noParent: 'Could not find parent information, Logout and login again',
-  noStudents: 'No students found',
-  failed: 'Error occured, try again later',
-} as const;
 
 /** The `balance` of a balance answer; an integer or a real number, anything else is a failed child. */
 function balanceOf(json: unknown): number {

@@ -8,15 +8,10 @@ import type { parentUser } from '../models/User';
 import { callApi } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
+import { FeesTexts } from '../texts/en/fees';
 import { LatestLoad } from './load';
 import { TextEntry } from './TextEntry';
 import { signedInParent } from './registry';
-
-export const FeeStatementTexts = {
-  noParent: 'Could not find parent information, Logout and login again',
-  /** The statement reports every status other than 200 as a server error. */
-  server: ErrorTexts.connection,
-} as const;
 
 // The dialog's entry fields live in the controller, so Cancel leaves them as typed.
 export { TextEntry } from './TextEntry';
@@ -85,13 +80,14 @@ export class FeesStatementController {
    */
   async fetchStudentFeeStatement(student: Student): Promise<ApiResponse<Statement>> {
     const parent = (await signedInParent())?.user;
-    if (!parent) return ApiResponse.fail(FeeStatementTexts.noParent);
+    if (!parent) return ApiResponse.fail(FeesTexts.noParent);
     return callApi(
       Constants.STATEMENT_ENDPOINT,
       { username: parent.phoneNumber, school_code: student.schoolCode, admission_no: student.studentCode },
       {
         decode: (json) => Statement.fromMap(json),
-        statusText: FeeStatementTexts.server,
+        // Every status other than 200 is reported as a server error.
+        statusText: ErrorTexts.connection,
         errorKey: 'present',
         // An empty text leaves neither a message nor a statement: the screen names the child.
         refusalText: (message) => (typeof message === 'string' ? message : ErrorTexts.parse),

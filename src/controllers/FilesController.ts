@@ -3,6 +3,7 @@
 // the device itself.
 import { log } from '../log';
 import { platform, type LocalNotification } from '../platform';
+import { FilesTexts } from '../texts/en/files';
 import { Utils } from '../Utils';
 import { deleteSavedFile, getSavedFiles } from './savedReports';
 
@@ -21,11 +22,6 @@ export function mimeTypeOf(path: string): string {
   const dot = path.lastIndexOf('.');
   return (dot > path.lastIndexOf('/') && TYPES[path.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
 }
-
-export const ShareTexts = {
-  failed: (name: string) => `Could not share ${name}`,
-  downloaded: (name: string) => `This browser cannot share files, so ${name} was downloaded`,
-} as const;
 
 const reason = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -53,10 +49,10 @@ export class FilesController {
     const name = Utils.getFileName(path);
     try {
       const outcome = await platform().sharer.share(path, mimeTypeOf(path), name);
-      return outcome === 'downloaded' ? ShareTexts.downloaded(name) : undefined;
+      return outcome === 'downloaded' ? FilesTexts.downloaded(name) : undefined;
     } catch (e) {
       log(`Sharing a file failed: ${reason(e)}`);
-      return ShareTexts.failed(name);
+      return FilesTexts.shareFailed(name);
     }
   }
 

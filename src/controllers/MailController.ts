@@ -1,7 +1,13 @@
 // The school's e-mail link: a new message in the phone's mail app.
 import { platform } from '../platform';
+import { FilesTexts } from '../texts/en/files';
 
-export const EMAIL_FAILED = 'Failed to send email';
+/** What the parent reads when no mail app opens, in the language chosen now. */
+export const MailTexts = {
+  get failed(): string {
+    return FilesTexts.emailFailed;
+  },
+};
 
 /**
  * The mailto: link of an address. The address comes from the server, so it is percent-encoded:

@@ -7,12 +7,9 @@ import { log } from '../log';
 import { callApi } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
+import { PerformanceTexts } from '../texts/en/performance';
 import { LatestLoad } from './load';
 import { signedInParent } from './registry';
-
-export const MarksFilterTexts = {
-  noUser: 'User not found, Logout and Login',
-} as const;
 
 /** The exams a chosen child has results for; the choice lasts for the whole run. */
 export class MarksFilterController {
@@ -53,7 +50,7 @@ export class MarksFilterController {
 
   async fetch(student: Student): Promise<ApiResponse<MarksFilterResults>> {
     const parent = (await signedInParent())?.user;
-    if (!parent) return ApiResponse.fail(MarksFilterTexts.noUser);
+    if (!parent) return ApiResponse.fail(PerformanceTexts.noUser);
     return callApi(
       Constants.MARKS_FILTER_ENPOINT,
       { username: parent.phoneNumber, school_code: student.schoolCode, admission_no: student.studentCode },

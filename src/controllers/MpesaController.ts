@@ -9,16 +9,10 @@ import { send } from '../network/request';
 import { ConnectionError, type HttpResponse } from '../platform';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
+import { PaymentTexts } from '../texts/en/payment';
 import { darajaBase } from '../config/settings';
 import { Utils } from '../Utils';
 import { signedInParent } from './registry';
-
-export const MpesaTexts = {
-  sent: 'Payment request sent successfully',
-  failed: 'Error sending payment request',
-  unreachable: ErrorTexts.connection,
-  notConfigured: 'Payments are not set up in this app. Please pay through your school',
-} as const;
 
 export const TOKEN_PATH = '/oauth/v1/generate?grant_type=client_credentials';
 export const STK_PUSH_PATH = '/mpesa/stkpush/v1/processrequest';
@@ -82,14 +76,18 @@ export function canPaySchool(school: School): boolean {
   return [school.callBack, school.consumerKey, school.consumerSecret, school.passphrase].every((v) => v !== '');
 }
 
-/** The payment service's answers: no envelope; any failure but no connection is "Error sending payment request". */
-const PAYMENT_ANSWER = {
-  errorKey: 'none',
-  connectionText: MpesaTexts.unreachable,
-  statusText: MpesaTexts.failed,
-  parseErrorText: MpesaTexts.failed,
-  shapeErrorText: MpesaTexts.failed,
-} as const satisfies Omit<CallOptions<unknown>, 'decode'>;
+/**
+ * The payment service's answers: no envelope; any failure but no connection is "Error sending
+ * payment request". Made at each call, in the language chosen then.
+ */
+const paymentAnswer = () =>
+  ({
+    errorKey: 'none',
+    connectionText: ErrorTexts.connection,
+    statusText: PaymentTexts.failed,
+    parseErrorText: PaymentTexts.failed,
+    shapeErrorText: PaymentTexts.failed,
+  }) as const satisfies Omit<CallOptions<unknown>, 'decode'>;
 
 /**
  * The STK push to the parent's phone through the payment service (Daraja), with the school's own
@@ -136,7 +134,7 @@ export class MpesaController {
     passphrase: string,
     phoneNumber: string,
   ): Promise<ApiResponse<PaymentStarted | undefined>> {
-    if (!darajaBase()) return ApiResponse.fail(MpesaTexts.notConfigured);
+    if (!darajaBase()) return ApiResponse.fail(PaymentTexts.notConfigured);
     const token = await this.fetchToken(consumerKey, consumerSecret);
     if (token.data === undefined) return ApiResponse.fail(token.message);
     const accessToken = token.data;
@@ -151,7 +149,7 @@ export class MpesaController {
   /** An access token for the school's consumer key and secret. */
   async fetchToken(consumerKey: string, consumerSecret: string): Promise<ApiResponse<string>> {
     const base = darajaBase();
-    if (!base) return ApiResponse.fail(MpesaTexts.notConfigured);
+    if (!base) return ApiResponse.fail(PaymentTexts.notConfigured);
     const token = await callApi(
       {
         method: 'get',
@@ -159,7 +157,7 @@ export class MpesaController {
         headers: { Authorization: `Basic ${Utils.base64OfBytes(`${consumerKey}:${consumerSecret}`)}` },
         maxAnswerBytes: MAX_PAYMENT_ANSWER_BYTES,
       },
-      { ...PAYMENT_ANSWER, decode: (json) => reqString(asObject(json), 'access_token') },
+      { ...paymentAnswer(), decode: (json) => reqString(asObject(json), 'access_token') },
     );
     // A token answer without a token cannot lead to a push; the parent is told it failed.
     if (token.failure === 'format' || token.failure === 'shape') log('Payment token answer unreadable');
@@ -195,7 +193,7 @@ export class MpesaController {
     }
     if (res.status === 401) return { kind: 'tokenRefused' };
     const read = await mapAnswer(res, {
-      ...PAYMENT_ANSWER,
+      ...paymentAnswer(),
       decode: (json) => {
         const o = asObject(json);
         const code = codeText(o['ResultCode']);
@@ -217,7 +215,7 @@ export class MpesaController {
     accessToken: string,
   ): Promise<ApiResponse<PushAnswer | undefined>> {
     const base = darajaBase();
-    if (!base) return ApiResponse.fail(MpesaTexts.notConfigured);
+    if (!base) return ApiResponse.fail(PaymentTexts.notConfigured);
     const timestamp = Utils.getMpesaTimestamp();
     const password = Utils.getMpesaPassWord(schoolPaybill, passphrase, timestamp);
     const phone = phoneNumber.trim();
@@ -244,11 +242,11 @@ export class MpesaController {
       maxAnswerBytes: MAX_PAYMENT_ANSWER_BYTES,
     });
     } catch (e) {
-      if (e instanceof ConnectionError) return ApiResponse.fail(MpesaTexts.unreachable);
+      if (e instanceof ConnectionError) return ApiResponse.fail(ErrorTexts.connection);
       throw e;
     }
     // Any 200 is an accepted push, as before; its body only tells whether it can be followed.
-    const accepted = await mapAnswer<PushAnswer | undefined>(res, { ...PAYMENT_ANSWER, ignoreBody: true, successText: MpesaTexts.sent, decode: () => undefined });
+    const accepted = await mapAnswer<PushAnswer | undefined>(res, { ...paymentAnswer(), ignoreBody: true, successText: PaymentTexts.sent, decode: () => undefined });
     if (accepted.message === '') accepted.data = readPushAnswer(res.body);
     return accepted;
   }

@@ -8,12 +8,10 @@ import { isUnreadable } from '../models/json';
 import { callApi } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
+import { ParentProfileTexts } from '../texts/en/parentProfile';
 import { DashboardController } from './DashboardController';
 import { runLoad } from './load';
 import { find, signedInParent } from './registry';
-
-/** What the profile shows as the phone number when nobody is signed in. */
-export const USER_NOT_FOUND = 'USER NOT FOUND';
 
 /**
  * The signed-in parent with the school's details of them (names, e-mail), cached per parent.
@@ -42,7 +40,7 @@ export class ParentDetailsController {
 
   async fetchDetails(refresh: boolean): Promise<ApiResponse<parentUser>> {
     const parent = (await signedInParent())?.user;
-    if (!parent) return ApiResponse.ok(new parentUser(USER_NOT_FOUND));
+    if (!parent) return ApiResponse.ok(new parentUser(ParentProfileTexts.userNotFound));
     const cache = new UserDetailsDatabaseController();
     const cached = await cache.getUserDetails(parent);
     // A refresh that gets no new details keeps showing the stored ones.

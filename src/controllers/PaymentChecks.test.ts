@@ -6,6 +6,7 @@ import { settings } from '../config/settings';
 import { makeSchool } from '../test-support/fixtures/parent';
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
 import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
+import { speakForTest } from '../texts/language';
 import { Utils } from '../Utils';
 import { MpesaController, STK_QUERY_PATH, TOKEN_PATH, type PaymentStarted } from './MpesaController';
 import { PaymentChecks, type CheckClock } from './PaymentChecks';
@@ -139,6 +140,24 @@ describe('following a payment', () => {
     await vi.waitFor(() => expect(checks.of('SCH001', 'ADM100')?.text).toBe('Payment cancelled on the phone'));
     expect(notifications.posted).toEqual([]);
     leave();
+  });
+
+  it('speaks the chosen language: the outcome and its notification in Kiswahili, the line in English once English is chosen', async () => {
+    await speakForTest('sw');
+    try {
+      answerQueries(result('0'));
+      const clock = new HandClock();
+      const checks = startCheck(clock);
+      expect(checks.of('SCH001', 'ADM100')?.text).toBe('Tunasubiri uthibitishe kwenye simu yako…');
+      await nextQuery(clock, checks);
+      const received = 'Malipo yamepokelewa: 1500.0 Ksh kwa ajili ya Amani Otieno';
+      await vi.waitFor(() => expect(checks.of('SCH001', 'ADM100')?.text).toBe(received));
+      expect(notifications.posted.map((n) => [n.title, n.body])).toEqual([['Malipo ya M-Pesa', received]]);
+      await speakForTest('en');
+      expect(checks.of('SCH001', 'ADM100')?.text).toBe('Payment received: 1500.0 Ksh for Amani Otieno');
+    } finally {
+      await speakForTest('en');
+    }
   });
 
   it('fetches a new token after a 401 and asks with it', async () => {

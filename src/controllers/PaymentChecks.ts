@@ -6,23 +6,12 @@ import type { School } from '../models/School';
 import type { Student } from '../models/StudentResults';
 import { realNumberText } from '../models/Statement';
 import { platform } from '../platform';
+import { PaymentTexts } from '../texts/en/payment';
 import { FeesController } from './FeesController';
 import { FeesStatementController } from './FeesStatementController';
 import { MpesaController, type PaymentStarted, type QueryAnswer } from './MpesaController';
 import { find, isRegistered, parentSession, type ParentSessionScope } from './registry';
 import { Utils } from '../Utils';
-
-export const PaymentCheckTexts = {
-  waiting: 'Waiting for you to confirm on your phone…',
-  stop: 'Stop checking',
-  cancelled: 'Payment cancelled on the phone',
-  noAnswer: 'No answer from the phone. If you paid, your statement will show it',
-  notEnoughMoney: 'Not enough money in M-Pesa for this payment',
-  wrongPin: 'Wrong M-Pesa PIN. Please try again',
-  notificationTitle: 'M-Pesa payment',
-  received: (amount: number, childName: string) => `Payment received: ${realNumberText(amount)} Ksh for ${childName}`,
-  stillWaiting: (childName: string) => `A payment for ${childName} is waiting for confirmation`,
-} as const;
 
 /** The app's own timing: the first query 5 s after the push, then every 5 s, for 2 minutes. */
 export const PAYMENT_CHECK_TIMING = { periodMs: 5_000, deadlineMs: 120_000 } as const;
@@ -43,19 +32,19 @@ export function childNameOf(student: Student): string {
   return Utils.getStudentName(student).replace(/\s+/g, ' ').trim();
 }
 
-/** The words of a result code. */
+/** The words of a result code; a code the app does not know shows the service's own description. */
 export function outcomeText(resultCode: string, resultDesc: string, amount: number, childName: string): string {
   switch (resultCode) {
     case '0':
-      return PaymentCheckTexts.received(amount, childName);
+      return PaymentTexts.received(realNumberText(amount), childName);
     case '1032':
-      return PaymentCheckTexts.cancelled;
+      return PaymentTexts.cancelled;
     case '1037':
-      return PaymentCheckTexts.noAnswer;
+      return PaymentTexts.noAnswer;
     case '1':
-      return PaymentCheckTexts.notEnoughMoney;
+      return PaymentTexts.notEnoughMoney;
     case '2001':
-      return PaymentCheckTexts.wrongPin;
+      return PaymentTexts.wrongPin;
     default:
       return resultDesc;
   }
@@ -69,12 +58,13 @@ export interface CheckRequest {
   started: PaymentStarted;
 }
 
-/** One payment being followed; `text` is its status line. */
+/** How a check ended: the service's result, or no answer before the deadline. */
+export type CheckOutcome = { resultCode: string; resultDesc: string } | 'noAnswer';
+
+/** One payment being followed; `text` is its status line, in the language chosen now. */
 export class PaymentCheck {
   waiting = true;
-  text: string = PaymentCheckTexts.waiting;
-  /** The result code, once the service gave one. */
-  resultCode: string | undefined = undefined;
+  outcome: CheckOutcome | undefined = undefined;
 
   constructor(
     readonly key: string,
@@ -84,10 +74,21 @@ export class PaymentCheck {
     makeAutoObservable(this, { key: false, childName: false, amount: false });
   }
 
-  finish(text: string, resultCode?: string): void {
+  /** The result code, once the service gave one. */
+  get resultCode(): string | undefined {
+    return typeof this.outcome === 'object' ? this.outcome.resultCode : undefined;
+  }
+
+  get text(): string {
+    const outcome = this.outcome;
+    if (outcome === undefined) return PaymentTexts.waiting;
+    if (outcome === 'noAnswer') return PaymentTexts.noAnswer;
+    return outcomeText(outcome.resultCode, outcome.resultDesc, this.amount, this.childName);
+  }
+
+  finish(outcome: CheckOutcome): void {
     this.waiting = false;
-    this.text = text;
-    this.resultCode = resultCode;
+    this.outcome = outcome;
   }
 }
 
@@ -145,7 +146,7 @@ export class PaymentChecks {
     runInAction(() => this.checks.set(key, check));
     void this.follow(check, req, session).catch((e: unknown) => {
       log(`Payment check failed: ${e instanceof Error ? e.name : typeof e}`);
-      this.end(check, session, PaymentCheckTexts.noAnswer);
+      this.end(check, session, 'noAnswer');
     });
     return true;
   }
@@ -194,21 +195,21 @@ export class PaymentChecks {
         continue;
       }
       if (answer.kind === 'result') {
-        this.end(check, session, outcomeText(answer.resultCode, answer.resultDesc, req.amount, req.childName), answer.resultCode);
+        this.end(check, session, { resultCode: answer.resultCode, resultDesc: answer.resultDesc });
         if (answer.resultCode === '0') reloadFees(school.schoolCode, req.studentCode);
         return;
       }
     }
-    this.end(check, session, PaymentCheckTexts.noAnswer);
+    this.end(check, session, 'noAnswer');
   }
 
-  private end(check: PaymentCheck, session: ParentSessionScope, text: string, resultCode?: string): void {
+  private end(check: PaymentCheck, session: ParentSessionScope, outcome: CheckOutcome): void {
     if (!this.isLive(check, session)) return;
-    runInAction(() => check.finish(text, resultCode));
+    runInAction(() => check.finish(outcome));
     if ((this.shown.get(check.key) ?? 0) > 0) return;
     // The parent is elsewhere: the outcome comes as a notification.
     void platform()
-      .notifications.post({ id: nextNotificationId++, channelKey: 'basic_channel', title: PaymentCheckTexts.notificationTitle, body: text })
+      .notifications.post({ id: nextNotificationId++, channelKey: 'basic_channel', title: PaymentTexts.notificationTitle, body: check.text })
       .catch((e: unknown) => log(`Notification failed: ${e instanceof Error ? e.name : typeof e}`));
   }
 }

@@ -10,25 +10,16 @@ import type { parentUser } from '../models/User';
 import { callApi, messageOr } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
+import { TimetableTexts } from '../texts/en/timetable';
 import { LatestLoad } from './load';
 import { signedInParent } from './registry';
-
-/** The timetable's own texts; they differ from the other requests' (the spelling is the product's). */
-export const TimetableTexts = {
-  noFilter: 'No filter set',
-  status: 'Error occured. Please try again',
-  connection: 'Server error. Please try again',
-  parse: ErrorTexts.parse,
-  noAnswer: 'Failed to fetch timetable content',
-  noUser: 'User not found, Logout and Login',
-} as const;
 
 /** A stored answer as a timetable; one that does not read as one is a parse failure. */
 function readTimetable(read: () => Timetable): ApiResponse<Timetable> {
   try {
     return ApiResponse.ok(read());
   } catch (e) {
-    if (isFormatError(e) || isShapeError(e)) return ApiResponse.fail(TimetableTexts.parse);
+    if (isFormatError(e) || isShapeError(e)) return ApiResponse.fail(ErrorTexts.parse);
     throw e;
   }
 }
@@ -119,8 +110,8 @@ export class TimetableController {
         connectionText: TimetableTexts.connection,
         statusText: TimetableTexts.status,
         emptyBodyText: TimetableTexts.noAnswer,
-        parseErrorText: TimetableTexts.parse,
-        shapeErrorText: TimetableTexts.parse,
+        parseErrorText: ErrorTexts.parse,
+        shapeErrorText: ErrorTexts.parse,
         refusalText: messageOr(TimetableTexts.status),
         onSuccessBody: async (body) => void (await cacheWhileSignedIn({ phoneNumber: filter.phoneNumber }, () => cache.insert(filter, body))),
       },

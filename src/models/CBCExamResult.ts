@@ -1,7 +1,5 @@
+import { PerformanceTexts } from '../texts/en/performance';
 import { asObject, reqBool, strOr } from './json';
-
-/** The text shown instead of a report card the phone cannot safely lay out. */
-export const REPORT_TOO_BIG_TEXT = 'This report cannot be shown on the phone. Please ask the school for a copy';
 
 /** The largest card shown: a real one is a few tens of kilobytes. */
 export const MAX_REPORT_BYTES = 1024 * 1024;
@@ -23,9 +21,9 @@ export class CBCExamResult {
     return new CBCExamResult(strOr(m, 'message', ''));
   }
 
-  /** Why the card cannot be shown (the user's text), or undefined when it can. */
+  /** Why the card cannot be shown (the user's text, in the chosen language), or undefined when it can. */
   get refusal(): string | undefined {
-    return isShowableReport(this.message) ? undefined : REPORT_TOO_BIG_TEXT;
+    return isShowableReport(this.message) ? undefined : PerformanceTexts.cardTooBig;
   }
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { speakForTest } from '../texts/language';
 import { JsonTypeError } from './json';
 import { Period, Timetable } from './Timetable';
 import { TimetableFilter } from './TimetableFilter';
@@ -25,6 +26,16 @@ describe('Period', () => {
     const json: Record<string, unknown> = { ...periodJson, ...overrides };
     for (const [k, v] of Object.entries(overrides)) if (v === undefined) delete json[k];
     expect(Period.fromJson(json).getDisplayPeriodName()).toBe(shown);
+  });
+
+  it('names a period without any name in Kiswahili, and one with a name as the school wrote it', async () => {
+    await speakForTest('sw');
+    try {
+      expect(Period.fromJson({ ...periodJson, subject: '', abbreviation: '', period_name: '' }).getDisplayPeriodName()).toBe('Kipindi kisichojulikana');
+      expect(Period.fromJson({ ...periodJson, subject: '', abbreviation: '', period_name: 'Tea break' }).getDisplayPeriodName()).toBe('Tea break');
+    } finally {
+      await speakForTest('en');
+    }
   });
 
   it('reads missing and null optional texts as empty, and writes every key back', () => {

@@ -1,4 +1,5 @@
 // A child's weekly timetable: one entry per lesson or break, as the school's server lists them.
+import { TimetableTexts } from '../texts/en/timetable';
 import { asObject, parseJson, reqArray, reqBool, reqInt, reqString, strOr } from './json';
 
 export interface PeriodInit {
@@ -74,7 +75,7 @@ export class Period {
     if (this.abbreviation !== '') return this.abbreviation;
     if (this.subject !== '') return this.subject;
     if (this.period_name !== '') return this.period_name;
-    return 'Unkown period';
+    return TimetableTexts.unknownPeriod;
   }
 
   toString(): string {

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { eidTableSource } from '../../scripts/eidDates';
 import { EID_FIRST_YEAR, EID_LAST_YEAR } from './eidDates';
 import { easterSunday, publicHolidays } from './holidayDates';
+import { speakForTest } from '../texts/language';
 import { Utils } from '../Utils';
 
 const day = (d: Date) => Utils.getFormatedDate(d);
@@ -98,5 +99,19 @@ describe('public holidays', () => {
     const { readFile } = await import('node:fs/promises');
     const committed = await readFile(new URL('./eidDates.ts', import.meta.url), 'utf8');
     expect(committed).toBe(eidTableSource());
+  });
+});
+
+describe('public holidays in Kiswahili', () => {
+  afterEach(() => speakForTest('en'));
+
+  it('names the days as Kenyan calendars print them, a Sunday one kept on its Monday too', async () => {
+    await speakForTest('sw');
+    const list = publicHolidays(2022).map((h) => `${h.name} ${day(h.date)}`);
+    expect(list).toContain('Siku ya Kupeana Zawadi 2022-12-26');
+    expect(list).toContain('Idd-ul-Fitr 2022-05-02');
+    expect(list).toContain('Mapumziko ya Siku ya Krismasi 2022-12-27');
+    expect(list).toContain('Mapumziko ya Siku ya Wafanyakazi 2022-05-03');
+    expect(list.some((h) => /Day|observed/.test(h))).toBe(false);
   });
 });

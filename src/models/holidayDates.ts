@@ -1,4 +1,7 @@
-// The public holidays the attendance calendar shows, on their dates of a given year. Pure.
+// The public holidays the attendance calendar shows, on their dates of a given year, named in
+// the chosen language.
+import { HolidayTexts } from '../texts/en/holidays';
+import { currentLanguage } from '../texts/language';
 import { EID_DATES } from './eidDates';
 
 export interface HolidayDate {
@@ -46,21 +49,22 @@ function daysAfter(date: Date, days: number): Date {
 function scheduledHolidays(year: number): HolidayDate[] {
   const fixed = (name: string, month: number, day: number): HolidayDate => ({ name, date: localDate(year, month, day) });
   const easter = easterSunday(year);
+  const t = HolidayTexts;
   const [fitr = [], adha = []] = EID_DATES[year] ?? [];
   const eid = (name: string, dates: readonly (readonly [number, number])[]) => dates.map(([m, d]) => fixed(name, m, d));
   return [
-    fixed("New Year's Day", 1, 1),
-    { name: 'Good Friday', date: daysAfter(easter, -2) },
-    { name: 'Easter Monday', date: daysAfter(easter, 1) },
-    fixed('Labour Day', 5, 1),
-    ...eid('Eid al-Fitr', fitr),
-    fixed('Madaraka Day', 6, 1),
-    ...eid('Eid al-Adha', adha),
-    fixed('Utamaduni Day', 10, 10),
-    fixed('Mashujaa Day', 10, 20),
-    fixed('Jamhuri Day', 12, 12),
-    fixed('Christmas Day', 12, 25),
-    fixed('Boxing Day', 12, 26),
+    fixed(t.newYear, 1, 1),
+    { name: t.goodFriday, date: daysAfter(easter, -2) },
+    { name: t.easterMonday, date: daysAfter(easter, 1) },
+    fixed(t.labour, 5, 1),
+    ...eid(t.eidFitr, fitr),
+    fixed(t.madaraka, 6, 1),
+    ...eid(t.eidAdha, adha),
+    fixed(t.utamaduni, 10, 10),
+    fixed(t.mashujaa, 10, 20),
+    fixed(t.jamhuri, 12, 12),
+    fixed(t.christmas, 12, 25),
+    fixed(t.boxing, 12, 26),
   ];
 }
 
@@ -72,6 +76,7 @@ const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
  * a public holiday a holiday too. So a Sunday Christmas is observed on the 27th, after Boxing Day.
  */
 export function publicHolidays(year: number): HolidayDate[] {
+  const t = HolidayTexts;
   const scheduled = scheduledHolidays(year);
   // An observed day may fall in January of the next year, whose New Year's Day it must pass.
   const taken = new Set([...scheduled, ...scheduledHolidays(year + 1)].map((h) => dayKey(h.date)));
@@ -83,10 +88,31 @@ export function publicHolidays(year: number): HolidayDate[] {
     let day = daysAfter(h.date, 1);
     while (taken.has(dayKey(day))) day = daysAfter(day, 1);
     taken.add(dayKey(day));
-    observed.set(h, { name: `${h.name} (observed)`, date: day });
+    observed.set(h, { name: t.observed(h.name), date: day });
   }
   return scheduled.flatMap((h) => {
     const also = observed.get(h);
     return also ? [h, also] : [h];
   });
+}
+
+// A year's table per language, made once: a calendar asks for the names of each of its days.
+const tables = new Map<string, HolidayDate[]>();
+function tableOf(year: number): HolidayDate[] {
+  const key = `${currentLanguage()}|${year}`;
+  let table = tables.get(key);
+  if (!table) {
+    table = publicHolidays(year);
+    tables.set(key, table);
+  }
+  return table;
+}
+
+/**
+ * The names of the holidays on a local day in the chosen language, in the order an attendance
+ * month lists them: the year before first (its observed days may reach into January), then the day's own.
+ */
+export function holidayNamesOn(day: Date): string[] {
+  const key = dayKey(day);
+  return [...tableOf(day.getFullYear() - 1), ...tableOf(day.getFullYear())].filter((h) => dayKey(h.date) === key).map((h) => h.name);
 }

@@ -1,6 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../components/AppBar';
 import { FeatureBar } from '../../components/FeatureBar';
 import { openFeature } from '../../components/features';
+import { AnnouncementTexts } from '../../texts/en/announcements';
 
 import { Body } from './Body';
 import './announcement.css';
@@ -10,14 +12,14 @@ import './announcement.css';
  * the dashboard: a tap on its tile right after the start need not wait for the UI toolkit's code
  * to arrive and run, nor for its content element to be built, before the list can show.
  */
-export function Announcement() {
+export const Announcement = observer(function Announcement() {
   return (
     <div className="ion-page announcement-page">
-      <AppBar title="Announcements" />
+      <AppBar title={AnnouncementTexts.title} />
       <Body />
       <FeatureBar current="Announcement" onSelect={openFeature} />
     </div>
   );
-}
+});
 
 export default Announcement;

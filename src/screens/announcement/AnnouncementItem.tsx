@@ -1,5 +1,7 @@
 import type { MouseEvent } from 'react';
+import { observer } from 'mobx-react-lite';
 import { cutText } from '../../utils/cutText';
+import { AnnouncementTexts } from '../../texts/en/announcements';
 import { Utils } from '../../Utils';
 
 // The card shows one line of title and three of content; a text past what those can hold is cut
@@ -32,7 +34,7 @@ function ArrowForward() {
  * elements styled as the Material card and clear button: a list draws many of these at once, and
  * each Ionic element would cost its own upgrade, shadow root and layouts before the first paint.
  */
-export function AnnouncementItem({ onTap, title, content, schoolName, dateAdded, position }: AnnouncementItemProps) {
+export const AnnouncementItem = observer(function AnnouncementItem({ onTap, title, content, schoolName, dateAdded, position }: AnnouncementItemProps) {
   // The button lies on the card: one tap must open the announcement once, not twice.
   const readMore = (e: MouseEvent) => {
     e.stopPropagation();
@@ -55,11 +57,11 @@ export function AnnouncementItem({ onTap, title, content, schoolName, dateAdded,
             {Utils.getTimeAgo(dateAdded)}
           </time>
           <button type="button" className="announcement-item__more" onClick={readMore}>
-            Read more
+            {AnnouncementTexts.readMore}
             <ArrowForward />
           </button>
         </div>
       </div>
     </div>
   );
-}
+});

@@ -6,6 +6,7 @@ import { VirtualList } from '../../components/VirtualList';
 import { AnnouncementController } from '../../controllers/AnnouncementController';
 import { navigatorKey } from '../../navigation/Navigator';
 import { useStartOnOpen } from '../../navigation/PageContext';
+import { AnnouncementTexts } from '../../texts/en/announcements';
 import { Utils } from '../../Utils';
 import { AnnouncementItem } from './AnnouncementItem';
 
@@ -28,18 +29,18 @@ export const Body = observer(function Body() {
     <PullToRefresh className="pull-to-refresh--page" onRefresh={retry} disabled={!listShown}>
       <LoadView
         loading={controller.isLoading}
-        loadingText="Fetching announcements ... "
+        loadingText={AnnouncementTexts.loading}
         error={controller.message}
         onRetry={retry}
         empty={controller.announcements.length === 0}
-        emptyText="No announcements "
+        emptyText={AnnouncementTexts.empty}
         retryOnEmpty
       >
         {() => (
           /* A school's whole history can come at once: only the cards in and near the view are drawn. */
           <VirtualList
             className="announcement-list"
-            label="Announcements"
+            label={AnnouncementTexts.title}
             items={controller.announcements}
             estimateSize={ANNOUNCEMENT_HEIGHT}
             renderItem={(a, i) => (

@@ -1,7 +1,10 @@
 import { useEffect, useMemo, useRef, type TouchEvent } from 'react';
+import { observer } from 'mobx-react-lite';
 import Calendar from 'react-calendar';
 import 'react-calendar/dist/Calendar.css';
 import type { Event } from '../../models/Event';
+import { AttendanceTexts } from '../../texts/en/attendance';
+import { dateLocale } from '../../texts/language';
 import { Utils } from '../../Utils';
 import { AttendanceDataSource } from './AttendanceDataSource';
 import { addMonths, monthViewDates } from './monthView';
@@ -29,7 +32,7 @@ const SWIPE_PX = 50;
  * The month with a coloured dot per event in its day cell and the chosen day's events in a strip
  * under it. The arrows and a swipe left or right turn the month.
  */
-export function AttendanceCalendar({ events, month, selected, onSelect, onViewChanged, reveal = false }: AttendanceCalendarProps) {
+export const AttendanceCalendar = observer(function AttendanceCalendar({ events, month, selected, onSelect, onViewChanged, reveal = false }: AttendanceCalendarProps) {
   const source = useMemo(() => new AttendanceDataSource(events), [events]);
   const touch = useRef<{ x: number; y: number } | null>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -65,20 +68,23 @@ export function AttendanceCalendar({ events, month, selected, onSelect, onViewCh
   };
 
   const agenda = source.eventsOn(selected);
+  // The month's name, the weekdays and the days' spoken names in the chosen language.
+  const locale = dateLocale() === 'sw-KE' ? 'sw-KE' : 'en-US';
 
   return (
     <div ref={box} className="attendance-calendar">
       <div className="attendance-calendar__month" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         <Calendar
-          locale="en-US"
+          locale={locale}
           calendarType="gregory"
           minDetail="month"
           maxDetail="month"
           showFixedNumberOfWeeks
           prev2Label={null}
           next2Label={null}
-          prevAriaLabel="Previous month"
-          nextAriaLabel="Next month"
+          prevAriaLabel={AttendanceTexts.previousMonth}
+          nextAriaLabel={AttendanceTexts.nextMonth}
+          formatShortWeekday={(_locale, day) => AttendanceTexts.weekdayShort(day.getDay())}
           activeStartDate={month}
           value={selected}
           onActiveStartDateChange={({ activeStartDate, action }) => {
@@ -103,10 +109,10 @@ export function AttendanceCalendar({ events, month, selected, onSelect, onViewCh
           }}
         />
       </div>
-      <div className="attendance-calendar__agenda" aria-label={`Events of ${Utils.formatDate(selected, 'MMMM d y')}`} role="list">
+      <div className="attendance-calendar__agenda" aria-label={AttendanceTexts.eventsOf(Utils.formatDate(selected, AttendanceTexts.dayFormat))} role="list">
         {agenda.length === 0 ? (
           <div className="attendance-calendar__none" role="listitem">
-            No events
+            {AttendanceTexts.noEvents}
           </div>
         ) : (
           agenda.map((a) => (
@@ -118,4 +124,4 @@ export function AttendanceCalendar({ events, month, selected, onSelect, onViewCh
       </div>
     </div>
   );
-}
+});

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Colors } from '../../colors/Colors';
 import { Attendance } from '../../models/Attendance';
 import { Event } from '../../models/Event';
-import { Holiday } from '../../models/Holiday';
+import { Holiday, mergeAttendanceWithHoliday } from '../../models/Holiday';
+import { speakForTest } from '../../texts/language';
 import { AttendanceDataSource } from './AttendanceDataSource';
 import { monthViewDates } from './monthView';
 
@@ -49,5 +50,21 @@ describe('monthViewDates', () => {
     const dates = monthViewDates(month);
     const text = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     expect([dates.length, text(dates[0] as Date), text(dates[41] as Date)]).toEqual([42, first, last]);
+  });
+});
+
+describe('AttendanceDataSource in another language', () => {
+  afterEach(() => speakForTest('en'));
+
+  it('names holidays in the language chosen now, though the month was loaded in English', async () => {
+    // 2022: Christmas on a Sunday, kept on the 27th; Boxing Day on the 26th.
+    const month = mergeAttendanceWithHoliday({ attendance: [new Attendance('PRESENT', new Date(2022, 11, 19, 7, 40))] }, { dateFrom: '2022-12-01', dateTo: '2022-12-31' });
+    const source = new AttendanceDataSource(month);
+    const december = (d: number) => source.eventsOn(new Date(2022, 11, d)).map((e) => e.subject);
+    expect([december(25), december(27), december(19)]).toEqual([['Christmas Day'], ['Christmas Day (observed)'], ['PRESENT']]);
+    await speakForTest('sw');
+    expect([december(12), december(25), december(26), december(27), december(19)]).toEqual([
+      ['Siku ya Jamhuri'], ['Siku ya Krismasi'], ['Siku ya Kupeana Zawadi'], ['Mapumziko ya Siku ya Krismasi'], ['PRESENT'],
+    ]);
   });
 });

@@ -8,6 +8,7 @@ import { put } from '../../controllers/registry';
 import { makeParentUser, makeStudent } from '../../test-support/fixtures/parent';
 import { render } from '../../test-support/render';
 import { withParentPhone, withScriptedServer } from '../../test-support/serverTest';
+import { speakForTest } from '../../texts/language';
 import { AttendanceDetail } from './AttendanceDetail';
 
 // The player itself is not under test here.
@@ -81,5 +82,43 @@ describe('attendance detail', () => {
     const agenda = root.querySelector('[role="list"][aria-label^="Events of"]');
     expect([agenda?.getAttribute('aria-label'), agenda?.textContent]).toEqual(['Events of April 2 2024', 'LATE']);
     expect(scrolled).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('attendance detail in Kiswahili', () => {
+  afterEach(() => act(() => speakForTest('en')));
+
+  it('titles the month, counts, heads the calendar and names the holidays in Kiswahili, and follows a switch back', async () => {
+    await speakForTest('sw');
+    server.answer(ATTENDANCE, { body: rollCalls(['PRESENT', '2024-03-04 07:40'], ['ABSENT', '2024-03-05 07:40']) });
+    const { root } = await showMarch();
+
+    expect(heading(root)).toBe('Mahudhurio ya tarehe 1 hadi 31 Machi');
+    expect(root.querySelector('.react-calendar__navigation__label')?.textContent).toBe('Machi 2024');
+    const weekdays = [...root.querySelectorAll('.react-calendar__month-view__weekdays abbr')];
+    expect(weekdays.map((w) => w.textContent)).toEqual(['Jpi', 'Jtt', 'Jnn', 'Jtn', 'Alh', 'Iju', 'Jmo']);
+    expect(weekdays.map((w) => w.getAttribute('title'))).toEqual(['Jumapili', 'Jumatatu', 'Jumanne', 'Jumatano', 'Alhamisi', 'Ijumaa', 'Jumamosi']);
+    expect(button(root, 'Mwezi uliopita')).not.toBeNull();
+    expect(root.textContent).toContain('Alikuwepo');
+    expect(root.textContent).toContain('Hakuwepo');
+    expect(root.textContent).toContain('Sikukuu');
+    // Good Friday 2024 is March 29; the 1st, chosen when the month opens, has nothing.
+    expect(root.querySelector('[aria-label="Ijumaa Kuu"]')).not.toBeNull();
+    const agenda = root.querySelector('[role="list"][aria-label^="Matukio ya"]');
+    expect([agenda?.getAttribute('aria-label'), agenda?.textContent]).toEqual(['Matukio ya 1 Machi 2024', 'Hakuna matukio']);
+
+    await act(() => speakForTest('en'));
+    expect(heading(root)).toBe('Attendance for March 1 to 31');
+    expect(root.querySelector('.react-calendar__navigation__label')?.textContent).toBe('March 2024');
+    expect(button(root, 'Previous month')).not.toBeNull();
+  });
+
+  it('names a failed month over its error in Kiswahili', async () => {
+    await speakForTest('sw');
+    server.answer(ATTENDANCE, { status: 500 });
+    const { root } = await showMarch();
+    expect(root.querySelector('.attendance-month-bar__name')?.textContent).toBe('Machi 2024');
+    expect([button(root, 'Mwezi uliopita'), button(root, 'Mwezi ujao')].every((b) => b !== null)).toBe(true);
+    expect(root.textContent).toContain('Jaribu tena');
   });
 });

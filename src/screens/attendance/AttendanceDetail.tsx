@@ -4,6 +4,7 @@ import { Colors } from '../../colors/Colors';
 import { RingChart } from '../../components/charts/RingChart';
 import { LoadView } from '../../components/LoadView';
 import type { AttendanceController } from '../../controllers/AttendanceController';
+import { AttendanceTexts } from '../../texts/en/attendance';
 import { AttendanceCalendar } from './AttendanceCalendar';
 import { MonthBar } from './MonthBar';
 import { addMonths, monthViewDates } from './monthView';
@@ -58,11 +59,11 @@ export const AttendanceDetail = observer(function AttendanceDetail({ controller 
       {showsMonth && <MonthBar month={month} onTurn={(step) => onViewChanged(monthViewDates(addMonths(month, step)), true)} />}
       <LoadView
         loading={controller.isLoading}
-        loadingText="Fetching Attendance ... "
+        loadingText={AttendanceTexts.loading}
         error={controller.message}
         onRetry={controller.retry}
         empty={controller.events.length === 0}
-        emptyText="No attendance data"
+        emptyText={AttendanceTexts.empty}
         emptyAnimation="error"
       >
         {() => {
@@ -71,12 +72,12 @@ export const AttendanceDetail = observer(function AttendanceDetail({ controller 
             <div className="attendance-detail">
               <h2 className="attendance-detail__title">{controller.getAttendanceDateTitle()}</h2>
               <RingChart
-                label="Attendance"
+                label={AttendanceTexts.title}
                 radius={ringRadius()}
                 slices={[
-                  { label: 'Present', value: counts.Present, color: Colors.teal },
-                  { label: 'Absent', value: counts.Absent, color: Colors.red },
-                  { label: 'Holiday', value: counts.Holiday, color: Colors.blue },
+                  { label: AttendanceTexts.present, value: counts.Present, color: Colors.teal },
+                  { label: AttendanceTexts.absent, value: counts.Absent, color: Colors.red },
+                  { label: AttendanceTexts.holiday, value: counts.Holiday, color: Colors.blue },
                 ]}
               />
               <AttendanceCalendar

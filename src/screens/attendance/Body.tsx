@@ -5,6 +5,7 @@ import { useController } from '../../components/useController';
 import { AttendanceController } from '../../controllers/AttendanceController';
 import { DashboardController } from '../../controllers/DashboardController';
 import { find } from '../../controllers/registry';
+import { AttendanceTexts } from '../../texts/en/attendance';
 import { AttendanceDetail } from './AttendanceDetail';
 
 /** The child picker over the chosen child's month. */
@@ -20,7 +21,7 @@ export const Body = observer(function Body() {
       <StudentHeaderCard
         student={controller.selectedStudent}
         students={students}
-        hint="Tap to select student"
+        hint={AttendanceTexts.pickStudent}
         onSelect={controller.selectStudent}
       />
       <AttendanceDetail controller={controller} />

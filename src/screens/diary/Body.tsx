@@ -8,6 +8,7 @@ import { DashboardController } from '../../controllers/DashboardController';
 import { DiaryController } from '../../controllers/DiaryController';
 import { find } from '../../controllers/registry';
 import { navigatorKey } from '../../navigation/Navigator';
+import { DiaryTexts } from '../../texts/en/diary';
 import { DiaryItem } from './DiaryItem';
 
 /**
@@ -30,17 +31,17 @@ export const Body = observer(function Body() {
         <StudentHeaderCard
           student={selected}
           students={dashboard.getStudentList()}
-          hint="Tap to select student"
+          hint={DiaryTexts.pickStudent}
           onSelect={controller.selectStudent}
         />
         {selected && (
           <LoadView
             loading={controller.isLoading}
-            loadingText="Fetching student diary ... "
+            loadingText={DiaryTexts.loading}
             error={controller.message}
             onRetry={() => controller.getDiary(selected)}
             empty={controller.diaries.length === 0}
-            emptyText="No diaries"
+            emptyText={DiaryTexts.empty}
           >
             {() => (
               <div className="diary__list">

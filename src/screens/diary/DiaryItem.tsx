@@ -1,6 +1,8 @@
 import type { MouseEvent } from 'react';
 import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { DiaryTexts } from '../../texts/en/diary';
 import { Utils } from '../../Utils';
 
 export interface DiaryItemProps {
@@ -11,7 +13,7 @@ export interface DiaryItemProps {
 }
 
 /** One diary entry of the list: date, the start of its text and the teacher; a tap opens it. */
-export function DiaryItem({ onTap, content, teacherName, dateAdded }: DiaryItemProps) {
+export const DiaryItem = observer(function DiaryItem({ onTap, content, teacherName, dateAdded }: DiaryItemProps) {
   // The button lies on the card: one tap must open the entry once, not twice.
   const readMore = (e: MouseEvent) => {
     e.stopPropagation();
@@ -21,17 +23,17 @@ export function DiaryItem({ onTap, content, teacherName, dateAdded }: DiaryItemP
     <IonCard className="diary-item" onClick={onTap}>
       <IonCardContent className="diary-item__body">
         <h2 className="diary-item__date">
-          <time dateTime={dateAdded.toISOString()}>{Utils.formatDate(dateAdded, 'MMMM d y')}</time>
+          <time dateTime={dateAdded.toISOString()}>{Utils.formatDate(dateAdded, DiaryTexts.dateFormat)}</time>
         </h2>
         <p className="diary-item__content">{content}</p>
-        <p className="diary-item__teacher">Teacher : {Utils.upperCaseFirstLetter(teacherName)}</p>
+        <p className="diary-item__teacher">{DiaryTexts.teacher(Utils.upperCaseFirstLetter(teacherName))}</p>
         <div className="diary-item__footer">
           <IonButton fill="clear" size="small" className="diary-item__more" onClick={readMore}>
-            Read more
+            {DiaryTexts.readMore}
             <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
           </IonButton>
         </div>
       </IonCardContent>
     </IonCard>
   );
-}
+});

@@ -15,11 +15,13 @@ import { realNumberText } from '../../models/Statement';
 import type { Student } from '../../models/StudentResults';
 import { navigatorKey } from '../../navigation/Navigator';
 import { usePageVisible, useStartOnOpen } from '../../navigation/PageContext';
+import { FeesTexts } from '../../texts/en/fees';
+import { PaymentTexts } from '../../texts/en/payment';
 import { Utils } from '../../Utils';
 import { PaymentDialog } from './PaymentDialog';
 import { PayFeesButton } from './PayFeesButton';
 import { PaymentStatusLine } from './PaymentStatusLine';
-import { PaymentRuns, PaymentTexts, pressPay, pressPayFees } from './payFlow';
+import { PaymentRuns, pressPay, pressPayFees } from './payFlow';
 import { ProgressDialog } from './ProgressDialog';
 import { StatementCard } from './StatementCard';
 
@@ -113,11 +115,11 @@ export const Body = observer(function Body({ student, students }: BodyProps) {
       <ContentPullToRefresh onRefresh={refresh} disabled={!statementShown} />
       <LoadView
         loading={loading}
-        loadingText="Fetching fee statement ... "
+        loadingText={FeesTexts.fetchingStatement}
         error={controller.message}
         onRetry={retry}
         empty={!controller.statement}
-        emptyText={`Error fetching student fee statement for student ${Utils.getStudentName(student)}`}
+        emptyText={FeesTexts.statementEmpty(Utils.getStudentName(student))}
         emptyAnimation="error"
         retryOnEmpty
       >
@@ -130,11 +132,12 @@ export const Body = observer(function Body({ student, students }: BodyProps) {
                 <StudentHeaderCard
                   student={selected}
                   students={choices}
-                  hint="Tap to select another student"
+                  hint={FeesTexts.selectStudent}
                   onSelect={controller.setStudent}
                 >
                   <div className="fee-statement__total">
-                    <span className="fee-statement__total-label">Total Balance: </span>
+                    <span className="fee-statement__total-label">{FeesTexts.statementTotal}</span>
+                    {/* eslint-disable-next-line texts/no-literal-text -- the currency, written the same in every language */}
                     <span>{realNumberText(statement.balance)} Ksh</span>
                   </div>
                 </StudentHeaderCard>

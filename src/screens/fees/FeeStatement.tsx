@@ -1,19 +1,21 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../components/AppBar';
 import type { RouteParams } from '../../navigation/routes';
+import { FeesTexts } from '../../texts/en/fees';
 import { Body } from './Body';
 import './fees.css';
 
 /** One child's fee statement for the term, with the payment by M-Pesa. */
-export function FeeStatement({ params }: { params: RouteParams['feeStatement'] }) {
+export const FeeStatement = observer(function FeeStatement({ params }: { params: RouteParams['feeStatement'] }) {
   return (
     <IonPage className="fees-page">
-      <AppBar title="Fee statement" />
+      <AppBar title={FeesTexts.statementTitle} />
       <IonContent>
         <Body student={params.student} students={params.students} />
       </IonContent>
     </IonPage>
   );
-}
+});
 
 export default FeeStatement;

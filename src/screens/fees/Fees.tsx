@@ -1,6 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../components/AppBar';
 import { FeatureBar } from '../../components/FeatureBar';
 import { openFeature } from '../../components/features';
+import { FeesTexts } from '../../texts/en/fees';
 import { FeesDue } from './FeesDue';
 
 import './fees.css';
@@ -9,14 +11,14 @@ import './fees.css';
  * Every child's fee balance and the total owed, with the feature bar. Plain elements only, as the
  * dashboard: a tap on its tile need not wait for the UI toolkit's code, nor for its content element.
  */
-export function Fees() {
+export const Fees = observer(function Fees() {
   return (
     <div className="ion-page fees-page">
-      <AppBar title="Fees" />
+      <AppBar title={FeesTexts.title} />
       <FeesDue />
       <FeatureBar current="Fees" onSelect={openFeature} />
     </div>
   );
-}
+});
 
 export default Fees;

@@ -2,6 +2,7 @@ import type { ChangeEvent } from 'react';
 import { IonButton, IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { TextEntry } from '../../controllers/FeesStatementController';
+import { PaymentTexts } from '../../texts/en/payment';
 import { keepTypedDigits } from './payFlow';
 
 interface DigitsFieldProps {
@@ -41,22 +42,22 @@ export interface PaymentDialogProps {
  * The amount and phone number of a payment; a tap outside or Back closes it like Cancel (the
  * modal has its history entry through the navigator, and reports every dismissal here).
  */
-export function PaymentDialog({ isOpen, amount, phone, onCancel, onPay, payDisabled = false }: PaymentDialogProps) {
+export const PaymentDialog = observer(function PaymentDialog({ isOpen, amount, phone, onCancel, onPay, payDisabled = false }: PaymentDialogProps) {
   return (
-    <IonModal className="fee-dialog payment-dialog" isOpen={isOpen} onDidDismiss={onCancel} aria-label="Fee amount">
+    <IonModal className="fee-dialog payment-dialog" isOpen={isOpen} onDidDismiss={onCancel} aria-label={PaymentTexts.feeAmount}>
       <div className="fee-dialog__body">
-        <h2 className="fee-dialog__title">Fee amount</h2>
-        <DigitsField entry={amount} label="Fee amount" hint="Enter fee amount" />
-        <DigitsField entry={phone} label="Phone number" hint="Enter phone number" />
+        <h2 className="fee-dialog__title">{PaymentTexts.feeAmount}</h2>
+        <DigitsField entry={amount} label={PaymentTexts.feeAmount} hint={PaymentTexts.enterFeeAmount} />
+        <DigitsField entry={phone} label={PaymentTexts.phoneNumber} hint={PaymentTexts.enterPhoneNumber} />
         <div className="fee-dialog__actions">
           <IonButton fill="clear" onClick={onCancel}>
-            Cancel
+            {PaymentTexts.cancel}
           </IonButton>
           <IonButton fill="clear" disabled={payDisabled} onClick={onPay}>
-            Pay
+            {PaymentTexts.pay}
           </IonButton>
         </div>
       </div>
     </IonModal>
   );
-}
+});

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { PaymentTexts } from './payFlow';
+import { observer } from 'mobx-react-lite';
+import { PaymentTexts } from '../../texts/en/payment';
 
 export interface ProgressDialogProps {
   isOpen: boolean;
@@ -8,7 +9,7 @@ export interface ProgressDialogProps {
 }
 
 /** Shown while the payment request is under way; only its close mark closes it. */
-export function ProgressDialog({ isOpen, onClose }: ProgressDialogProps) {
+export const ProgressDialog = observer(function ProgressDialog({ isOpen, onClose }: ProgressDialogProps) {
   return (
     // Neither Back nor a tap outside closes it: while canDismiss is false the navigator keeps it
     // on Back (the request goes on either way, and the page stays). canDismiss comes before
@@ -22,7 +23,7 @@ export function ProgressDialog({ isOpen, onClose }: ProgressDialogProps) {
       aria-label={PaymentTexts.progress}
     >
       <div className="fee-dialog__body progress-dialog__body" role="status">
-        <IonButton className="progress-dialog__close" fill="clear" size="small" aria-label="Close" onClick={onClose}>
+        <IonButton className="progress-dialog__close" fill="clear" size="small" aria-label={PaymentTexts.close} onClick={onClose}>
           <IonIcon icon={close} aria-hidden="true" />
         </IonButton>
         {/* The text beside it says what is going on. */}
@@ -31,4 +32,4 @@ export function ProgressDialog({ isOpen, onClose }: ProgressDialogProps) {
       </div>
     </IonModal>
   );
-}
+});

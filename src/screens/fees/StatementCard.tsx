@@ -3,6 +3,8 @@ import { memo, useId, useMemo, useRef, useState } from 'react';
 import { usePainted } from '../../components/afterPaint';
 import type { FeesStatementController } from '../../controllers/FeesStatementController';
 import { realNumberText, type Statement } from '../../models/Statement';
+import { currentLanguage } from '../../texts/language';
+import { FeesTexts } from '../../texts/en/fees';
 import { getBalance, getCreditList, getDebitList, getTotalCredit, getTotalDebit, type StatementRow } from './statementRows';
 import { useOpening } from './useOpening';
 
@@ -44,12 +46,15 @@ function RowRun({ rows }: { rows: readonly StatementRow[] }) {
  * statement then shows its totals at once, and a closed panel costs nothing. Once drawn they
  * stay, so closing animates them away.
  */
-function Rows({ statement, list, open }: { statement: Statement; list: (s: Statement) => StatementRow[]; open: boolean }) {
+const Rows = observer(function Rows({ statement, list, open }: { statement: Statement; list: (s: Statement) => StatementRow[]; open: boolean }) {
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
-  const rows = useMemo(() => (drawn ? list(statement) : undefined), [drawn, list, statement]);
+  // The dates are written in the chosen language: another choice writes them anew.
+  const language = currentLanguage();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- language: the rows' dates are written in it
+  const rows = useMemo(() => (drawn ? list(statement) : undefined), [drawn, list, statement, language]);
   return <div className="statement-panel__rows">{rows && <RowRun rows={rows} />}</div>;
-}
+});
 
 /** The chevron of a panel's header; it turns to point up while the panel is open. */
 function Chevron() {
@@ -87,6 +92,7 @@ function Panel({
     <div className={open ? 'statement-panel statement-panel--open' : 'statement-panel'}>
       <button type="button" className="statement-panel__header" aria-expanded={open} aria-controls={contentId} onClick={onToggle}>
         <span className="statement-panel__title">{title}</span>
+        {/* eslint-disable-next-line texts/no-literal-text -- the currency, written the same in every language */}
         <span className="statement-panel__total">{`${realNumberText(total)} Ksh`}</span>
         <Chevron />
       </button>
@@ -121,9 +127,9 @@ export const StatementCard = observer(function StatementCard({
 }) {
   return (
     <div className="statement-card">
-      <SumLine title="BALANCE B/F" amount={`${realNumberText(statement.balance_bf)}Ksh`} />
+      <SumLine title={FeesTexts.broughtForward} amount={`${realNumberText(statement.balance_bf)}Ksh`} />
       <Panel
-        title="Debit"
+        title={FeesTexts.debit}
         total={getTotalDebit(statement)}
         open={controller.isDebitExpanded}
         onToggle={() => controller.togglePanel(0)}
@@ -131,14 +137,14 @@ export const StatementCard = observer(function StatementCard({
         list={getDebitList}
       />
       <Panel
-        title="Credit"
+        title={FeesTexts.credit}
         total={getTotalCredit(statement)}
         open={controller.isCreditExpanded}
         onToggle={() => controller.togglePanel(1)}
         statement={statement}
         list={getCreditList}
       />
-      <SumLine title="BALANCE" amount={`${realNumberText(getBalance(statement))}Ksh`} />
+      <SumLine title={FeesTexts.balance} amount={`${realNumberText(getBalance(statement))}Ksh`} />
     </div>
   );
 });

@@ -7,7 +7,8 @@ import { createFetchHttp } from '../../platform/web/http';
 import { makeParentUser, makeSchool, makeStudent } from '../../test-support/fixtures/parent';
 import { installTestPlatform } from '../../test-support/platform';
 import { withScriptedServer } from '../../test-support/serverTest';
-import { keepTypedDigits, PaymentRuns, PaymentTexts, pressPay, pressPayFees, type PayUi, type PaymentService } from './payFlow';
+import { PaymentTexts } from '../../texts/en/payment';
+import { keepTypedDigits, PaymentRuns, pressPay, pressPayFees, type PayUi, type PaymentService } from './payFlow';
 
 /** Everything the flow shows, in order. */
 function recordingUi(events: string[]): PayUi {

@@ -2,30 +2,18 @@
 // order the parent meets it. The screen hands in its dialogs and the payment controller.
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { TextEntry } from '../../controllers/FeesStatementController';
-import { MpesaTexts, type PaymentStarted } from '../../controllers/MpesaController';
-import { childNameOf, PaymentCheckTexts } from '../../controllers/PaymentChecks';
+import type { PaymentStarted } from '../../controllers/MpesaController';
+import { childNameOf } from '../../controllers/PaymentChecks';
 import { log } from '../../log';
 import type { ApiResponse } from '../../network/ApiResponse';
 import type { School } from '../../models/School';
 import type { Student } from '../../models/StudentResults';
 import type { parentUser } from '../../models/User';
+import { PaymentTexts } from '../../texts/en/payment';
 import { Utils } from '../../Utils';
 
 /** The largest amount one push may ask for. */
 export const MAX_AMOUNT = 299000;
-
-export const PaymentTexts = {
-  noStudent: 'Failed to get current student',
-  // The two blanks after the colon are the product's own.
-  notSupported: 'This feature is not yet supported for the current school:  ',
-  enterAmount: 'Please enter the amount',
-  range: `Amount should be in the range of 1 to ${MAX_AMOUNT}`,
-  noUser: 'Failed to get user, Logout and login again',
-  phone: 'Enter valid phone number, ie 0791******',
-  progress: 'Initiating payment request',
-  errorTitle: 'Error',
-  settingsUnreadable: "Could not read the school's payment settings on this phone. Pull down on the dashboard, then try again",
-} as const;
 
 export interface PaymentService {
   /** Whether payments can be sent at all (the payment service's address is set and safe). */
@@ -52,7 +40,7 @@ export async function pressPayFees(
   waiting: (student: Student) => boolean = () => false,
 ): Promise<void> {
   if (!student) return ui.snackBar(PaymentTexts.noStudent);
-  if (waiting(student)) return ui.snackBar(PaymentCheckTexts.stillWaiting(childNameOf(student)));
+  if (waiting(student)) return ui.snackBar(PaymentTexts.stillWaiting(childNameOf(student)));
   let school: School | null;
   try {
     school = await payments.getSchool(student.schoolCode);
@@ -63,7 +51,7 @@ export async function pressPayFees(
   }
   if (!school) return;
   if (canPay(school)) ui.openPaymentDialog(school);
-  else ui.snackBar(PaymentTexts.notSupported + (school.schoolName ?? ''));
+  else ui.snackBar(PaymentTexts.notSupported(school.schoolName ?? ''));
 }
 
 export interface PayUi {
@@ -100,11 +88,11 @@ export function isValidPhone(text: string): boolean {
 /** The payment dialog's "Pay". Resolves once the outcome is shown (or a check stopped it). */
 export async function pressPay(req: PayRequest, payments: Omit<PaymentService, 'getSchool'>, ui: PayUi): Promise<void> {
   // Before anything is typed away: without a safe address nothing can be sent.
-  if (!payments.isConfigured()) return ui.errorAlert(MpesaTexts.notConfigured);
+  if (!payments.isConfigured()) return ui.errorAlert(PaymentTexts.notConfigured);
   const amountText = req.amount.text;
   if (amountText === '') return ui.snackBar(PaymentTexts.enterAmount);
   const amount = amountInRange(amountText);
-  if (amount === undefined) return ui.errorAlert(PaymentTexts.range);
+  if (amount === undefined) return ui.errorAlert(PaymentTexts.range(MAX_AMOUNT));
   const parent = await payments.getParent();
   if (!parent) return ui.errorAlert(PaymentTexts.noUser);
   req.amount.setText('');
@@ -122,7 +110,7 @@ export async function pressPay(req: PayRequest, payments: Omit<PaymentService, '
   } catch (e) {
     // Only the kind of fault: a message could quote the request.
     log(`Payment request failed: ${e instanceof Error ? e.name : typeof e}`);
-    outcome = MpesaTexts.failed;
+    outcome = PaymentTexts.failed;
   }
   // The outcome takes the progress dialog's place rather than opening under it.
   closeProgress();

@@ -1,6 +1,7 @@
 // The sums and rows of the statement card, in the order the card lists them.
 import type { Statement } from '../../models/Statement';
 import { sumMoney } from '../../utils/money';
+import { FeesTexts } from '../../texts/en/fees';
 import { Utils } from '../../Utils';
 
 export interface StatementRow {
@@ -9,28 +10,30 @@ export interface StatementRow {
   amount: number;
 }
 
-const DATE_PATTERN = 'MMMM d y';
-
 /** Invoice adjustments, then transport invoices, then invoices. */
 export function getDebitList(s: Statement): StatementRow[] {
+  // The school's own document numbers, the same in every language.
+  /* eslint-disable texts/no-literal-text */
   return [
     ...s.term_inv_adjustments.map((a) => ({ title: `INV_ADJ/${a.adj_id}`, subtitle: a.adj_details, amount: a.adjusted_amount })),
     ...s.term_trans_invoice.map((t) => ({ title: `TRANS/${t.id}`, amount: t.amount })),
     ...s.term_invoices.map((i) => ({ title: `INV/${i.inv_id}`, subtitle: i.invoice_details, amount: i.invoice_amount })),
   ];
+  /* eslint-enable texts/no-literal-text */
 }
 
 /** Payments, then fee adjustments. */
 export function getCreditList(s: Statement): StatementRow[] {
+  const pattern = FeesTexts.rowDate;
   return [
     ...s.term_payments.map((p) => ({
       title: `${p.receipt_no}(${p.cheque_mpesa_code})`,
-      subtitle: Utils.formatDate(p.date_paid, DATE_PATTERN),
+      subtitle: Utils.formatDate(p.date_paid, pattern),
       amount: p.amount,
     })),
     ...s.term_fee_adj.map((a) => ({
       title: a.adj_details,
-      subtitle: Utils.formatDate(a.date_adjusted, DATE_PATTERN),
+      subtitle: Utils.formatDate(a.date_adjusted, pattern),
       amount: a.adjusted_amount,
     })),
   ];

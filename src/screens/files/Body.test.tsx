@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import myFilesPng from '../../assets/my_files.png';
 import pdfPng from '../../assets/pdf.png';
 import { showSnackBar } from '../../components/feedback';
@@ -14,6 +14,7 @@ import { mimeTypeOf, shareFile } from './openFile';
 import { signInParent } from '../../test-support/fixtures/session';
 import { UserDatabaseController } from '../../database/UserDatabaseController';
 import { endParentSession } from '../../app/session';
+import { speakForTest } from '../../texts/language';
 
 vi.mock('../../components/feedback', () => ({ showSnackBar: vi.fn(async () => undefined), showUndoSnackBar: vi.fn(async () => false) }));
 
@@ -125,5 +126,26 @@ describe('the saved files list', () => {
     ['/data/reports/p.v2/file', 'application/octet-stream'],
   ])('hands %s to the opener as %s', (path, type) => {
     expect(mimeTypeOf(path)).toBe(type);
+  });
+});
+
+describe('My Files in Kiswahili', () => {
+  beforeEach(() => speakForTest('sw'));
+  afterEach(() => speakForTest('en'));
+
+  it('says there is nothing yet, names a row\'s delete action, and says what a share did', async () => {
+    expect((await shown()).container.textContent).toBe('Bado hakuna faili zilizohifadhiwa. Ripoti unazohifadhi kutoka Matokeo zitaonekana hapa.');
+    await store(`${DIR}/a.pdf`);
+    const view = await shown();
+    const row = view.container.querySelector('[role="listitem"]');
+    expect([...(row?.querySelectorAll('ion-item-option') ?? [])].map((o) => o.textContent)).toEqual(['Futa', 'Futa']);
+    device.sharer.outcome = 'downloaded';
+    await shareFile(`${DIR}/a.pdf`);
+    device.sharer.failWith = new Error('No activity found');
+    await shareFile(`${DIR}/a.pdf`);
+    expect(vi.mocked(showSnackBar).mock.calls.map(([text]) => text)).toEqual([
+      'Kivinjari hiki hakiwezi kushiriki faili, kwa hiyo a.pdf imepakuliwa',
+      'Imeshindwa kushiriki a.pdf',
+    ]);
   });
 });

@@ -1,18 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { chevronForward, shareSocialOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
 import myFilesPng from '../../assets/my_files.png';
 import pdfPng from '../../assets/pdf.png';
 import { showSnackBar, showUndoSnackBar } from '../../components/feedback';
 import { FilesController } from '../../controllers/FilesController';
 import { log } from '../../log';
+import { FilesTexts } from '../../texts/en/files';
 import { Utils } from '../../Utils';
 import { openFile, shareFile } from './openFile';
-
-export const FilesTexts = {
-  empty: 'No saved files yet. Reports you save from Performance appear here.',
-  deleted: 'Deleted',
-} as const;
 
 /** The picture of a row: the PDF picture for a name ending in ".pdf" (lower case), else the generic one. */
 export function getImageView(asset: string): string {
@@ -26,14 +23,14 @@ export const getFiles = (): Promise<string[]> => new FilesController().getFiles(
  * One saved file: the row opens it, its share button offers it to the share sheet, and a swipe
  * either way shows "Delete". The open and share buttons sit side by side, neither inside the other.
  */
-function FileRow({ path, onOpen, onShare, onDelete }: { path: string; onOpen: () => void; onShare: () => void; onDelete: () => void }) {
+const FileRow = observer(function FileRow({ path, onOpen, onShare, onDelete }: { path: string; onOpen: () => void; onShare: () => void; onDelete: () => void }) {
   const name = Utils.getFileName(path);
   return (
     <div className="file-card">
       <IonItemSliding>
         <IonItemOptions side="start" onIonSwipe={onDelete}>
           <IonItemOption color="danger" expandable onClick={onDelete}>
-            Delete
+            {FilesTexts.delete}
           </IonItemOption>
         </IonItemOptions>
         <IonItem detail={false} lines="none">
@@ -42,25 +39,25 @@ function FileRow({ path, onOpen, onShare, onDelete }: { path: string; onOpen: ()
             <span className="file-card__name">{name}</span>
             <IonIcon className="file-card__arrow" icon={chevronForward} aria-hidden="true" />
           </button>
-          <IonButton slot="end" fill="clear" className="file-card__share" aria-label={`Share ${name}`} onClick={onShare}>
+          <IonButton slot="end" fill="clear" className="file-card__share" aria-label={FilesTexts.share(name)} onClick={onShare}>
             <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
           </IonButton>
         </IonItem>
         <IonItemOptions side="end" onIonSwipe={onDelete}>
           <IonItemOption color="danger" expandable onClick={onDelete}>
-            Delete
+            {FilesTexts.delete}
           </IonItemOption>
         </IonItemOptions>
       </IonItemSliding>
     </div>
   );
-}
+});
 
 /**
  * The list, read once when the screen opens. A swiped row goes at once; the file itself is
  * removed only when the "Deleted" note passes without "Undo", so a slip of the thumb loses nothing.
  */
-export function Body() {
+export const Body = observer(function Body() {
   const [files, setFiles] = useState<string[] | undefined>(undefined);
   // A full swipe and a tap on "Delete" may both report the same row.
   const pending = useRef(new Set<string>());
@@ -105,7 +102,7 @@ export function Body() {
       // A folder, or a file that cannot go: the row comes back, so the list matches the directory.
       log(`Deleting a file failed: ${e instanceof Error ? e.message : String(e)}`);
       putBack();
-      void showSnackBar(`Could not delete ${Utils.getFileName(path)}`);
+      void showSnackBar(FilesTexts.notDeleted(Utils.getFileName(path)));
     }
   };
 
@@ -120,4 +117,4 @@ export function Body() {
       ))}
     </div>
   );
-}
+});

@@ -2,7 +2,7 @@
 import { showSnackBar } from '../../components/feedback';
 import { FilesController } from '../../controllers/FilesController';
 
-export { mimeTypeOf, ShareTexts } from '../../controllers/FilesController';
+export { mimeTypeOf } from '../../controllers/FilesController';
 
 /** Hands a file to the phone's viewer for its type. No viewer, or no file: only the log says so. */
 export function openFile(path: string): Promise<void> {

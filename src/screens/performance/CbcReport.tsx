@@ -1,4 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { PerformanceTexts } from '../../texts/en/performance';
 import { REPORT_SANDBOX, reportDocument } from './cbcFrame';
 
 /** The height of the card's content in CSS pixels, or none before it is laid out. */
@@ -18,7 +20,7 @@ function contentHeight(frame: HTMLIFrameElement): number | undefined {
  * scrolls it with the rest of the page; its height follows the card as pictures load or the
  * width changes.
  */
-export function CbcReport({ html }: { html: string }) {
+export const CbcReport = observer(function CbcReport({ html }: { html: string }) {
   const srcDoc = useMemo(() => reportDocument(html), [html]);
   const ref = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState<number>();
@@ -52,10 +54,10 @@ export function CbcReport({ html }: { html: string }) {
     <iframe
       ref={ref}
       className="cbc-report"
-      title="Report card"
+      title={PerformanceTexts.reportCard}
       sandbox={REPORT_SANDBOX}
       srcDoc={srcDoc}
       style={height === undefined ? undefined : { height: `${height}px` }}
     />
   );
-}
+});

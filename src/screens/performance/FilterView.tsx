@@ -9,12 +9,9 @@ import { MarksFilterController } from '../../controllers/MarksFilterController';
 import { find } from '../../controllers/registry';
 import { ExamPerformanceFilter } from '../../models/ExamPerformanceFilter';
 import { studentKey } from '../../models/StudentResults';
+import { CommonTexts } from '../../texts/en/common';
+import { PerformanceTexts } from '../../texts/en/performance';
 import { Utils } from '../../Utils';
-
-export const FilterTexts = {
-  noStudent: 'Please select student',
-  noFilter: 'Please select filter',
-} as const;
 
 /** The exam drop-down: a spinner while loading, the error with "Retry", or the exams last first. */
 export const DropDownView = observer(function DropDownView() {
@@ -23,7 +20,7 @@ export const DropDownView = observer(function DropDownView() {
     return (
       <div className="filter-view__status" role="status">
         <IonSpinner name="crescent" className="filter-view__spinner" />
-        <span>Fetching Exam type filter ..</span>
+        <span>{PerformanceTexts.fetchingExams}</span>
       </div>
     );
   }
@@ -33,9 +30,9 @@ export const DropDownView = observer(function DropDownView() {
     };
     return (
       <div className="filter-view__status">
-        <span className="filter-view__error">Error fetching Exam type filter</span>
+        <span className="filter-view__error">{PerformanceTexts.examsError}</span>
         <button type="button" className="load-view__retry" onClick={retry}>
-          Retry
+          {CommonTexts.retry}
         </button>
       </div>
     );
@@ -47,8 +44,8 @@ export const DropDownView = observer(function DropDownView() {
     <Picker
       className="filter-view__select"
       matchWidth
-      label="Exam"
-      hint="Tap to Select Exam Type Filter"
+      label={PerformanceTexts.exam}
+      hint={PerformanceTexts.chooseExam}
       options={filters.map((f) => ({ value: f.hashKey(), label: Utils.getDisplayMarksFilter(f) }))}
       value={chosen && filters.some((f) => f.equals(chosen)) ? chosen.hashKey() : undefined}
       onChoose={(key) => controller.selectFilter(filters.find((f) => f.hashKey() === key))}
@@ -76,8 +73,8 @@ export const FilterView = observer(function FilterView({ onApply }: FilterViewPr
   const apply = () => {
     const student = controller.selectedStudent;
     const filter = controller.selectedFilter;
-    if (!student) return void showSnackBar(FilterTexts.noStudent);
-    if (!filter) return void showSnackBar(FilterTexts.noFilter);
+    if (!student) return void showSnackBar(PerformanceTexts.chooseStudent);
+    if (!filter) return void showSnackBar(PerformanceTexts.noExam);
     onApply(ExamPerformanceFilter.of(dashboard.user?.phoneNumber ?? '', student, filter));
   };
 
@@ -86,14 +83,14 @@ export const FilterView = observer(function FilterView({ onApply }: FilterViewPr
       <Picker
         className="filter-view__select"
         matchWidth
-        label="Student"
-        hint="Please select student"
+        label={PerformanceTexts.student}
+        hint={PerformanceTexts.chooseStudent}
         options={students.map((s) => ({ value: studentKey(s), label: Utils.getStudentName(s) }))}
         value={selected ? studentKey(selected) : undefined}
         onChoose={chooseStudent}
       />
       <DropDownView />
-      <RoundedButton text="Filter" onPress={apply} />
+      <RoundedButton text={PerformanceTexts.filter} onPress={apply} />
     </div>
   );
 });

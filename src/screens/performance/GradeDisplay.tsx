@@ -11,6 +11,7 @@ import { StudentCBCExamResultsController } from '../../controllers/StudentCBCExa
 import { StudentExamResultsController } from '../../controllers/StudentExamResultsController';
 import type { ExamPerformanceFilter } from '../../models/ExamPerformanceFilter';
 import type { Student } from '../../models/StudentResults';
+import { PerformanceTexts } from '../../texts/en/performance';
 import { CbcReport } from './CbcReport';
 import { MarksReport } from './MarksReport';
 
@@ -55,7 +56,7 @@ export const GradeDisplay = observer(function GradeDisplay({ filter, actions }: 
   if (filter.type === '844') {
     return (
       <div className="grade-display">
-        <LoadView loading={marks.isLoading} loadingText="Fetching student grades ... " error={marks.message} onRetry={() => refreshResults(filter, marks, cbc)}>
+        <LoadView loading={marks.isLoading} loadingText={PerformanceTexts.fetchingMarks} error={marks.message} onRetry={() => refreshResults(filter, marks, cbc)}>
           {() =>
             marks.examResult && (
               <>
@@ -72,11 +73,11 @@ export const GradeDisplay = observer(function GradeDisplay({ filter, actions }: 
     <div className="grade-display grade-display--cbc">
       <LoadView
         loading={cbc.isLoading}
-        loadingText="Fetching student cbc report  ... "
+        loadingText={PerformanceTexts.fetchingCard}
         error={cbc.message}
         onRetry={() => refreshResults(filter, marks, cbc)}
         empty={!cbc.cbcExamResult}
-        emptyText="Could not fetch report  card"
+        emptyText={PerformanceTexts.noCard}
         emptyAnimation="error"
       >
         {() =>
@@ -101,7 +102,7 @@ export const GradeDisplay2 = observer(function GradeDisplay2({ filter, actions }
   return (
     <div className="grade-display2">
       {/* Scrolls on its own: focusable so the keyboard can scroll it too. */}
-      <PullToRefresh className="grade-display2__body" label="Results" onRefresh={() => refreshResults(filter, marks, cbc)} disabled={!idle}>
+      <PullToRefresh className="grade-display2__body" label={PerformanceTexts.results} onRefresh={() => refreshResults(filter, marks, cbc)} disabled={!idle}>
         <GradeDisplay filter={filter} actions={actions} />
       </PullToRefresh>
       <FeatureBar current="Performance" onSelect={openFeature} />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { downloadOutline } from 'ionicons/icons';
 import { showAlert, showSnackBar } from '../../components/feedback';
 import { useController } from '../../components/useController';
@@ -8,33 +9,34 @@ import { StudentExamResultsController } from '../../controllers/StudentExamResul
 import type { ExamPerformanceFilter } from '../../models/ExamPerformanceFilter';
 import type { Student } from '../../models/StudentResults';
 import { navigatorKey } from '../../navigation/Navigator';
+import { ReportPdfTexts } from '../../texts/en/reportPdf';
 import { Utils } from '../../Utils';
 import { openFile, shareFile } from '../files/openFile';
 import { savePdfImage } from './savePdf';
 
 /** Where a saved report is, in the parent's words: the screen that lists it, and its name. */
 export function savedText(path: string): string {
-  return `File saved at My Files: ${Utils.getFileName(path)}`;
+  return ReportPdfTexts.savedAt(Utils.getFileName(path));
 }
 
 /** "Pdf saved": where the file went, the saved files screen, the share sheet or the file itself. */
 export function showPdfSavedDialog(path: string): void {
   void showAlert({
-    header: 'Pdf saved',
+    header: ReportPdfTexts.saved,
     message: savedText(path),
     buttons: [
       // The saved files screen opens over the performance screen; Back returns to it.
-      { text: 'View files', handler: () => navigatorKey.push('files') },
+      { text: ReportPdfTexts.viewFiles, handler: () => navigatorKey.push('files') },
       // Share and Open leave the dialog up.
       {
-        text: 'Share',
+        text: ReportPdfTexts.share,
         handler: () => {
           void shareFile(path);
           return false;
         },
       },
       {
-        text: 'Open',
+        text: ReportPdfTexts.open,
         handler: () => {
           void openFile(path);
           return false;
@@ -45,7 +47,7 @@ export function showPdfSavedDialog(path: string): void {
 }
 
 /** The row above a report with its download button. */
-export function ReportActions({ filter, student }: { filter: ExamPerformanceFilter; student: Student | undefined }) {
+export const ReportActions = observer(function ReportActions({ filter, student }: { filter: ExamPerformanceFilter; student: Student | undefined }) {
   const marks = useController(StudentExamResultsController);
   const cbc = useController(StudentCBCExamResultsController);
   const [saving, setSaving] = useState(false);
@@ -60,9 +62,9 @@ export function ReportActions({ filter, student }: { filter: ExamPerformanceFilt
 
   return (
     <div className="report-actions">
-      <IonButton fill="clear" aria-label="Save as PDF" disabled={saving} onClick={save}>
+      <IonButton fill="clear" aria-label={ReportPdfTexts.saveAsPdf} disabled={saving} onClick={save}>
         <IonIcon slot="icon-only" icon={downloadOutline} aria-hidden="true" />
       </IonButton>
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseController } from '../../database/DatabaseController';
 import { logoutCache } from '../../database/logout';
 import { parentFolderName } from '../../database/savedReports';
@@ -14,6 +14,7 @@ import type { PdfRequest } from './pdf/request';
 import { savePdfImage, type ReportToSave } from './savePdf';
 import { signInParent } from '../../test-support/fixtures/session';
 import { endParentSession } from '../../app/session';
+import { speakForTest } from '../../texts/language';
 
 const mary = makeStudent({ firstName: 'MARY', middleName: '', surName: 'WANJIRU', studentCode: 'ADM7' });
 mary.school = makeSchool({ schoolName: 'Hillside Academy' });
@@ -125,5 +126,50 @@ describe('saving a report as PDF', () => {
     await savePdfImage({ filter: filter('844'), student: mary, marks }, { snackBar: (t) => shown.snackBars.push(t), saved: (p) => shown.saved.push(p) }, slow);
     expect(shown).toEqual({ snackBars: ['Error saving pdf'], saved: [] });
     expect(savedPaths()).toEqual([]);
+  });
+});
+
+describe('saving a report as PDF in Kiswahili', () => {
+  afterEach(() => speakForTest('en'));
+
+  /**
+   * Builds as the worker does: from a structured copy of the job (which a function could not
+   * cross), in modules where no language was chosen.
+   */
+  const asTheWorker = async (r: PdfRequest) => {
+    const copy = structuredClone(r);
+    await speakForTest('en');
+    try {
+      return buildReportPdf(copy, fonts);
+    } finally {
+      await speakForTest('sw');
+    }
+  };
+
+  it('writes the marks report with its headings and lines in Kiswahili, the school\'s subjects and grades as they came', async () => {
+    await speakForTest('sw');
+    await savePdfImage({ filter: filter('844'), student: mary, marks }, { snackBar: (t) => shown.snackBars.push(t), saved: (p) => shown.saved.push(p) }, asTheWorker);
+    const path = `${GRACE}/${FILE}`;
+    expect(shown).toEqual({ snackBars: [], saved: [path] });
+    const texts = (await pageTexts(device.files.entries.get(path)!)).flat();
+    for (const text of [
+      'Hillside Academy', 'Mary wanjiru', 'Nambari ya usajili: ADM7', 'Mwisho wa muhula, Muhula 1 2023, Grade 6', 'Nafasi darasani: 9/176',
+      'Nafasi katika mkondo: 3/44', 'Somo', 'Kifupi', 'Alama', 'Gredi', 'Mathematics', 'MAT', 'A', 'Wastani', 'Masomo: 1', 'Jumla ya alama: 81/100', 'Wastani: 81',
+    ]) expect(texts, text).toContain(text);
+    for (const english of ['Subject', 'Marks', 'Grade', 'Average']) expect(texts, english).not.toContain(english);
+    expect(device.notifications.posted.map((n) => [n.title, n.body])).toEqual([['Inahifadhi PDF', 'Inahifadhi PDF'], ['PDF imehifadhiwa', FILE]]);
+  });
+
+  it('says in Kiswahili that a PDF could not be made, and offers no file', async () => {
+    await speakForTest('sw');
+    const failing = async () => {
+      throw new Error('worker died');
+    };
+    await save({ filter: filter('cbc'), student: mary, card });
+    expect(shown.snackBars).toEqual(['Inahifadhi ripoti...']);
+    shown = { snackBars: [], saved: [] };
+    await savePdfImage({ filter: filter('844'), student: mary, marks }, { snackBar: (t) => shown.snackBars.push(t), saved: (p) => shown.saved.push(p) }, failing);
+    expect(shown).toEqual({ snackBars: ['Imeshindwa kuhifadhi PDF'], saved: [] });
+    expect(device.notifications.posted.at(-1)).toMatchObject({ title: 'Imeshindwa kuhifadhi PDF', body: FILE });
   });
 });

@@ -5,24 +5,16 @@ import type { ExamResult } from '../../models/ExamResult';
 import type { Student } from '../../models/StudentResults';
 import { FilesController } from '../../controllers/FilesController';
 import { saveReportFile, signedInReportsPlace } from '../../controllers/savedReports';
+import { PerformanceTexts } from '../../texts/en/performance';
+import { ReportPdfTexts } from '../../texts/en/reportPdf';
 import { Utils } from '../../Utils';
 import { cardBlocks } from './pdf/cardBlocks';
-import { buildInWorker, generateAndStorePdf, PdfTexts, reportFileName, type PdfBuilder } from './pdf/generateAndStorePdf';
+import { buildInWorker, reportFileName, storeReportPdf, type PdfBuilder } from './pdf/generateAndStorePdf';
 import type { PdfRequest } from './pdf/request';
 import { getPerformanceData } from './performanceData';
 
 // The app's one notification channel (set up at start-up).
 const CHANNEL = 'basic_channel';
-
-export const SaveTexts = {
-  saving: 'Saving pdf',
-  noDirectory: 'Failed to get storage directory',
-  noStudent: 'Failed to get student',
-  savingReport: 'Saving Report...',
-  unknownKind: 'Cound not determine exam type',
-  saved: 'Pdf saved',
-  error: PdfTexts.error,
-} as const;
 
 /** What the results view shows: the filter, its child and the report of its kind. */
 export interface ReportToSave {
@@ -38,20 +30,18 @@ export interface SaveUi {
   saved(path: string): void;
 }
 
-/** The "844" report as the PDF shows it: the screen's texts, in the screen's order. */
+/** The "844" report as the PDF shows it: the screen's texts, in the screen's order and language. */
 export function marksRequest(filter: ExamPerformanceFilter, student: Student, result: ExamResult): PdfRequest {
+  const t = PerformanceTexts;
+  const title = Utils.getPerformanceTitle(filter, result);
   return {
     kind: '844',
+    title,
+    labels: { columns: [t.subject, t.abbreviation, t.marks, t.grade], average: t.average },
     schoolName: student.school?.schoolName ?? '',
-    lines: [
-      Utils.getStudentName(student),
-      `Admission no : ${student.studentCode}`,
-      Utils.getPerformanceTitle(filter, result),
-      `Class rank: ${result.classRank}`,
-      `Stream rank : ${result.streamRank}`,
-    ],
+    lines: [Utils.getStudentName(student), t.admissionNo(student.studentCode), title, t.classRank(result.classRank), t.streamRank(result.streamRank)],
     rows: result.message.map((r) => [r.subject, r.abbreviation, r.marks, r.grade]),
-    average: [`Subjects: ${result.avarage.subjects}`, `Results: ${result.avarage.total}/${result.avarage.out_of}`, `Average: ${result.avarage.average}`],
+    average: [t.subjectCount(result.avarage.subjects), t.total(result.avarage.total, result.avarage.out_of), t.averageMark(result.avarage.average)],
     chart: getPerformanceData(result.message).map((p) => ({ label: p.abbreviation, value: p.marks })),
   };
 }
@@ -66,36 +56,36 @@ function notify(id: number, title: string, body: string, progress?: number): Pro
  */
 export async function savePdfImage(report: ReportToSave, ui: SaveUi, build: PdfBuilder = buildInWorker): Promise<void> {
   const id = Math.floor(Math.random() * 2147483647);
-  await notify(id, SaveTexts.saving, SaveTexts.saving, 0);
+  await notify(id, ReportPdfTexts.saving, ReportPdfTexts.saving, 0);
   const finish = (title: string, body: string) => notify(id, title, body);
 
   // The signed-in parent's own folder: another parent on this phone never lists it.
   const place = await signedInReportsPlace();
   if (!place) {
-    ui.snackBar(SaveTexts.noDirectory);
-    return finish(SaveTexts.error, SaveTexts.noDirectory);
+    ui.snackBar(ReportPdfTexts.noDirectory);
+    return finish(ReportPdfTexts.error, ReportPdfTexts.noDirectory);
   }
   const { filter, student } = report;
   if (!student) {
-    ui.snackBar(SaveTexts.noStudent);
-    return finish(SaveTexts.error, SaveTexts.noStudent);
+    ui.snackBar(ReportPdfTexts.noStudent);
+    return finish(ReportPdfTexts.error, ReportPdfTexts.noStudent);
   }
   const fileName = reportFileName(Utils.getStudentName(student), filter.examType, filter.term, filter.year);
   let request: PdfRequest;
   if (filter.type === 'cbc' && report.card) {
-    ui.snackBar(SaveTexts.savingReport);
+    ui.snackBar(ReportPdfTexts.savingReport);
     request = { kind: 'cbc', title: fileName, blocks: cardBlocks(report.card.message) };
   } else if (filter.type === '844' && report.marks) {
     request = marksRequest(filter, student, report.marks);
   } else {
-    ui.snackBar(SaveTexts.unknownKind);
-    return finish(SaveTexts.error, SaveTexts.unknownKind);
+    ui.snackBar(ReportPdfTexts.unknownKind);
+    return finish(ReportPdfTexts.error, ReportPdfTexts.unknownKind);
   }
-  const result = await generateAndStorePdf(request, place.directory, fileName, build, (path, bytes) => saveReportFile(place, path, bytes));
-  if (result.startsWith('Error')) {
-    ui.snackBar(result);
-    return finish(SaveTexts.error, fileName);
+  const path = await storeReportPdf(request, place.directory, fileName, build, (at, bytes) => saveReportFile(place, at, bytes));
+  if (path === undefined) {
+    ui.snackBar(ReportPdfTexts.error);
+    return finish(ReportPdfTexts.error, fileName);
   }
-  await finish(SaveTexts.saved, fileName);
-  ui.saved(result);
+  await finish(ReportPdfTexts.saved, fileName);
+  ui.saved(path);
 }

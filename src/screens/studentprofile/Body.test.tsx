@@ -2,13 +2,14 @@
 import { act } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { when } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SchoolController } from '../../controllers/SchoolController';
 import { put } from '../../controllers/registry';
 import { SchoolDatabaseController } from '../../database/SchoolDatabaseController';
 import { navigatorKey } from '../../navigation/Navigator';
 import { makeSchool, makeStudent } from '../../test-support/fixtures/parent';
 import { render } from '../../test-support/render';
+import { speakForTest } from '../../texts/language';
 import { Body } from './Body';
 import { withParentPhone, withScriptedServer } from '../../test-support/serverTest';
 
@@ -77,5 +78,27 @@ describe("student profile: another child's school", () => {
     const view = render(<Body student={makeStudent({ schoolCode: 'NEXT' })} />);
     await act(() => when(() => !c.isLoading && c.school.schoolName === 'Next Child School'));
     expect(schoolRow(view.container).textContent).toContain('Next Child School');
+  });
+});
+
+describe('student profile in Kiswahili', () => {
+  afterEach(() => act(() => speakForTest('en')));
+
+  it('names the rows in Kiswahili; the school and the class details stay as the school wrote them', async () => {
+    await speakForTest('sw');
+    await new SchoolDatabaseController().insertOne(makeSchool({ schoolName: 'Hillside Academy' }));
+    const student = makeStudent({ studentCode: 'ADM1', className: 'Grade 4 East', gender: 'Female' });
+    const view = render(<Body student={student} />);
+    const c = put(SchoolController);
+    await act(() => when(() => !c.isLoading && c.school.schoolName !== ''));
+    const rows = [...view.container.querySelectorAll('ion-item')].map((i) => [i.querySelector('h2')?.textContent, i.querySelector('p')?.textContent]);
+    expect(rows.slice(0, 3)).toEqual([
+      ['Shule', 'Hillside Academy'],
+      ['Jinsia', 'Female'],
+      ['Darasa', 'Grade 4 East'],
+    ]);
+    expect(rows.slice(3).map(([title]) => title)).toEqual(['Aina ya mwanafunzi', 'Eneo la usafiri']);
+    expect(view.container.textContent).toContain('Nambari ya usajili: ADM1');
+    expect(view.container.querySelector('img')?.getAttribute('alt')).toBe('Picha ya mwanafunzi');
   });
 });

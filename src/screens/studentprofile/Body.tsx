@@ -9,6 +9,7 @@ import { SchoolController } from '../../controllers/SchoolController';
 import { School } from '../../models/School';
 import type { Student } from '../../models/StudentResults';
 import { navigatorKey } from '../../navigation/Navigator';
+import { StudentProfileTexts } from '../../texts/en/studentProfile';
 import { Utils } from '../../Utils';
 
 const LOADING_SCHOOL = new School({ schoolCode: '', schoolName: '' });
@@ -31,15 +32,15 @@ export const Body = observer(function Body({ student }: { student: Student }) {
 
   return (
     <div className="profile">
-      <ProfileImageWidget url={student.photoUrl} placeholder={personPng} alt="Student photo" />
-      <p className="profile__name">Admission no: {student.studentCode}</p>
+      <ProfileImageWidget url={student.photoUrl} placeholder={personPng} alt={StudentProfileTexts.photo} />
+      <p className="profile__name">{StudentProfileTexts.admissionNo(student.studentCode)}</p>
       <h1 className="profile__name">{Utils.getStudentName(student)}</h1>
       <div className="profile__rows profile__rows--school">
-        <ProfileRow icon={schoolOutline} title="School" value={school.schoolName} onTap={openSchool} arrow />
-        <ProfileRow icon={maleOutline} title="Sex" value={student.gender} />
-        <ProfileRow icon={schoolOutline} title="Class" value={student.className} />
-        <ProfileRow icon={schoolOutline} title="Student Type" value={student.studentType} />
-        <ProfileRow icon={busOutline} title="Transport Zone" value={student.transportZone} />
+        <ProfileRow icon={schoolOutline} title={StudentProfileTexts.school} value={school.schoolName} onTap={openSchool} arrow />
+        <ProfileRow icon={maleOutline} title={StudentProfileTexts.sex} value={student.gender} />
+        <ProfileRow icon={schoolOutline} title={StudentProfileTexts.className} value={student.className} />
+        <ProfileRow icon={schoolOutline} title={StudentProfileTexts.studentType} value={student.studentType} />
+        <ProfileRow icon={busOutline} title={StudentProfileTexts.transportZone} value={student.transportZone} />
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import { useController } from '../../components/useController';
 import { DashboardController } from '../../controllers/DashboardController';
 import { find } from '../../controllers/registry';
 import { TimetableController } from '../../controllers/TimetableController';
+import { TimetableTexts } from '../../texts/en/timetable';
 import { TimeTableView, WEEKDAYS } from './TimeTableView';
 
 /** The child picker over the chosen child's timetable, with its loading and error views. */
@@ -33,7 +34,7 @@ export const Body = observer(function Body() {
         <StudentHeaderCard
           student={controller.selectedStudent}
           students={students}
-          hint="Tap to select student"
+          hint={TimetableTexts.chooseStudent}
           onSelect={(s) => void controller.selectStudent(s)}
         />
         <TimetablePart controller={controller} day={day} onDay={setDay} />
@@ -59,7 +60,7 @@ const TimetablePart = observer(function TimetablePart({
   return (
     <LoadView
       loading={controller.isLoading}
-      loadingText="Fetching student timetable ... "
+      loadingText={TimetableTexts.fetching}
       error={controller.message}
       onRetry={() => controller.getTimetable(true)}
     >

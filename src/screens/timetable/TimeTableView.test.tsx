@@ -2,6 +2,7 @@
 import { act, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Period } from '../../models/Timetable';
+import { speakForTest } from '../../texts/language';
 import { render } from '../../test-support/render';
 import { TimeTableView } from './TimeTableView';
 
@@ -40,6 +41,29 @@ describe('TimeTableView', () => {
     expect(container.querySelector('[role="tabpanel"]')?.textContent).toBe('No lessons on Tuesday');
     act(() => (container.querySelector('[data-day="Monday"]') as HTMLElement).click());
     expect(chosen(container)).toBe('Monday');
+  });
+
+  describe('in Kiswahili', () => {
+    afterEach(() => speakForTest('en'));
+
+    it('names the weekdays and the day\'s periods in Kiswahili, keeps the server\'s day keys, and follows a change of language', async () => {
+      await speakForTest('sw');
+      const { container } = render(<Harness />);
+      const tabs = [...container.querySelectorAll('[role="tab"]')];
+      expect(tabs.map((t) => t.textContent)).toEqual(['Jumatatu', 'Jumanne', 'Jumatano', 'Alhamisi', 'Ijumaa', 'Jumamosi', 'Jumapili']);
+      expect(tabs.map((t) => t.getAttribute('data-day'))).toEqual(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
+      expect(container.querySelector('[role="tablist"]')?.getAttribute('aria-label')).toBe('Siku ya wiki');
+      expect(container.querySelector('ul')?.getAttribute('aria-label')).toBe('Vipindi vya Jumatatu');
+      // The periods are the server's, as it wrote them.
+      expect(cards(container)).toEqual(['MathsEsther karanja8:00 - 8:40', 'Tea break10:00 - 10:20']);
+      act(() => (container.querySelector('[data-day="Tuesday"]') as HTMLElement).click());
+      const panel = container.querySelector('[role="tabpanel"]');
+      expect([panel?.getAttribute('aria-label'), panel?.textContent]).toEqual(['Jumanne', 'Hakuna vipindi siku ya Jumanne']);
+
+      await act(() => speakForTest('en'));
+      expect(chosen(container)).toBe('Tuesday');
+      expect(container.querySelector('[role="tabpanel"]')?.textContent).toBe('No lessons on Tuesday');
+    });
   });
 
   describe('scrolling the chosen tab into view', () => {

@@ -1,18 +1,28 @@
 import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { observer } from 'mobx-react-lite';
 import type { Period } from '../../models/Timetable';
+import { TimetableTexts } from '../../texts/en/timetable';
+import { weekdayName } from '../../utils/dates';
 import { PeriodView } from './PeriodView';
 
+/** The weekdays as the server names them in its answers; the tabs show them in the chosen language. */
 export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
+
+/** A weekday's name in the chosen language: 1 January 2024 was a Monday. */
+function shownDay(day: string): string {
+  const i = WEEKDAYS.indexOf(day as (typeof WEEKDAYS)[number]);
+  return i < 0 ? day : weekdayName(new Date(2024, 0, 1 + i));
+}
 
 export interface TimeTableViewProps {
   periods: readonly Period[];
-  /** The chosen weekday's name. */
+  /** The chosen weekday, as the server names it. */
   day: string;
   onDay: (day: string) => void;
 }
 
 /** A scrollable row of the seven weekdays over the chosen day's periods. */
-export function TimeTableView({ periods, day, onDay }: TimeTableViewProps) {
+export const TimeTableView = observer(function TimeTableView({ periods, day, onDay }: TimeTableViewProps) {
   const row = useRef<HTMLDivElement>(null);
 
   // The chosen tab scrolls into the row's view, also when the view comes back after a reload.
@@ -40,7 +50,7 @@ export function TimeTableView({ periods, day, onDay }: TimeTableViewProps) {
 
   return (
     <div className="timetable-view">
-      <div ref={row} className="timetable-view__tabs" role="tablist" aria-label="Weekday" onKeyDown={onKeyDown}>
+      <div ref={row} className="timetable-view__tabs" role="tablist" aria-label={TimetableTexts.weekday} onKeyDown={onKeyDown}>
         {WEEKDAYS.map((d) => (
           <button
             key={d}
@@ -52,13 +62,13 @@ export function TimeTableView({ periods, day, onDay }: TimeTableViewProps) {
             className={d === day ? 'timetable-view__tab timetable-view__tab--chosen' : 'timetable-view__tab'}
             onClick={() => onDay(d)}
           >
-            {d}
+            {shownDay(d)}
           </button>
         ))}
       </div>
-      <div role="tabpanel" aria-label={day}>
-        <PeriodView periods={periods} day={day} />
+      <div role="tabpanel" aria-label={shownDay(day)}>
+        <PeriodView periods={periods} day={day} dayName={shownDay(day)} />
       </div>
     </div>
   );
-}
+});

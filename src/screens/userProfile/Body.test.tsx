@@ -3,7 +3,7 @@ import { act } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { IonContent } from '@ionic/react';
 import { when } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DashboardController } from '../../controllers/DashboardController';
 import { ParentDetailsController } from '../../controllers/ParentDetailsController';
 import { clearRegistry, put } from '../../controllers/registry';
@@ -12,6 +12,7 @@ import { parentDetailsFromJson } from '../../models/ParentDetails';
 import { makeParentDetailsJson, makeParentUser } from '../../test-support/fixtures/parent';
 import { installCachePlatform } from '../../test-support/platform';
 import { render } from '../../test-support/render';
+import { speakForTest } from '../../texts/language';
 import { Body } from './Body';
 import { signInParent } from '../../test-support/fixtures/session';
 
@@ -70,5 +71,27 @@ describe('parent profile: pull to refresh', () => {
     for (let y = 10; y <= 300; y += 20) pointer(window, 'pointermove', y);
     pointer(window, 'pointerup', 300);
     expect(view.container.textContent).toContain('Fetching details ... ');
+  });
+});
+
+describe('parent profile in Kiswahili', () => {
+  afterEach(() => act(() => speakForTest('en')));
+
+  it('names the rows and "Ondoka" in Kiswahili, the parent\'s details as the school keeps them', async () => {
+    await speakForTest('sw');
+    const c = put(ParentDetailsController);
+    const parent = makeParentUser('0722334455');
+    await signInParent(parent);
+    await new UserDetailsDatabaseController().insert(parent, JSON.stringify(makeParentDetailsJson({}, { parent_names: 'Peter Ochieng', parent_email: 'peter@example.test' })));
+    expect(renderToStaticMarkup(<Body />)).toContain('Inapakia taarifa zako ... ');
+    const view = render(<Body />);
+    await act(() => when(() => !c.isLoading && c.user?.phoneNumber === '0722334455'));
+    const rows = [...view.container.querySelectorAll('ion-item')].map((i) => [i.querySelector('h2')?.textContent, i.querySelector('p')?.textContent]);
+    expect(rows).toEqual([
+      ['Barua pepe', 'peter@example.test'],
+      ['Simu', '0722334455'],
+    ]);
+    expect(view.container.querySelector('.profile__logout')?.textContent).toBe('Ondoka');
+    expect(view.container.textContent).toContain('Peter Ochieng');
   });
 });

@@ -10,6 +10,7 @@ import { ContentPullToRefresh } from '../../components/ContentPullToRefresh';
 import { useController } from '../../components/useController';
 import { ParentDetailsController } from '../../controllers/ParentDetailsController';
 import { sessionActions } from '../../controllers/sessionActions';
+import { ParentProfileTexts } from '../../texts/en/parentProfile';
 
 /** The logout of the dashboard's menu: the cache emptied, the onboarding pages with no way back. */
 export function onLogoutClicked(): void {
@@ -42,20 +43,20 @@ export const Body = observer(function Body() {
       <ContentPullToRefresh onRefresh={refresh} disabled={loading || !!controller.message} />
       <LoadView
         loading={loading}
-        loadingText="Fetching details ... "
+        loadingText={ParentProfileTexts.loading}
         error={controller.message}
         onRetry={() => void controller.init(true)}
       >
         {() => (
           <div className="profile">
-            <ProfileImageWidget url={user?.profileUrl} placeholder={personPng} alt="Profile picture" />
+            <ProfileImageWidget url={user?.profileUrl} placeholder={personPng} alt={ParentProfileTexts.picture} />
             <h1 className="profile__name">{details?.parentNames ?? ''}</h1>
             <div className="profile__rows profile__rows--first">
-              <ProfileRow icon={mailOutline} title="Email" value={details?.parentEmail} />
-              <ProfileRow icon={callOutline} title="Phone" value={user?.phoneNumber} />
+              <ProfileRow icon={mailOutline} title={ParentProfileTexts.email} value={details?.parentEmail} />
+              <ProfileRow icon={callOutline} title={ParentProfileTexts.phone} value={user?.phoneNumber} />
             </div>
             <IonButton className="profile__logout" fill="outline" onClick={onLogoutClicked}>
-              Logout
+              {ParentProfileTexts.logout}
             </IonButton>
           </div>
         )}

@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import type { Announcement } from '../../../models/Announcements';
+import { AnnouncementTexts } from '../../../texts/en/announcements';
 import { Utils } from '../../../Utils';
 import { textBlocks } from './textBlocks';
 
@@ -6,13 +8,13 @@ import { textBlocks } from './textBlocks';
  * One announcement in full: a blue header with its title and date, then its content on a card,
  * whole, in blocks (see textBlocks: one paragraph of megabytes would freeze the page).
  */
-export function Body({ announcement }: { announcement: Announcement }) {
+export const Body = observer(function Body({ announcement }: { announcement: Announcement }) {
   return (
     <div className="announcement-detail">
       <header className="announcement-detail__header">
         <h1 className="announcement-detail__title">{Utils.upperCaseFirstLetter(announcement.title)}</h1>
         <time className="announcement-detail__date" dateTime={announcement.date_added.toISOString()}>
-          {Utils.formatDate(announcement.date_added, 'MMMM d y')}
+          {Utils.formatDate(announcement.date_added, AnnouncementTexts.dateFormat)}
         </time>
       </header>
       <section className="announcement-detail__card">
@@ -26,4 +28,4 @@ export function Body({ announcement }: { announcement: Announcement }) {
       </section>
     </div>
   );
-}
+});

@@ -4,9 +4,10 @@ import errorAnimation from '../../../assets/error_animation.zip?url';
 import { showSnackBar } from '../../../components/feedback';
 import { LottieView } from '../../../components/LottieView';
 import { RoundedButton } from '../../../components/RoundedButton';
-import { CommentTexts, type CommentController } from '../../../controllers/CommentController';
+import type { CommentController } from '../../../controllers/CommentController';
 import type { Comments } from '../../../models/Comments';
 import type { parentUser } from '../../../models/User';
+import { CommentTexts } from '../../../texts/en/comments';
 
 export interface AddCommentDisplayProps {
   controller: CommentController;
@@ -41,8 +42,8 @@ export const AddCommentDisplay = observer(function AddCommentDisplay({ controlle
     <div className="add-comment">
       <div className="comment-field">
         <IonTextarea
-          aria-label="Comment"
-          placeholder="Enter comment"
+          aria-label={CommentTexts.field}
+          placeholder={CommentTexts.placeholder}
           rows={4}
           autoGrow
           // The text on its way stays as sent; a failure gives it back to edit.
@@ -52,9 +53,9 @@ export const AddCommentDisplay = observer(function AddCommentDisplay({ controlle
         />
       </div>
       {controller.isPosting ? (
-        <IonSpinner className="add-comment__progress" name="circular" aria-label="Posting comment" />
+        <IonSpinner className="add-comment__progress" name="circular" aria-label={CommentTexts.posting} />
       ) : (
-        <RoundedButton text="Post Comment" onPress={post} />
+        <RoundedButton text={CommentTexts.post} onPress={post} />
       )}
     </div>
   );

@@ -3,11 +3,12 @@ import { createOutline, refreshOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { showSnackBar } from '../../../components/feedback';
-import { CommentController, CommentTexts } from '../../../controllers/CommentController';
+import { CommentController } from '../../../controllers/CommentController';
 import { find } from '../../../controllers/registry';
 import type { Message, ParentsComment } from '../../../models/Comments';
 import type { Diary } from '../../../models/Diaries';
 import type { Student } from '../../../models/StudentResults';
+import { CommentTexts } from '../../../texts/en/comments';
 import { commentDate } from './commentDate';
 
 export interface CommentsDisplayProps {
@@ -47,9 +48,9 @@ const ParentCommentCard = observer(function ParentCommentCard({
   return (
     <article className="comment-card">
       <div className="comment-card__top">
-        {comment.displayName !== undefined && <p className="comment-card__by">By {comment.displayName}</p>}
+        {comment.displayName !== undefined && <p className="comment-card__by">{CommentTexts.by(comment.displayName)}</p>}
         {canEdit && !editing && (
-          <IonButton className="comment-card__edit" fill="clear" aria-label="Edit comment" onClick={() => controller.startEditing(comment)}>
+          <IonButton className="comment-card__edit" fill="clear" aria-label={CommentTexts.edit} onClick={() => controller.startEditing(comment)}>
             <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
           </IonButton>
         )}
@@ -57,8 +58,8 @@ const ParentCommentCard = observer(function ParentCommentCard({
       {editing ? (
         <div className="comment-field">
           <IonTextarea
-            aria-label="Edit comment"
-            placeholder="Enter edit comment"
+            aria-label={CommentTexts.edit}
+            placeholder={CommentTexts.editPlaceholder}
             rows={4}
             autoGrow
             disabled={controller.isUpdating}
@@ -75,20 +76,20 @@ const ParentCommentCard = observer(function ParentCommentCard({
       {canEdit && (
         <div className="comment-card__actions">
           {controller.isDeleting ? (
-            <IonSpinner name="circular" aria-label="Deleting" />
+            <IonSpinner name="circular" aria-label={CommentTexts.deleting} />
           ) : (
             <IonButton fill="clear" color="danger" onClick={() => void controller.deleteParentComment(diary, student, snackBar)}>
               <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-              Delete
+              {CommentTexts.delete}
             </IonButton>
           )}
           {editing &&
             (controller.isUpdating ? (
-              <IonSpinner name="circular" aria-label="Updating" />
+              <IonSpinner name="circular" aria-label={CommentTexts.updating} />
             ) : (
               <IonButton fill="clear" color="primary" onClick={update}>
                 <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
-                Update
+                {CommentTexts.update}
               </IonButton>
             ))}
         </div>
@@ -107,7 +108,7 @@ export const CommentsDisplay = observer(function CommentsDisplay({ diary, messag
         <h2 className="comments__title">{title}</h2>
         {message.teachers_comments.map((c, i) => (
           <article key={i} className="comment-card">
-            {c.name !== '' && <p className="comment-card__by">By {c.name}</p>}
+            {c.name !== '' && <p className="comment-card__by">{CommentTexts.by(c.name)}</p>}
             <p className="comment-card__text">{c.comment}</p>
             {/* A teacher's comment carries no time of its own: the entry's date stands for it. */}
             <p className="comment-card__time">

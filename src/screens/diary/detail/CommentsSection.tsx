@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadView } from '../../../components/LoadView';
 import { useController } from '../../../components/useController';
-import { CommentController, CommentTexts } from '../../../controllers/CommentController';
+import { CommentController } from '../../../controllers/CommentController';
 import type { Diary } from '../../../models/Diaries';
 import type { Student } from '../../../models/StudentResults';
+import { CommentTexts } from '../../../texts/en/comments';
 import { AddCommentDisplay } from './AddCommentDisplay';
 import { CommentsDisplay } from './CommentsDisplay';
 
@@ -24,10 +25,10 @@ export const CommentsSection = observer(function CommentsSection({ diary, studen
   const retry = () => void controller.getParentComments(student, diary.id);
   const comments = controller.comments;
   return (
-    <section className="comments" aria-label="Comments">
+    <section className="comments" aria-label={CommentTexts.section}>
       <LoadView
         loading={!started || controller.isLoading}
-        loadingText="Fetching diary comments ... "
+        loadingText={CommentTexts.loading}
         error={controller.message || (comments ? '' : CommentTexts.fetchFailed)}
         onRetry={retry}
         animationSize={ANIMATION}
@@ -35,9 +36,9 @@ export const CommentsSection = observer(function CommentsSection({ diary, studen
         {() =>
           comments && (
             <>
-              <CommentsDisplay diary={diary} message={comments.message} student={student} title="Teachers Comments" kind={1} />
+              <CommentsDisplay diary={diary} message={comments.message} student={student} title={CommentTexts.teachersTitle} kind={1} />
               <div className="comments__gap" />
-              <CommentsDisplay diary={diary} message={comments.message} student={student} title="Parents Comments" kind={2} />
+              <CommentsDisplay diary={diary} message={comments.message} student={student} title={CommentTexts.parentsTitle} kind={2} />
               <AddCommentDisplay controller={controller} user={controller.user} comments={comments} />
             </>
           )

@@ -1,11 +1,8 @@
 // Saving a report: the PDF is built in a worker, then written into the storage directory.
 import { log } from '../../../log';
 import { FilesController } from '../../../controllers/FilesController';
+import { ReportPdfTexts } from '../../../texts/en/reportPdf';
 import type { PdfAnswer, PdfRequest } from './request';
-
-export const PdfTexts = {
-  error: 'Error saving pdf',
-} as const;
 
 /** Builds the bytes of a request; the app's runs in a module worker, tests may build in place. */
 export type PdfBuilder = (request: PdfRequest) => Promise<Uint8Array>;
@@ -43,8 +40,31 @@ const writeFile: PdfStore = (path, bytes) => new FilesController().writeFile(pat
 
 /**
  * Builds the report and writes it directly into `directory` under `fileName`, replacing a file
- * of that name. Gives the file's path, or "Error saving pdf".
+ * of that name. Gives the file's path, or nothing when it was not written.
  */
+export async function storeReportPdf(
+  request: PdfRequest,
+  directory: string,
+  fileName: string,
+  build: PdfBuilder = buildInWorker,
+  store: PdfStore = writeFile,
+): Promise<string | undefined> {
+  try {
+    const bytes = await build(request);
+    const path = `${directory.replace(/\/+$/, '')}/${fileName}`;
+    if (!(await store(path, bytes))) {
+      log('Report not saved: its parent has signed out');
+      return undefined;
+    }
+    log('Report saved in the storage directory');
+    return path;
+  } catch (e) {
+    log(`Saving the report failed: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
+}
+
+/** As `storeReportPdf`, with "Error saving pdf" (in the chosen language) in place of nothing. */
 export async function generateAndStorePdf(
   request: PdfRequest,
   directory: string,
@@ -52,17 +72,5 @@ export async function generateAndStorePdf(
   build: PdfBuilder = buildInWorker,
   store: PdfStore = writeFile,
 ): Promise<string> {
-  try {
-    const bytes = await build(request);
-    const path = `${directory.replace(/\/+$/, '')}/${fileName}`;
-    if (!(await store(path, bytes))) {
-      log('Report not saved: its parent has signed out');
-      return PdfTexts.error;
-    }
-    log('Report saved in the storage directory');
-    return path;
-  } catch (e) {
-    log(`Saving the report failed: ${e instanceof Error ? e.message : String(e)}`);
-    return PdfTexts.error;
-  }
+  return (await storeReportPdf(request, directory, fileName, build, store)) ?? ReportPdfTexts.error;
 }

@@ -7,6 +7,8 @@ const fonts = reportFonts();
 
 const marks = (rows: string[][]): MarksPdfRequest => ({
   kind: '844',
+  title: 'End term Term 3 2025 Form 2 East',
+  labels: { columns: ['Subject', 'ABRV', 'Marks', 'Grade'], average: 'Average' },
   schoolName: 'Mwangaza Hills Secondary School',
   lines: ['Amani kamau mwangi', 'Admission no : MH2022-014', 'End term Term 3 2025 Form 2 East', 'Class rank: 9/176', 'Stream rank : 3/44'],
   rows,

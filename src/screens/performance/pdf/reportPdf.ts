@@ -123,7 +123,7 @@ function table(c: Cursor, head: (string | CardCell)[][], body: (string | CardCel
   c.y += 12;
 }
 
-function averageBox(c: Cursor, average: string[]): void {
+function averageBox(c: Cursor, heading: string, average: string[]): void {
   const { doc } = c;
   const height = 22 + average.length * 15;
   room(c, height);
@@ -131,7 +131,7 @@ function averageBox(c: Cursor, average: string[]): void {
   doc.roundedRect(MARGIN, c.y, contentWidth(doc), height, 6, 6, 'F');
   doc.setFont(FONT, 'bold');
   doc.setFontSize(11);
-  doc.text('Average', MARGIN + 10, c.y + 16);
+  doc.text(heading, MARGIN + 10, c.y + 16);
   doc.setFont(FONT, 'normal');
   average.forEach((line, i) => doc.text(line, MARGIN + 10, c.y + 32 + i * 15));
   c.y += height + 14;
@@ -177,8 +177,8 @@ function marksPdf(doc: jsPDF, r: MarksPdfRequest): void {
   lines(c, r.schoolName, { size: 16, bold: true, centre: true });
   for (const [i, line] of r.lines.entries()) lines(c, line, { centre: true, bold: i === 0 || i === 2 });
   c.y += 8;
-  table(c, [['Subject', 'ABRV', 'Marks', 'Grade']], r.rows);
-  averageBox(c, r.average);
+  table(c, [r.labels.columns], r.rows);
+  averageBox(c, r.labels.average, r.average);
   chart(c, r.chart);
 }
 
@@ -221,7 +221,7 @@ function cardPdf(doc: jsPDF, r: CardPdfRequest): void {
 export function buildReportPdf(request: PdfRequest, fonts: ReportFonts): Uint8Array {
   const doc = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait' });
   addFonts(doc, fonts);
-  doc.setProperties({ title: request.kind === 'cbc' ? request.title : request.lines[2] ?? 'Report', creator: 'Pembaro' });
+  doc.setProperties({ title: request.title, creator: 'Pembaro' });
   if (request.kind === '844') marksPdf(doc, request);
   else cardPdf(doc, request);
   return new Uint8Array(doc.output('arraybuffer'));

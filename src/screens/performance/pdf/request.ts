@@ -1,4 +1,5 @@
-// What the main thread hands the PDF worker: plain texts only, copied across.
+// What the main thread hands the PDF worker: plain texts only, copied across, already in the
+// chosen language.
 
 /** A colour as red, green and blue from 0 to 255. */
 export type Rgb = [number, number, number];
@@ -21,9 +22,23 @@ export type CardBlock =
   | { kind: 'image'; src: string; width?: number; height?: number }
   | { kind: 'table'; head: (string | CardCell)[][]; body: (string | CardCell)[][] };
 
+/**
+ * The words the PDF writes itself, in the language the app speaks. They travel with the job: the
+ * worker has its own copy of the modules, in which no language was ever chosen.
+ */
+export interface MarksPdfLabels {
+  /** The marks table's column headings: subject, abbreviation, marks, grade. */
+  columns: [string, string, string, string];
+  /** The heading of the totals box. */
+  average: string;
+}
+
 /** An "844" marks report as the screen shows it. */
 export interface MarksPdfRequest {
   kind: '844';
+  /** The document's title: the report's title line. */
+  title: string;
+  labels: MarksPdfLabels;
   /** The header lines: school, child, admission number, title, ranks. */
   schoolName: string;
   lines: string[];

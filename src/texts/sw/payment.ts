@@ -1,0 +1,35 @@
+import type { Translation } from '../catalogue';
+import type { PaymentTexts } from '../en/payment';
+
+const payment: Translation<typeof PaymentTexts> = {
+  payFees: 'Lipa ada',
+  feeAmount: 'Kiasi cha ada',
+  enterFeeAmount: 'Weka kiasi cha ada',
+  phoneNumber: 'Nambari ya simu',
+  enterPhoneNumber: 'Weka nambari ya simu',
+  cancel: 'Ghairi',
+  pay: 'Lipa',
+  close: 'Funga',
+  noStudent: 'Imeshindwa kumpata mwanafunzi aliyechaguliwa',
+  notSupported: (school: string) => `Kulipa ada kwenye programu bado hakupatikani kwa shule hii: ${school}`,
+  enterAmount: 'Tafadhali weka kiasi',
+  range: (max: number) => `Kiasi kinapaswa kuwa kati ya 1 na ${max}`,
+  noUser: 'Imeshindwa kupata mtumiaji. Ondoka kisha uingie tena',
+  phone: 'Weka nambari sahihi ya simu, mfano 0791******',
+  progress: 'Inatuma ombi la malipo',
+  errorTitle: 'Hitilafu',
+  settingsUnreadable: 'Imeshindwa kusoma mipangilio ya malipo ya shule kwenye simu hii. Vuta chini ukurasa wa mwanzo, kisha ujaribu tena',
+  sent: 'Ombi la malipo limetumwa',
+  failed: 'Imeshindwa kutuma ombi la malipo',
+  notConfigured: 'Malipo hayajawekwa kwenye programu hii. Tafadhali lipa kupitia shule yako',
+  waiting: 'Tunasubiri uthibitishe kwenye simu yako…',
+  stop: 'Acha kufuatilia',
+  cancelled: 'Malipo yameghairiwa kwenye simu',
+  noAnswer: 'Hakuna jibu kutoka kwenye simu. Kama ulilipa, malipo yataonekana kwenye taarifa yako ya ada',
+  notEnoughMoney: 'Huna pesa za kutosha kwenye M-Pesa kwa malipo haya',
+  wrongPin: 'PIN ya M-Pesa si sahihi. Tafadhali jaribu tena',
+  notificationTitle: 'Malipo ya M-Pesa',
+  received: (amount: string, childName: string) => `Malipo yamepokelewa: ${amount} Ksh kwa ajili ya ${childName}`,
+  stillWaiting: (childName: string) => `Malipo ya ${childName} yanasubiri uthibitisho`,
+};
+export default payment;

@@ -1,0 +1,35 @@
+import type { Translation } from '../catalogue';
+import type { PerformanceTexts } from '../en/performance';
+
+const performance: Translation<typeof PerformanceTexts> = {
+  title: 'Matokeo',
+  student: 'Mwanafunzi',
+  chooseStudent: 'Tafadhali chagua mwanafunzi',
+  exam: 'Mtihani',
+  chooseExam: 'Gusa kuchagua mtihani',
+  noExam: 'Tafadhali chagua mtihani',
+  fetchingExams: 'Inaleta orodha ya mitihani ..',
+  examsError: 'Imeshindwa kuleta orodha ya mitihani',
+  filter: 'Onyesha',
+  noUser: 'Mtumiaji hakupatikana. Ondoka kisha uingie tena',
+  results: 'Matokeo',
+  fetchingMarks: 'Inaleta alama za mwanafunzi ... ',
+  fetchingCard: 'Inaleta ripoti ya CBC ya mwanafunzi ... ',
+  noCard: 'Imeshindwa kuleta kadi ya ripoti',
+  reportCard: 'Kadi ya ripoti',
+  cardTooBig: 'Ripoti hii haiwezi kuonyeshwa kwenye simu. Tafadhali omba nakala kutoka shuleni',
+  schoolLogo: 'Nembo ya shule',
+  admissionNo: (admissionNo: string) => `Nambari ya usajili: ${admissionNo}`,
+  classRank: (rank: string) => `Nafasi darasani: ${rank}`,
+  streamRank: (rank: string) => `Nafasi katika mkondo: ${rank}`,
+  subject: 'Somo',
+  abbreviation: 'Kifupi',
+  marks: 'Alama',
+  grade: 'Gredi',
+  average: 'Wastani',
+  subjectCount: (subjects: string) => `Masomo: ${subjects}`,
+  total: (total: string, outOf: string) => `Jumla ya alama: ${total}/${outOf}`,
+  averageMark: (average: string) => `Wastani: ${average}`,
+  marksChart: 'Alama kwa kila somo',
+};
+export default performance;
