@@ -1,7 +1,8 @@
 // Teacher-side helpers for end-to-end tests: the demo teachers, the way to the teacher sign-in,
 // and what the browser keeps in plain storage.
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { restartIn } from './language';
 
 interface FixtureTeacher {
   teacher_email: string;
@@ -20,6 +21,37 @@ export async function openTeacherSignIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.getByRole('button', { name: 'Sign In as a Teacher' }).click();
+}
+
+/**
+ * The same way in a language chosen on this phone before. The onboarding and the parent sign-in
+ * are not the teacher side's: their buttons are found in either language.
+ */
+export async function openTeacherSignInIn(page: Page, language: 'en' | 'sw'): Promise<void> {
+  await page.goto('/');
+  await restartIn(page, language);
+  await page.getByRole('button', { name: /^(Skip|Ruka)$/ }).click();
+  await page.getByRole('button', { name: /^(Sign in|Ingia)$/ }).click();
+  await page.getByRole('button', { name: /Teacher|Mwalimu/ }).click();
+  await expect(page.getByRole('heading', { name: language === 'sw' ? 'Ingia kama Mwalimu' : 'Sign In as Teacher' })).toBeVisible();
+}
+
+/** The Kiswahili of `signInAsTeacher`. */
+export async function signInAsTeacherInSwahili(page: Page, teacher: FixtureTeacher = TEACHERS[0] as FixtureTeacher): Promise<void> {
+  await page.getByLabel('Barua pepe yako').fill(teacher.teacher_email);
+  await page.getByLabel('Nenosiri lako').fill(teacher.password);
+  await page.getByRole('button', { name: 'Ingia', exact: true }).click();
+  await page.getByRole('button', { name: 'Alama za Mtihani' }).waitFor();
+}
+
+/** The teacher dashboard's menu, opened; its button is found by its place, as it is named in the shared menu's language. */
+export async function openTeacherMenu(page: Page): Promise<void> {
+  await page.locator('[data-route="teacherDashboard"] .dashboard-menu__button').click();
+}
+
+/** The Back of a page's title bar: its first button. */
+export async function backFrom(page: Page, route: string): Promise<void> {
+  await page.locator(`[data-route="${route}"]`).getByRole('banner').getByRole('button').first().click();
 }
 
 /** Signs the teacher in from the teacher sign-in form and waits for the dashboard. */

@@ -5,9 +5,6 @@ import { forgetOnPhone, keepOnPhone, keptOnPhone } from '../../database/teachers
 
 const DRAFT_KEY = 'draft';
 
-/** Said after "Send": this system has no server call for it, so the announcement stays on the phone. */
-export const KEPT_TEXT = 'Kept on this phone, not sent: announcements cannot be sent from the app yet';
-
 /**
  * The announcement being composed. One lives with each teacher dashboard; the last one sent is
  * kept on the phone and comes back after a restart until the teacher clears it.

@@ -5,6 +5,7 @@ import { StudentModel } from '../../models/teachers/classStudents';
 import { ClassList } from './ClassList';
 import { Draft } from '../../database/teachers/drafts';
 import { keepOnPhone, keptOnPhone } from '../../database/teachers/keptOnPhone';
+import { TeacherDiaryTexts } from '../../texts/en/teacherDiary';
 
 export interface DiaryChoice {
   /** The content and comment meant for every student. */
@@ -31,16 +32,8 @@ interface KeptDiary {
   admissionNumbers: string[];
 }
 
-export const DIARY_KEPT_TEXT = 'Diary kept on this phone, not sent';
-
-export const DiaryNotices = {
-  kept: 'The diary kept on this phone, not sent, for this class and date.',
-  contentTyped: 'The content you typed is used; the comments come from the diary kept on this phone, not sent.',
-  commentTyped: 'The comment you typed is used; the contents come from the diary kept on this phone, not sent.',
-  bothTyped: 'What you typed is used instead of the diary kept on this phone, not sent.',
-  draft: 'What you wrote earlier for this class and date, not kept yet.',
-  always: 'Diaries are kept on this phone; the school does not receive them from this app yet.',
-} as const;
+/** What the page says about where a diary's texts came from (in the language of the moment it says it). */
+export const DiaryNotices = TeacherDiaryTexts;
 
 type Texts = { content: string; comment: string };
 

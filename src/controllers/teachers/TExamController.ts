@@ -13,6 +13,7 @@ import type { ExamChoice } from '../../models/teachers/choices';
 import { Utils } from '../../Utils';
 import { TeacherGrades } from './TeacherGrades';
 import { readSchoolCode } from '../../database/teachers/teacherLogin';
+import { TeacherExamTexts } from '../../texts/en/teacherExam';
 
 /** The years offered: 2021 up to the clock's year, as texts. */
 export function populateYearList(now: Date = new Date()): string[] {
@@ -26,7 +27,7 @@ export type { ExamChoice };
 /** "10:42" today; "10:42 on 02 January 2027" on another day. */
 export function postedTimeText(at: Date, now: Date = new Date()): string {
   const time = Utils.formatDate(at, 'HH:mm');
-  return Utils.getFormatedDate(at) === Utils.getFormatedDate(now) ? time : `${time} on ${Utils.formatDate(at, 'dd MMMM yyyy')}`;
+  return Utils.getFormatedDate(at) === Utils.getFormatedDate(now) ? time : TeacherExamTexts.timeOnDate(time, Utils.formatDate(at, 'dd MMMM yyyy'));
 }
 
 /** The answer's exam types, or none with the answer's "message" when it names none. */
@@ -95,7 +96,7 @@ export class TExamController {
     const choice = this.choice;
     const at = choice ? await postedAt(choice) : undefined;
     runInAction(() => {
-      if (current()) this.postedText = at ? `Posted at ${postedTimeText(at, now)}` : '';
+      if (current()) this.postedText = at ? TeacherExamTexts.postedAt(postedTimeText(at, now)) : '';
     });
   }
 
@@ -158,11 +159,11 @@ export class TExamController {
 
   /** The first missing choice's message, or the choice to open the marking page with. */
   next(): { message: string } | { choice: ExamChoice } {
-    if (this.selectedGradeIndex < 0 || this.selectedGrade === undefined) return { message: 'Please select a Grade' };
-    if (this.selectedSubject === undefined) return { message: 'Please select a Subject' };
-    if (this.selectedTermIndex < 0 || this.selectedTerm === undefined) return { message: 'Please select a Term' };
-    if (this.selectedExamType === undefined) return { message: 'Please select the Exam type' };
-    if (this.selectedYear === undefined) return { message: 'Please select a Year' };
+    if (this.selectedGradeIndex < 0 || this.selectedGrade === undefined) return { message: TeacherExamTexts.pickGrade };
+    if (this.selectedSubject === undefined) return { message: TeacherExamTexts.pickSubject };
+    if (this.selectedTermIndex < 0 || this.selectedTerm === undefined) return { message: TeacherExamTexts.pickTerm };
+    if (this.selectedExamType === undefined) return { message: TeacherExamTexts.pickExamType };
+    if (this.selectedYear === undefined) return { message: TeacherExamTexts.pickYear };
     return {
       choice: { subject: this.selectedSubject, grade: this.selectedGrade, term: this.selectedTerm, examType: this.selectedExamType, year: this.selectedYear },
     };

@@ -9,19 +9,15 @@ import { put } from '../registry';
 import { ClassList } from './ClassList';
 import { Draft, readTextsByStudent } from '../../database/teachers/drafts';
 import { examKey, postedAt, recordPosted } from '../../database/teachers/postedMarks';
-import { endSession, SESSION_ENDED_TEXT, SESSION_REFUSED_STATUS } from './sessionEnd';
+import { endSession, SESSION_REFUSED_STATUS } from './sessionEnd';
 import { postedTimeText, type ExamChoice } from './TExamController';
 import { TeacherProfileController } from './TeacherProfileController';
 import { readAuthToken, readSchoolCode } from '../../database/teachers/teacherLogin';
+import { TeacherTexts } from '../../texts/en/teacher';
+import { TeacherExamTexts } from '../../texts/en/teacherExam';
 
-export const MarkTexts = {
-  status: 'Something went wrong, please try again later',
-  failure: 'An error occurred while posting marks.',
-  noAnswer: 'No answer from the school. The marks may have been received. Check before sending again.',
-  blank: (name: string) => `Enter a mark for ${name}`,
-  invalid: (name: string) => `Check the mark of ${name}: whole numbers from 0 to 100`,
-  again: (time: string) => `You posted these marks at ${time}. Post them again?`,
-} as const;
+/** What a post of marks or its check says, in the language of the moment it says it. */
+export const MarkTexts = TeacherExamTexts;
 
 /** The posted marks document, members in the order the server reads them. */
 export interface MarksDocument {
@@ -37,8 +33,6 @@ export interface MarksDocument {
 }
 
 export const MAX_MARK = 100;
-
-export const RESTORED_MARKS_TEXT = 'The marks you typed earlier for this exam, not posted yet.';
 
 /**
  * A mark: a whole number from 0 to 100 in ASCII digits, blanks around it ignored. Anything else
@@ -57,8 +51,8 @@ export interface MarkProblem {
   message: string;
 }
 
-/** How the school answers a post of marks: only an explicit refusal fails; the rest of a 200 is not examined. */
-const POST_ANSWER: CallOptions<undefined> = {
+/** How the school answers a post of marks: only an explicit refusal fails; the rest of a 200 is not examined. Made per post, in its language. */
+const postAnswer = (): CallOptions<undefined> => ({
   // The refusal comes inside "response" or at the top.
   envelope: 'response',
   errorKey: 'true',
@@ -66,7 +60,7 @@ const POST_ANSWER: CallOptions<undefined> = {
   decode: () => undefined,
   refusalText: (m) => (typeof m === 'string' && m.trim() !== '' ? m : MarkTexts.status),
   statusText: MarkTexts.status,
-  statusTexts: { [SESSION_REFUSED_STATUS]: SESSION_ENDED_TEXT },
+  statusTexts: { [SESSION_REFUSED_STATUS]: TeacherTexts.sessionEnded },
   // The request went out: the school may have saved the marks although its answer was lost.
   timeoutText: MarkTexts.noAnswer,
   connectionText: MarkTexts.failure,
@@ -78,7 +72,7 @@ const POST_ANSWER: CallOptions<undefined> = {
     } else if (kind === 'refused') log('API Error: the marks were refused');
     else log(`Failure in storing marks locally: ${errorText(error)}`);
   },
-};
+});
 
 /** The "Students List" of an exam: one marks text per student, posted together. */
 export class TExamMarkingController {
@@ -113,7 +107,7 @@ export class TExamMarkingController {
 
   /** What the page says about where its marks came from; empty when they are this visit's. */
   get notice(): string {
-    return this.restored ? RESTORED_MARKS_TEXT : '';
+    return this.restored ? MarkTexts.restoredMarks : '';
   }
 
   async fetchStudentDetails(): Promise<void> {
@@ -202,7 +196,7 @@ export class TExamMarkingController {
       if (token === null) {
         // Signed out under the page: the marks wait for the next sign-in.
         await endSession();
-        return SESSION_ENDED_TEXT;
+        return TeacherTexts.sessionEnded;
       }
       const r = await callApi(
         {
@@ -211,7 +205,7 @@ export class TExamMarkingController {
           json: JSON.stringify(doc),
           headers: { 'Content-Type': 'application/json', AUTHTOKEN: token },
         },
-        POST_ANSWER,
+        postAnswer(),
       );
       if (!r.isOk) return r.message;
       log('Marks posted successfully: ');

@@ -5,6 +5,7 @@ import { StudentModel } from '../../models/teachers/classStudents';
 import { ClassList } from './ClassList';
 import { Draft, readTextsByStudent } from '../../database/teachers/drafts';
 import { keepOnPhone, keptOnPhone } from '../../database/teachers/keptOnPhone';
+import { TeacherRegisterTexts } from '../../texts/en/teacherRegister';
 
 export type Mark = 1 | 2;
 
@@ -28,16 +29,11 @@ export interface AttendanceDocument {
   attendanceList: { admNo: string; studentName: string; attendance: 'Present' | 'Absent' }[];
 }
 
-export const REGISTER_KEPT_TEXT = 'Register kept on this phone, not sent';
+/** What the page says about where a register's marks came from (in the language of the moment it says it). */
+export const RegisterNotices = TeacherRegisterTexts;
 
-export const RegisterNotices = {
-  kept: 'The register kept on this phone, not sent, for this class, date and period.',
-  keptNotUsed: (choice: string) => `You chose "${choice}": the register kept on this phone, not sent, is not used.`,
-  draft: 'What you marked earlier for this class, date and period, not kept yet.',
-  always: 'Registers are kept on this phone; the school does not receive them from this app yet.',
-} as const;
-
-const DEFAULT_NAMES: Record<Mark, string> = { 1: 'Mark all present', 2: 'Mark all absent' };
+/** The marks everybody can start with, by name. */
+export const DEFAULT_NAMES: Readonly<Record<Mark, () => string>> = { 1: () => TeacherRegisterTexts.allPresent, 2: () => TeacherRegisterTexts.allAbsent };
 
 const markOf = (text: string): Mark => (text === 'Absent' ? 2 : 1);
 const textOf = (mark: Mark | undefined): 'Present' | 'Absent' => (mark === 2 ? 'Absent' : 'Present');
@@ -114,7 +110,7 @@ export class TRegisterDetailsController {
         this.restored = true;
         this.notice = RegisterNotices.kept;
       } else if (chosen !== undefined && kept) {
-        this.notice = RegisterNotices.keptNotUsed(DEFAULT_NAMES[chosen]);
+        this.notice = RegisterNotices.keptNotUsed(DEFAULT_NAMES[chosen]());
       }
     });
   }

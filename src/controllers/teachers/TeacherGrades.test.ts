@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { detailsFile, installSignedInTeacher, type TeacherDevice } from '../../test-support/fixtures/teacher';
 import { put } from '../registry';
 import { TeacherGrades } from './TeacherGrades';
-import { DETAILS_ERROR_TEXT, TeacherProfileController } from './TeacherProfileController';
+import { TeacherTexts } from '../../texts/en/teacher';
+import { TeacherProfileController } from './TeacherProfileController';
 import { withScriptedServer } from '../../test-support/serverTest';
 
 const DETAILS = '/PembaroApi/v1/teacher/index.php?apicall=teacher_details';
@@ -33,7 +34,7 @@ describe("the teacher's classes on the register, exam and diary pages", () => {
   it('say why there are none without a details file, and Retry asks the server for the details again', async () => {
     const classes = new TeacherGrades();
     await classes.load();
-    expect([classes.grades, classes.message, classes.isLoading]).toEqual([[], DETAILS_ERROR_TEXT, false]);
+    expect([classes.grades, classes.message, classes.isLoading]).toEqual([[], TeacherTexts.detailsError, false]);
     server.answer(DETAILS, { body: detailsFile() });
     await classes.retry();
     expect([classes.grades, classes.message]).toEqual([['Form 3 East', 'Form 1 West'], '']);

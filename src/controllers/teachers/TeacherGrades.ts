@@ -3,7 +3,8 @@ import { ApiResponse } from '../../network/ApiResponse';
 import { LatestLoad } from '../load';
 import { readGradesList } from '../../database/teachers/file_utils';
 import { put } from '../registry';
-import { DETAILS_ERROR_TEXT, TeacherProfileController } from './TeacherProfileController';
+import { TeacherTexts } from '../../texts/en/teacher';
+import { TeacherProfileController } from './TeacherProfileController';
 
 /**
  * The teacher's classes for the register, exam and diary pages. They are read from the details
@@ -26,7 +27,7 @@ export class TeacherGrades {
       async () => {
         await put(TeacherProfileController).settled();
         const grades = await readGradesList();
-        return grades ? ApiResponse.ok(grades) : ApiResponse.fail<string[]>(DETAILS_ERROR_TEXT);
+        return grades ? ApiResponse.ok(grades) : ApiResponse.fail<string[]>(TeacherTexts.detailsError);
       },
       (grades) => {
         this.grades = grades ?? [];

@@ -5,11 +5,9 @@ import { FileUtils, subjectsClassesOf } from '../../database/teachers/file_utils
 import { errorText, log } from '../../log';
 import { JsonTypeError } from '../../models/json';
 import { isOrderedObject, member, parseOrdered, type OrderedValue } from '../../models/orderedJson';
+import { TeacherTexts } from '../../texts/en/teacher';
 import { TeacherDetailsController } from './TDetailsController';
 import { readAuthToken, readSchoolCode, readUsername } from '../../database/teachers/teacherLogin';
-
-/** Shown when the details file is missing or unreadable once no details call is under way. */
-export const DETAILS_ERROR_TEXT = 'Teacher details not available. Please retry';
 
 export interface ClassSubjects {
   className: string;
@@ -104,7 +102,7 @@ export class TeacherProfileController {
       return ApiResponse.ok({ details, subjects });
     } catch (e) {
       log(`Failed to fetch teacher details: ${errorText(e)}`);
-      return ApiResponse.fail(DETAILS_ERROR_TEXT);
+      return ApiResponse.fail(TeacherTexts.detailsError);
     }
   }
 

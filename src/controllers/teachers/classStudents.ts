@@ -6,8 +6,9 @@ import { ApiResponse } from '../../network/ApiResponse';
 import { callApi, messageOr, type FailureReport } from '../../network/api';
 import { ErrorTexts } from '../../network/errorTexts';
 import { put } from '../registry';
-import { endSession, SESSION_ENDED_TEXT, SESSION_REFUSED_STATUS } from './sessionEnd';
-import { DETAILS_ERROR_TEXT, TeacherProfileController } from './TeacherProfileController';
+import { endSession, SESSION_REFUSED_STATUS } from './sessionEnd';
+import { TeacherProfileController } from './TeacherProfileController';
+import { TeacherTexts } from '../../texts/en/teacher';
 import { readAuthToken, readSchoolCode } from '../../database/teachers/teacherLogin';
 
 /** Which page asks: it decides what is logged when the list cannot be used. */
@@ -35,7 +36,7 @@ export async function fetchStudentDetails<T>(className: string, page: ListPage, 
     email = await put(TeacherProfileController).loadedEmail();
   } catch {
     explain(`Exception: ${errorText(new MissingEmail())}`);
-    return ApiResponse.fail(DETAILS_ERROR_TEXT);
+    return ApiResponse.fail(TeacherTexts.detailsError);
   }
   const schoolCode = (await readSchoolCode()) ?? '';
   // A class list names children: it goes only to the signed-in teacher, so the token goes with it.
@@ -44,7 +45,7 @@ export async function fetchStudentDetails<T>(className: string, page: ListPage, 
     ...(token === null ? {} : { headers: { AUTHTOKEN: token } }),
     envelope: 'response',
     errorKey: 'notFalse',
-    statusTexts: { [SESSION_REFUSED_STATUS]: SESSION_ENDED_TEXT },
+    statusTexts: { [SESSION_REFUSED_STATUS]: TeacherTexts.sessionEnded },
     refusalText: messageOr(ErrorTexts.status),
     decode: (json) => {
       const list = reqObject(asObject(json), 'response')[className];

@@ -5,8 +5,6 @@ import { makeAutoObservable } from 'mobx';
 import { log } from '../../log';
 import { endStoredLogin, readUsername } from '../../database/teachers/teacherLogin';
 
-export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again';
-
 /** The status the school server answers a refused token with. */
 export const SESSION_REFUSED_STATUS = 401;
 

@@ -10,7 +10,8 @@ import { settings } from '../../config/settings';
 import { teacherSession } from './sessionEnd';
 import { clearRegistry, put } from '../registry';
 import { TeacherDetailsController } from './TDetailsController';
-import { DETAILS_ERROR_TEXT, TeacherProfileController } from './TeacherProfileController';
+import { TeacherTexts } from '../../texts/en/teacher';
+import { TeacherProfileController } from './TeacherProfileController';
 import { checkLoginStatus, currentTeacherSession, handleLogin, handleLogout } from './teacherSession';
 
 const LOGIN = '/PembaroApi/v1/teacher/index.php?apicall=login';
@@ -138,7 +139,7 @@ describe('teacher sign-in and logout', () => {
   it('ends in an error once the details call failed, and Retry asks the server again and rewrites the file', async () => {
     detailsAnswer[ESTHER.token] = { status: 500, body: '' };
     const p = await signIn(ESTHER);
-    expect([p.isLoading, p.message]).toEqual([false, DETAILS_ERROR_TEXT]);
+    expect([p.isLoading, p.message]).toEqual([false, TeacherTexts.detailsError]);
     await expect(p.loadedEmail()).rejects.toThrow();
     detailsAnswer[ESTHER.token] = { body: estherDetails };
     await p.retry();

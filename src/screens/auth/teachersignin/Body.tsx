@@ -1,19 +1,19 @@
 import { eye, eyeOff, lockClosed, mail } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type FormEvent } from 'react';
 import loginAnimation from '../../../assets/login_page_animation.zip?url';
 import { LottieView } from '../../../components/LottieView';
 import { showSnackBar } from '../../../components/feedback';
 import { checkLoginStatus, handleLogin } from '../../../controllers/teachers/teacherSession';
-import { SESSION_ENDED_TEXT } from '../../../controllers/teachers/sessionEnd';
 import { ErrorTexts } from '../../../network/errorTexts';
 import { log } from '../../../log';
 import { navigatorKey } from '../../../navigation/Navigator';
+import { TeacherTexts } from '../../../texts/en/teacher';
+import { TeacherSignInTexts } from '../../../texts/en/teacherSignIn';
 import { AuthField } from '../components/AuthField';
 import { SubmitButton } from '../components/SubmitButton';
 import '../components/authForm.css';
-
-const BLANK = 'Field cannot be blank';
 
 /** The dashboard takes the sign-in's place, so Back does not return to the form. */
 function navigateToDashboard(): void {
@@ -39,7 +39,7 @@ function afterSignInAgain(endedFor: string, email: string): void {
  * The teacher's e-mail and password. A teacher still signed in goes straight to the dashboard;
  * `again` is the e-mail of a teacher whose session ended, signing in over the page they were on.
  */
-export function TBody({ again }: { again?: string }) {
+export const TBody = observer(function TBody({ again }: { again?: string }) {
   const [checked, setChecked] = useState(again !== undefined);
   const [email, setEmail] = useState(again ?? '');
   const [password, setPassword] = useState('');
@@ -65,7 +65,8 @@ export function TBody({ again }: { again?: string }) {
   const onSignIn = async (event?: FormEvent) => {
     event?.preventDefault();
     if (isLoading) return;
-    const invalid = { email: email === '' ? BLANK : '', password: password === '' ? BLANK : '' };
+    const blank = TeacherSignInTexts.blank;
+    const invalid = { email: email === '' ? blank : '', password: password === '' ? blank : '' };
     setErrors(invalid);
     if (invalid.email || invalid.password) return;
     setIsLoading(true);
@@ -79,11 +80,11 @@ export function TBody({ again }: { again?: string }) {
     } finally {
       setIsLoading(false);
     }
-    if (outcome === 'invalid') void showSnackBar('Invalid login credentials.');
+    if (outcome === 'invalid') void showSnackBar(TeacherSignInTexts.invalid);
     else if (outcome === 'server') void showSnackBar(ErrorTexts.connection);
     else if (outcome === 'failed') void showSnackBar(ErrorTexts.status);
     else {
-      void showSnackBar('Login success');
+      void showSnackBar(TeacherSignInTexts.success);
       if (again !== undefined) afterSignInAgain(again, email);
       else navigateToDashboard();
     }
@@ -95,18 +96,18 @@ export function TBody({ again }: { again?: string }) {
   return (
     <form className="auth-form" noValidate onSubmit={(e) => void onSignIn(e)}>
       <LottieView src={loginAnimation} height="30vh" />
-      <h1 className="auth-form__title">Sign In as Teacher</h1>
+      <h1 className="auth-form__title">{TeacherSignInTexts.title}</h1>
       {again !== undefined && (
         <p className="auth-form__notice" role="alert">
-          {SESSION_ENDED_TEXT}
+          {TeacherTexts.sessionEnded}
         </p>
       )}
       <div className="auth-form__gap" />
-      <AuthField icon={mail} hint="Enter your E-mail" type="email" autoComplete="username" value={email} onChange={setEmail} error={errors.email} />
+      <AuthField icon={mail} hint={TeacherSignInTexts.emailHint} type="email" autoComplete="username" value={email} onChange={setEmail} error={errors.email} />
       <div className="auth-form__gap auth-form__gap--small" />
       <AuthField
         icon={lockClosed}
-        hint="Enter your Password"
+        hint={TeacherSignInTexts.passwordHint}
         type={hidden ? 'password' : 'text'}
         autoComplete="current-password"
         value={password}
@@ -116,7 +117,7 @@ export function TBody({ again }: { again?: string }) {
           <button
             type="button"
             className="auth-field__trailing"
-            aria-label={hidden ? 'Show password' : 'Hide password'}
+            aria-label={hidden ? TeacherSignInTexts.showPassword : TeacherSignInTexts.hidePassword}
             aria-pressed={!hidden}
             onClick={() => setHidden((h) => !h)}
           >
@@ -125,9 +126,9 @@ export function TBody({ again }: { again?: string }) {
         }
       />
       <div className="auth-form__gap" />
-      <SubmitButton text="Sign In" isLoading={isLoading} onPress={() => void onSignIn()} />
+      <SubmitButton text={TeacherSignInTexts.signIn} isLoading={isLoading} onPress={() => void onSignIn()} />
       {/* Enter in either field signs in too. */}
       <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
     </form>
   );
-}
+});

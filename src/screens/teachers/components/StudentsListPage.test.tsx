@@ -3,7 +3,8 @@ import { observable, runInAction } from 'mobx';
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from '../../../test-support/render';
-import { NO_STUDENTS_TEXT, STUDENTS_LOADING_TEXT, StudentRows, type StudentsList } from './StudentsListPage';
+import { TeacherTexts } from '../../../texts/en/teacher';
+import { StudentRows, type StudentsList } from './StudentsListPage';
 
 vi.mock('../../../components/LottieView', () => ({ LottieView: () => null }));
 
@@ -27,9 +28,9 @@ function show(l: StudentsList<typeof BRIAN>) {
 
 describe('the students list of the marking, register and diary pages', () => {
   it.each<[string, Partial<StudentsList<typeof BRIAN>>, string, string[], boolean]>([
-    ['loading: the load view, no Submit', { isLoading: true }, STUDENTS_LOADING_TEXT, [], false],
+    ['loading: the load view, no Submit', { isLoading: true }, TeacherTexts.studentsLoading, [], false],
     ['a list that failed: its error, no Submit (nothing to submit)', { message: 'Error occured, please try again' }, 'Error occured, please try again', [], false],
-    ['an empty class: says so, and Submit stays for an empty document', {}, NO_STUDENTS_TEXT, [], true],
+    ['an empty class: says so, and Submit stays for an empty document', {}, TeacherTexts.noStudents, [], true],
     ['a class: its notice, a row per student and Submit', { students: [BRIAN], notice: 'The marks you typed earlier' }, 'The marks you typed earlier', ['Brian Langat'], true],
   ])('%s', (_name, over, text, rows, submit) => {
     const view = show(list(over));

@@ -6,6 +6,7 @@ import { useEffect, type ReactNode } from 'react';
 import { AppBar } from '../../../components/AppBar';
 import { LoadView } from '../../../components/LoadView';
 import type { ListedStudent } from '../../../controllers/teachers/ClassList';
+import { TeacherTexts } from '../../../texts/en/teacher';
 import { HeaderBand } from './choices';
 import { useDiscardGuard } from './useDiscardGuard';
 import './teacherPages.css';
@@ -22,14 +23,11 @@ export interface StudentsList<S extends ListedStudent> {
   discard(): Promise<void>;
 }
 
-export const STUDENTS_LOADING_TEXT = 'Fetching students ... ';
-export const NO_STUDENTS_TEXT = 'No students in this class';
-
 /**
  * The frame. The list loads when the page opens; Back with typed work asks first (while
  * `leaveFreely` holds, as during a post, it does not).
  */
-export function StudentsListPage<S extends ListedStudent>({
+export const StudentsListPage = observer(function StudentsListPage<S extends ListedStudent>({
   list,
   band,
   leaveFreely = () => false,
@@ -48,14 +46,14 @@ export function StudentsListPage<S extends ListedStudent>({
   );
   return (
     <>
-      <AppBar title="Students List" flat />
+      <AppBar title={TeacherTexts.studentsList} flat />
       <IonContent>
         <HeaderBand>{band}</HeaderBand>
         {children}
       </IonContent>
     </>
   );
-}
+}) as <S extends ListedStudent>(props: { list: StudentsList<S>; band: ReactNode; leaveFreely?: () => boolean; children: ReactNode }) => ReactNode;
 
 /**
  * The class list: loading, its error with Retry, the empty class, or a row per student. `footer`
@@ -75,11 +73,11 @@ export const StudentRows = observer(function StudentRows<S extends ListedStudent
     <>
       <LoadView
         loading={list.isLoading}
-        loadingText={STUDENTS_LOADING_TEXT}
+        loadingText={TeacherTexts.studentsLoading}
         error={list.message}
         onRetry={() => void list.fetchStudentDetails()}
         empty={list.students.length === 0}
-        emptyText={NO_STUDENTS_TEXT}
+        emptyText={TeacherTexts.noStudents}
       >
         {/* Drawn here, not in a function for the load view: this observer then sees what the rows read. */}
         {list.notice && <p className="t-notice">{list.notice}</p>}

@@ -3,13 +3,14 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { LoadView } from '../../../components/LoadView';
 import type { TeacherGrades } from '../../../controllers/teachers/TeacherGrades';
+import { TeacherTexts } from '../../../texts/en/teacher';
 import { Utils } from '../../../Utils';
 import './teacherPages.css';
 
 /** The teacher's classes as a scrolling row of chips; the chosen one is in the accent colour. */
-export function GradeChips({ grades, selected, onSelect, accent }: { grades: readonly string[]; selected: number; onSelect: (i: number) => void; accent: 'orange' | 'amber' }) {
+export const GradeChips = observer(function GradeChips({ grades, selected, onSelect, accent }: { grades: readonly string[]; selected: number; onSelect: (i: number) => void; accent: 'orange' | 'amber' }) {
   return (
-    <div className="t-chips" role="group" aria-label="Class">
+    <div className="t-chips" role="group" aria-label={TeacherTexts.classGroup}>
       {grades.map((g, i) => (
         <button
           key={`${i}-${g}`}
@@ -23,12 +24,10 @@ export function GradeChips({ grades, selected, onSelect, accent }: { grades: rea
       ))}
     </div>
   );
-}
+});
 
 /** Height of the load view's animations inside a form: a section, not a page. */
 export const SECTION_ANIMATION_SIZE = 64;
-
-export const CLASSES_LOADING_TEXT = 'Fetching your classes ... ';
 
 /** The class chips, or the reason there are none with a Retry. */
 export const ClassChips = observer(function ClassChips({
@@ -45,7 +44,7 @@ export const ClassChips = observer(function ClassChips({
   return (
     <LoadView
       loading={classes.isLoading}
-      loadingText={CLASSES_LOADING_TEXT}
+      loadingText={TeacherTexts.classesLoading}
       error={classes.message}
       onRetry={() => void classes.retry()}
       animationSize={SECTION_ANIMATION_SIZE}
@@ -56,9 +55,9 @@ export const ClassChips = observer(function ClassChips({
 });
 
 /** A row of term buttons; the chosen one is in the accent colour. */
-export function TermButtons({ labels, selected, onSelect, accent }: { labels: readonly string[]; selected: number; onSelect: (i: number) => void; accent: 'orange' | 'amber' }) {
+export const TermButtons = observer(function TermButtons({ labels, selected, onSelect, accent }: { labels: readonly string[]; selected: number; onSelect: (i: number) => void; accent: 'orange' | 'amber' }) {
   return (
-    <div className="t-terms" role="group" aria-label="Term">
+    <div className="t-terms" role="group" aria-label={TeacherTexts.termGroup}>
       {labels.map((t, i) => (
         <button key={t} type="button" className={`t-term${i === selected ? ` t-term--${accent}` : ''}`} aria-pressed={i === selected} onClick={() => onSelect(i)}>
           {t}
@@ -66,7 +65,7 @@ export function TermButtons({ labels, selected, onSelect, accent }: { labels: re
       ))}
     </div>
   );
-}
+});
 
 const iso = (d: Date) => Utils.getFormatedDate(d);
 
@@ -74,17 +73,17 @@ const iso = (d: Date) => Utils.getFormatedDate(d);
  * The date button: "Select a date" until one is picked, then "dd MMMM". The phone's own date
  * picker opens over it, from 1 January 2010 to today.
  */
-export function DateButton({ value, onPick }: { value: Date | undefined; onPick: (d: Date) => void }) {
+export const DateButton = observer(function DateButton({ value, onPick }: { value: Date | undefined; onPick: (d: Date) => void }) {
   const today = new Date();
   return (
     <label className="t-date">
       <span className="t-date__text" aria-hidden="true">
-        {value ? Utils.formatDate(value, 'dd MMMM') : 'Select a date'}
+        {value ? Utils.formatDate(value, 'dd MMMM') : TeacherTexts.selectDate}
       </span>
       <input
         className="t-date__input"
         type="date"
-        aria-label={value ? `Date, ${Utils.formatDate(value, 'dd MMMM')}` : 'Select a date'}
+        aria-label={value ? TeacherTexts.dateChosen(Utils.formatDate(value, 'dd MMMM')) : TeacherTexts.selectDate}
         min="2010-01-01"
         max={iso(today)}
         value={value ? iso(value) : ''}
@@ -98,10 +97,24 @@ export function DateButton({ value, onPick }: { value: Date | undefined; onPick:
       />
     </label>
   );
-}
+});
 
-/** A drop-down with a hint shown while nothing is chosen. */
-export function SelectField({ label, hint, items, value, onChange }: { label: string; hint: string; items: readonly string[]; value: string | undefined; onChange: (v: string) => void }) {
+/** A drop-down with a hint shown while nothing is chosen; `labelOf` names an item whose value is not a text to show. */
+export function SelectField({
+  label,
+  hint,
+  items,
+  value,
+  onChange,
+  labelOf = (s) => s,
+}: {
+  label: string;
+  hint: string;
+  items: readonly string[];
+  value: string | undefined;
+  onChange: (v: string) => void;
+  labelOf?: (item: string) => string;
+}) {
   return (
     <select className="t-select" aria-label={label} value={value ?? ''} onChange={(e) => e.target.value && onChange(e.target.value)}>
       <option value="" disabled>
@@ -109,7 +122,7 @@ export function SelectField({ label, hint, items, value, onChange }: { label: st
       </option>
       {items.map((s) => (
         <option key={s} value={s}>
-          {s}
+          {labelOf(s)}
         </option>
       ))}
     </select>

@@ -2,9 +2,8 @@ import { useContext, useEffect, useRef } from 'react';
 import { log } from '../../../log';
 import { navigatorKey } from '../../../navigation/Navigator';
 import { PageEntryContext } from '../../../navigation/PageContext';
+import { TeacherTexts } from '../../../texts/en/teacher';
 import { askQuestion } from './askQuestion';
-
-export const DISCARD_QUESTION = 'Discard what you typed?';
 
 /**
  * Back on a page with typed work that is not posted or kept asks first: "Keep editing" stays,
@@ -22,7 +21,7 @@ export function useDiscardGuard(hasTypedWork: () => boolean, discard: () => Prom
     const ask = async () => {
       asking = true;
       try {
-        if (!(await askQuestion(DISCARD_QUESTION, 'Keep editing', { text: 'Discard', role: 'destructive' }))) return;
+        if (!(await askQuestion(TeacherTexts.discardQuestion, TeacherTexts.keepEditing, { text: TeacherTexts.discard, role: 'destructive' }))) return;
         await latest.current.discard().catch((e: unknown) => log(`Discarding failed: ${e instanceof Error ? e.name : 'unknown error'}`));
         if (navigatorKey.top?.id === entry.id) navigatorKey.leave();
       } finally {

@@ -3,14 +3,26 @@ import { closeCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId } from 'react';
 import { showSnackBar } from '../../../components/feedback';
-import { KEPT_TEXT, type TAnnouncementsScreenController } from '../../../controllers/teachers/TAnnouncementsController';
+import type { TAnnouncementsScreenController } from '../../../controllers/teachers/TAnnouncementsController';
 import { log } from '../../../log';
+import { TeacherTexts } from '../../../texts/en/teacher';
+import { TeacherAnnouncementsTexts as T } from '../../../texts/en/teacherAnnouncements';
 import { submitKept } from '../components/submitKept';
 
 const fail = (what: string) => (e: unknown) => {
   log(`${what} failed: ${e instanceof Error ? e.name : 'unknown error'}`);
-  void showSnackBar('Could not keep the announcement on this phone');
+  void showSnackBar(TeacherTexts.notKeptAnnouncement);
 };
+
+// The recipients offered are the school's group names as the announcement carries them; each is shown in the chosen language.
+const RECIPIENT_NAMES: Readonly<Record<string, () => string>> = { All: () => T.all, Staff: () => T.staff, Faculty: () => T.faculty };
+
+/** A recipient as the page shows it: a group in the chosen language, anything else as it is. */
+export function recipientLabel(recipient: string): string {
+  const grade = /^Grade (\S+)$/.exec(recipient)?.[1];
+  if (grade !== undefined) return T.grade(grade);
+  return RECIPIENT_NAMES[recipient]?.() ?? recipient;
+}
 
 /** Recipients as chips, the drop-down that adds them, the title, the text and "Send". */
 export const Body = observer(function Body({ controller }: { controller: TAnnouncementsScreenController }) {
@@ -18,15 +30,15 @@ export const Body = observer(function Body({ controller }: { controller: TAnnoun
   const selectId = useId();
   useEffect(() => void c.restore(), [c]);
 
-  const send = () => submitKept('announcement', () => c.sendAnnouncement(), KEPT_TEXT);
+  const send = () => submitKept('announcement', () => c.sendAnnouncement(), T.keptText);
 
   return (
     <div className="t-announcements">
-      <div className="t-announcements__chips" aria-label="Recipients chosen" role="list">
+      <div className="t-announcements__chips" aria-label={T.chosen} role="list">
         {c.selectedRecipients.map((r, i) => (
           <IonChip key={`${i}-${r}`} role="listitem" className="t-announcements__chip">
-            <IonLabel>{r}</IonLabel>
-            <button type="button" className="t-announcements__chip-remove" aria-label={`Remove ${r}`} onClick={() => c.removeSelectedChip(r)}>
+            <IonLabel>{recipientLabel(r)}</IonLabel>
+            <button type="button" className="t-announcements__chip-remove" aria-label={T.remove(recipientLabel(r))} onClick={() => c.removeSelectedChip(r)}>
               <IonIcon icon={closeCircle} aria-hidden="true" />
             </button>
           </IonChip>
@@ -34,7 +46,7 @@ export const Body = observer(function Body({ controller }: { controller: TAnnoun
       </div>
       {/* The drop-down always returns to its placeholder, so choosing the same recipient again adds it again. */}
       <label className="t-announcements__label" htmlFor={selectId}>
-        Recipients
+        {T.recipients}
       </label>
       <select
         id={selectId}
@@ -45,17 +57,17 @@ export const Body = observer(function Body({ controller }: { controller: TAnnoun
         }}
       >
         <option value="" disabled hidden>
-          {c.selectedSuggestion}
+          {recipientLabel(c.selectedSuggestion)}
         </option>
         {c.model.suggestions.map((s) => (
           <option key={s} value={s}>
-            {s}
+            {recipientLabel(s)}
           </option>
         ))}
       </select>
       <IonInput
         className="t-announcements__field"
-        label="Title"
+        label={T.titleField}
         labelPlacement="floating"
         fill="outline"
         value={c.title}
@@ -63,7 +75,7 @@ export const Body = observer(function Body({ controller }: { controller: TAnnoun
       />
       <IonTextarea
         className="t-announcements__field"
-        label="Write Announcement"
+        label={T.write}
         labelPlacement="floating"
         fill="outline"
         rows={4}
@@ -72,12 +84,12 @@ export const Body = observer(function Body({ controller }: { controller: TAnnoun
         value={c.announcement}
         onIonInput={(e) => c.setAnnouncement(String(e.detail.value ?? ''))}
       />
-      {c.kept && <p className="t-announcements__kept">Kept on this phone. Not sent.</p>}
+      {c.kept && <p className="t-announcements__kept">{T.keptLine}</p>}
       <div className="t-announcements__actions">
         <IonButton fill="outline" onClick={() => void c.clear().catch(fail('Clearing the announcement'))}>
-          Clear
+          {T.clear}
         </IonButton>
-        <IonButton onClick={send}>Send</IonButton>
+        <IonButton onClick={send}>{T.send}</IonButton>
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import announcementsIcon from '../../../assets/announcements_.png';
 import diaryIcon from '../../../assets/diary_.png';
@@ -12,12 +13,30 @@ import type { TAnnouncementsScreenController } from '../../../controllers/teache
 import { handleLogout } from '../../../controllers/teachers/teacherSession';
 import { log } from '../../../log';
 import { navigatorKey } from '../../../navigation/Navigator';
+import { LanguageTexts } from '../../../texts/en/language';
+import { TeacherTexts } from '../../../texts/en/teacher';
+import { chooseLanguage, isLanguage } from '../../../texts/language';
 import { DashboardMenu, type MenuEntry, type MenuValue } from '../../home/DashboardMenu';
 
-const MENU: readonly MenuEntry[] = [
-  { value: 'profile', label: 'Profile' },
-  { value: 'logout', label: 'Logout' },
-];
+/** The menu's entries: the profile, the phone's language (each named in itself), the logout. */
+type TeacherMenuValue = MenuValue | 'en' | 'sw';
+
+function menu(): readonly { value: TeacherMenuValue; label: string }[] {
+  return [
+    { value: 'profile', label: TeacherTexts.profile },
+    { value: 'en', label: LanguageTexts.english },
+    { value: 'sw', label: LanguageTexts.kiswahili },
+    { value: 'logout', label: TeacherTexts.logout },
+  ];
+}
+
+/** The language stays the phone's choice: a logout keeps it. */
+function speak(language: 'en' | 'sw'): void {
+  chooseLanguage(language).catch((e: unknown) => {
+    log(`Language not loaded: ${e instanceof Error ? e.name : 'unknown error'}`);
+    void showSnackBar(LanguageTexts.notLoaded);
+  });
+}
 
 async function logout(): Promise<void> {
   try {
@@ -25,27 +44,28 @@ async function logout(): Promise<void> {
   } catch (e) {
     log(`Logout failed: ${e instanceof Error ? e.name : 'unknown error'}`);
   }
-  void showSnackBar('Logged out succesfully');
+  void showSnackBar(TeacherTexts.loggedOut);
   // The parent sign-in the teacher came from stays below.
   navigatorKey.replace('signIn');
 }
 
 /** The four teacher features in two columns, under the logo and the menu. */
-export function Body({ announcements }: { announcements: TAnnouncementsScreenController }) {
+export const Body = observer(function Body({ announcements }: { announcements: TAnnouncementsScreenController }) {
   const [loggingOut, setLoggingOut] = useState(false);
   const tiles = [
-    { title: 'Mark Exam', icon: examIcon, color: Colors.orange, open: () => navigatorKey.push('teacherExam') },
+    { title: TeacherTexts.markExam, icon: examIcon, color: Colors.orange, open: () => navigatorKey.push('teacherExam') },
     {
-      title: 'Announcements',
+      title: TeacherTexts.announcements,
       icon: announcementsIcon,
       color: Colors.blue,
       open: () => navigatorKey.push('teacherAnnouncements', { controller: announcements }),
     },
-    { title: 'Diary', icon: diaryIcon, color: Colors.blue, open: () => navigatorKey.push('teacherDiary') },
-    { title: 'Mark Register', icon: registerIcon, color: Colors.orange, open: () => navigatorKey.push('teacherRegister') },
+    { title: TeacherTexts.diary, icon: diaryIcon, color: Colors.blue, open: () => navigatorKey.push('teacherDiary') },
+    { title: TeacherTexts.markRegister, icon: registerIcon, color: Colors.orange, open: () => navigatorKey.push('teacherRegister') },
   ];
-  const onMenu = (value: MenuValue) => {
+  const onMenu = (value: TeacherMenuValue) => {
     if (value === 'profile') navigatorKey.push('teacherProfile');
+    else if (isLanguage(value)) speak(value);
     else if (!loggingOut) {
       setLoggingOut(true);
       void logout().finally(() => setLoggingOut(false));
@@ -55,10 +75,11 @@ export function Body({ announcements }: { announcements: TAnnouncementsScreenCon
     <div className="t-dashboard__list">
       <div className="t-dashboard__top">
         <PembaroWidget />
-        <DashboardMenu onSelect={onMenu} entries={MENU} />
+        {/* The shared menu passes an entry's value back as it got it. */}
+        <DashboardMenu onSelect={(value) => onMenu(value as TeacherMenuValue)} entries={menu() as readonly MenuEntry[]} />
       </div>
       {loggingOut && (
-        <div className="t-dashboard__busy" role="progressbar" aria-label="Logging out">
+        <div className="t-dashboard__busy" role="progressbar" aria-label={TeacherTexts.loggingOut}>
           <IonSpinner name="circular" color="primary" />
         </div>
       )}
@@ -69,4 +90,4 @@ export function Body({ announcements }: { announcements: TAnnouncementsScreenCon
       </div>
     </div>
   );
-}
+});

@@ -3,9 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { showSnackBar } from '../../../components/feedback';
 import { navigatorKey } from '../../../navigation/Navigator';
+import { TeacherDiaryTexts as T } from '../../../texts/en/teacherDiary';
 import { Utils } from '../../../Utils';
 import { ClassChips, DateButton, TermButtons } from '../components/choices';
-import { ROMAN_TERMS, useGrades } from '../components/useGrades';
+import { ROMAN_TERMS, termLabel, useGrades } from '../components/useGrades';
 
 /** The class, term and date, and a content and comment meant for every student. */
 export const Body = observer(function Body() {
@@ -28,16 +29,16 @@ export const Body = observer(function Body() {
   return (
     <div className="t-page">
       <ClassChips classes={classes} selected={grade} onSelect={setGrade} accent="orange" />
-      <TermButtons labels={ROMAN_TERMS} selected={term} onSelect={setTerm} accent="orange" />
+      <TermButtons labels={ROMAN_TERMS.map(termLabel)} selected={term} onSelect={setTerm} accent="orange" />
       <DateButton value={date} onPick={setDate} />
       {showList && (
         <>
-          <IonInput label="Add Content" labelPlacement="floating" fill="outline" value={content} onIonInput={(e) => setContent(String(e.detail.value ?? ''))} />
-          <IonButton fill="outline" onClick={() => void showSnackBar('Content assigned to all students')}>
-            Assign Content
+          <IonInput label={T.addContent} labelPlacement="floating" fill="outline" value={content} onIonInput={(e) => setContent(String(e.detail.value ?? ''))} />
+          <IonButton fill="outline" onClick={() => void showSnackBar(T.contentAssigned)}>
+            {T.assignContent}
           </IonButton>
           <IonTextarea
-            label="Add Comment"
+            label={T.addComment}
             labelPlacement="floating"
             fill="outline"
             rows={4}
@@ -46,11 +47,11 @@ export const Body = observer(function Body() {
             value={comment}
             onIonInput={(e) => setComment(String(e.detail.value ?? ''))}
           />
-          <IonButton fill="outline" onClick={() => void showSnackBar('Comment assigned to all students')}>
-            Assign Comment
+          <IonButton fill="outline" onClick={() => void showSnackBar(T.commentAssigned)}>
+            {T.assignComment}
           </IonButton>
           <IonButton expand="block" onClick={open}>
-            Continue to Students
+            {T.continueToStudents}
           </IonButton>
         </>
       )}

@@ -1,41 +1,39 @@
 import { observer } from 'mobx-react-lite';
 import { LoadView } from '../../../components/LoadView';
 import type { TeacherProfileController } from '../../../controllers/teachers/TeacherProfileController';
+import { TeacherTexts } from '../../../texts/en/teacher';
 
-const LINES: readonly [label: string, member: string][] = [
-  ['Teacher ID: ', 'teacher_id'],
-  ['Teacher Name: ', 'teacher_names'],
-  ['Teacher Phone: ', 'teacher_phone'],
-  ['Teacher Email: ', 'teacher_email'],
-  ['Created On: ', 'created_on'],
+const LINES: readonly [line: (value: string) => string, member: string][] = [
+  [(v) => TeacherTexts.teacherId(v), 'teacher_id'],
+  [(v) => TeacherTexts.teacherName(v), 'teacher_names'],
+  [(v) => TeacherTexts.teacherPhone(v), 'teacher_phone'],
+  [(v) => TeacherTexts.teacherEmail(v), 'teacher_email'],
+  [(v) => TeacherTexts.createdOn(v), 'created_on'],
 ];
 
 /** The teacher's identity, then each class with its subjects in file order. */
 export const Body = observer(function Body({ controller }: { controller: TeacherProfileController }) {
   const c = controller;
   return (
-    <LoadView loading={c.isLoading} loadingText={PROFILE_LOADING_TEXT} error={c.message} onRetry={() => void c.retry()}>
+    <LoadView loading={c.isLoading} loadingText={TeacherTexts.profileLoading} error={c.message} onRetry={() => void c.retry()}>
       {() => <Details controller={c} />}
     </LoadView>
   );
 });
 
-export const PROFILE_LOADING_TEXT = 'Fetching teacher details ... ';
-
 const Details = observer(function Details({ controller: c }: { controller: TeacherProfileController }) {
   return (
     <div className="t-profile">
-      {LINES.map(([label, name]) => (
+      {LINES.map(([line, name]) => (
         <p key={name} className="t-profile__line">
-          {label}
-          {c.detailText(name)}
+          {line(c.detailText(name))}
         </p>
       ))}
-      <h2 className="t-profile__heading">Subjects and Classes:</h2>
+      <h2 className="t-profile__heading">{TeacherTexts.subjectsAndClasses}</h2>
       {c.subjectsPerClass.map(({ className, subjects }, i) => (
         <div key={i} className="t-profile__class">
-          <p className="t-profile__line">Class: {className}</p>
-          <p className="t-profile__line">Subjects: {subjects.join(', ')}</p>
+          <p className="t-profile__line">{TeacherTexts.classLine(className)}</p>
+          <p className="t-profile__line">{TeacherTexts.subjectsLine(subjects.join(', '))}</p>
         </div>
       ))}
     </div>

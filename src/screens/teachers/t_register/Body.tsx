@@ -1,17 +1,17 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { Mark } from '../../../controllers/teachers/TRegisterDetailsController';
+import { DEFAULT_NAMES, type Mark } from '../../../controllers/teachers/TRegisterDetailsController';
 import { navigatorKey } from '../../../navigation/Navigator';
+import { TeacherTexts } from '../../../texts/en/teacher';
+import { TeacherRegisterTexts as T } from '../../../texts/en/teacherRegister';
 import { Utils } from '../../../Utils';
 import { ClassChips, DateButton, SelectField, TermButtons } from '../components/choices';
-import { ROMAN_TERMS, useGrades } from '../components/useGrades';
+import { periodLabel, ROMAN_TERMS, termLabel, useGrades } from '../components/useGrades';
 
+/** The periods as the register's document carries them. */
 const PERIODS = ['Morning', 'Afternoon'] as const;
-const DEFAULTS: readonly [Mark, string][] = [
-  [1, 'Mark all present'],
-  [2, 'Mark all absent'],
-];
+const DEFAULTS: readonly Mark[] = [1, 2];
 
 /** The class, term, date and period, and a mark everybody starts with. */
 export const Body = observer(function Body() {
@@ -34,23 +34,23 @@ export const Body = observer(function Body() {
   return (
     <div className="t-page">
       <ClassChips classes={classes} selected={grade} onSelect={setGrade} accent="orange" />
-      <TermButtons labels={ROMAN_TERMS} selected={term} onSelect={setTerm} accent="orange" />
+      <TermButtons labels={ROMAN_TERMS.map(termLabel)} selected={term} onSelect={setTerm} accent="orange" />
       <div className="t-row">
         <DateButton value={date} onPick={setDate} />
-        <SelectField label="Period" hint="Select a value" items={PERIODS} value={period} onChange={setPeriod} />
+        <SelectField label={T.period} hint={T.selectPeriod} items={PERIODS} labelOf={periodLabel} value={period} onChange={setPeriod} />
       </div>
       {showList && (
         <>
-          <div className="t-defaults" role="radiogroup" aria-label="Start everybody as">
-            {DEFAULTS.map(([mark, label]) => (
+          <div className="t-defaults" role="radiogroup" aria-label={T.startAs}>
+            {DEFAULTS.map((mark) => (
               <label key={mark} className={`t-default${defaultMark === mark ? ' t-default--on' : ''}`}>
                 <input type="radio" name="register-default" checked={defaultMark === mark} onChange={() => setDefaultMark(mark)} />
-                {label}
+                {DEFAULT_NAMES[mark]()}
               </label>
             ))}
           </div>
           <IonButton expand="block" onClick={open}>
-            Mark Register
+            {TeacherTexts.markRegister}
           </IonButton>
         </>
       )}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { DIARY_KEPT_TEXT, DiaryNotices, type TDiaryDetailsController } from '../../../../controllers/teachers/TDiaryDetailsController';
+import { DiaryNotices, type TDiaryDetailsController } from '../../../../controllers/teachers/TDiaryDetailsController';
+import { TeacherDiaryTexts as T } from '../../../../texts/en/teacherDiary';
 import { StudentRows } from '../../components/StudentsListPage';
 import { KeptSubmit } from '../../components/submitKept';
 import { TextDialog, type Editing } from './TextDialog';
@@ -19,14 +20,14 @@ export const Body = observer(function Body({ controller: c }: { controller: TDia
               <p className="t-student__adm">{s.admissionNo}</p>
             </div>
             <button type="button" className="t-text-button" onClick={() => setEditing({ index: i, kind: 'content' })}>
-              Content
+              {T.content}
             </button>
             <button type="button" className="t-text-button" onClick={() => setEditing({ index: i, kind: 'comment' })}>
-              Comment
+              {T.comment}
             </button>
           </div>
         )}
-        footer={<KeptSubmit what="diary" keep={() => c.submit()} keptText={DIARY_KEPT_TEXT} always={DiaryNotices.always} />}
+        footer={<KeptSubmit what="diary" keep={() => c.submit()} keptText={T.keptText} always={DiaryNotices.always} />}
       />
       <TextDialog controller={c} editing={editing} onClose={() => setEditing(undefined)} />
     </>

@@ -1,6 +1,8 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonModal, IonTextarea, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { TDiaryDetailsController } from '../../../../controllers/teachers/TDiaryDetailsController';
+import { TeacherTexts } from '../../../../texts/en/teacher';
+import { TeacherDiaryTexts as T } from '../../../../texts/en/teacherDiary';
 
 export interface Editing {
   index: number;
@@ -22,22 +24,22 @@ export const TextDialog = observer(function TextDialog({ controller: c, editing,
       backdropDismiss={false}
       onDidDismiss={onClose}
       className="t-dialog"
-      aria-label={isContent ? 'Add Content' : 'Add Comment'}
+      aria-label={isContent ? T.addContent : T.addComment}
     >
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{isContent ? 'Add Content' : 'Add Comment'}</IonTitle>
+          <IonTitle>{isContent ? T.addContent : T.addComment}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
         {isContent ? (
-          <IonInput label="Enter your content" labelPlacement="floating" fill="outline" value={value} onIonInput={(e) => set(String(e.detail.value ?? ''))} />
+          <IonInput label={T.enterContent} labelPlacement="floating" fill="outline" value={value} onIonInput={(e) => set(String(e.detail.value ?? ''))} />
         ) : (
-          <IonTextarea label="Enter your comment" labelPlacement="floating" fill="outline" rows={4} value={value} onIonInput={(e) => set(String(e.detail.value ?? ''))} />
+          <IonTextarea label={T.enterComment} labelPlacement="floating" fill="outline" rows={4} value={value} onIonInput={(e) => set(String(e.detail.value ?? ''))} />
         )}
         <IonButtons className="t-dialog__buttons">
-          <IonButton onClick={onClose}>Cancel</IonButton>
-          <IonButton onClick={onClose}>Add</IonButton>
+          <IonButton onClick={onClose}>{TeacherTexts.cancel}</IonButton>
+          <IonButton onClick={onClose}>{T.add}</IonButton>
         </IonButtons>
       </IonContent>
     </IonModal>

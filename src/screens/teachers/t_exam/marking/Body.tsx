@@ -4,6 +4,8 @@ import { useRef, type KeyboardEvent } from 'react';
 import { showSnackBar } from '../../../../components/feedback';
 import type { TExamMarkingController } from '../../../../controllers/teachers/TExamMarkingController';
 import { navigatorKey } from '../../../../navigation/Navigator';
+import { TeacherTexts } from '../../../../texts/en/teacher';
+import { TeacherExamTexts as T } from '../../../../texts/en/teacherExam';
 import { StudentRows } from '../../components/StudentsListPage';
 import { askQuestion } from '../../components/askQuestion';
 
@@ -24,7 +26,7 @@ export const Body = observer(function Body({ controller: c }: { controller: TExa
       return;
     }
     const question = await c.repeatQuestion();
-    if (question && !(await askQuestion(question, 'Cancel', { text: 'Post again', role: 'confirm' }))) return;
+    if (question && !(await askQuestion(question, TeacherTexts.cancel, { text: T.postAgain, role: 'confirm' }))) return;
     const result = await c.postMarks();
     if (result === 'posted') {
       // The completed page takes this page's place, so Back returns to the exam page; a teacher
@@ -57,8 +59,8 @@ export const Body = observer(function Body({ controller: c }: { controller: TExa
             className="t-marks"
             inputMode="numeric"
             enterKeyHint={i === last ? 'done' : 'next'}
-            placeholder="Marks"
-            aria-label={`Marks of ${s.names}`}
+            placeholder={T.marks}
+            aria-label={T.marksOf(s.names)}
             aria-invalid={c.invalidIndex === i ? true : undefined}
             readOnly={c.isPosting}
             value={c.marks[i] ?? ''}
@@ -72,10 +74,10 @@ export const Body = observer(function Body({ controller: c }: { controller: TExa
           <IonButton expand="block" disabled={c.isPosting} onClick={() => void submit()}>
             {c.isPosting ? (
               <>
-                Uploading... <IonSpinner name="circular" className="t-submit__spinner" />
+                {T.uploading} <IonSpinner name="circular" className="t-submit__spinner" />
               </>
             ) : (
-              'Submit'
+              TeacherTexts.submit
             )}
           </IonButton>
         </div>

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { REGISTER_KEPT_TEXT, RegisterNotices, type Mark, type TRegisterDetailsController } from '../../../../controllers/teachers/TRegisterDetailsController';
+import { RegisterNotices, type Mark, type TRegisterDetailsController } from '../../../../controllers/teachers/TRegisterDetailsController';
+import { TeacherRegisterTexts as T } from '../../../../texts/en/teacherRegister';
 import { StudentRows } from '../../components/StudentsListPage';
 import { KeptSubmit } from '../../components/submitKept';
 
-const OPTIONS: readonly [Mark, string][] = [
-  [1, 'Present'],
-  [2, 'Absent'],
+const OPTIONS: readonly [Mark, () => string][] = [
+  [1, () => T.present],
+  [2, () => T.absent],
 ];
 
 /** Present or Absent per student, then Submit. */
@@ -23,12 +24,12 @@ export const Body = observer(function Body({ controller: c }: { controller: TReg
           {OPTIONS.map(([mark, label]) => (
             <label key={mark} className="t-radio">
               <input type="radio" name={`mark-${i}`} checked={c.selectedOptions[i] === mark} onChange={() => c.setMark(i, mark)} />
-              {label}
+              {label()}
             </label>
           ))}
         </fieldset>
       )}
-      footer={<KeptSubmit what="register" keep={() => c.submit()} keptText={REGISTER_KEPT_TEXT} always={RegisterNotices.always} />}
+      footer={<KeptSubmit what="register" keep={() => c.submit()} keptText={T.keptText} always={RegisterNotices.always} />}
     />
   );
 });

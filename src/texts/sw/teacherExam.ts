@@ -1,0 +1,35 @@
+import type { Translation } from '../catalogue';
+import type { TeacherExamTexts } from '../en/teacherExam';
+
+const teacherExam: Translation<typeof TeacherExamTexts> = {
+  title: 'Daftari la Mitihani',
+  subject: 'Somo',
+  selectSubject: 'Chagua somo',
+  examType: 'Aina ya mtihani',
+  selectExamType: 'Chagua aina ya mtihani',
+  year: 'Mwaka',
+  selectYear: 'Chagua mwaka',
+  next: 'Endelea',
+  pickGrade: 'Tafadhali chagua darasa',
+  pickSubject: 'Tafadhali chagua somo',
+  pickTerm: 'Tafadhali chagua muhula',
+  pickExamType: 'Tafadhali chagua aina ya mtihani',
+  pickYear: 'Tafadhali chagua mwaka',
+  postedAt: (time: string) => `Alama zilitumwa saa ${time}`,
+  timeOnDate: (time: string, date: string) => `${time} tarehe ${date}`,
+  marks: 'Alama',
+  marksOf: (name: string) => `Alama za ${name}`,
+  uploading: 'Inatuma...',
+  postAgain: 'Tuma tena',
+  great: 'Hongera!!',
+  allSet: 'Imekamilika',
+  continueMarking: 'Endelea kuweka alama za mitihani',
+  restoredMarks: 'Alama ulizoandika awali kwa mtihani huu, bado hazijatumwa.',
+  status: 'Kuna hitilafu, tafadhali jaribu tena baadaye',
+  failure: 'Hitilafu imetokea wakati wa kutuma alama.',
+  noAnswer: 'Shule haijajibu. Huenda alama zimefika. Hakikisha kabla ya kutuma tena.',
+  blank: (name: string) => `Weka alama ya ${name}`,
+  invalid: (name: string) => `Angalia alama ya ${name}: nambari kamili kuanzia 0 hadi 100`,
+  again: (time: string) => `Ulituma alama hizi saa ${time}. Uzitume tena?`,
+};
+export default teacherExam;
