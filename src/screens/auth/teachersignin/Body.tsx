@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { eye, eyeOff, lockClosed, mail } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import { useEffect, useState, type FormEvent } from 'react';
@@ -11,9 +12,8 @@ import { log } from '../../../log';
 import { navigatorKey } from '../../../navigation/Navigator';
 import { AuthField } from '../components/AuthField';
 import { SubmitButton } from '../components/SubmitButton';
+import { AuthTexts } from '../../../texts/en/auth';
 import '../components/authForm.css';
-
-const BLANK = 'Field cannot be blank';
 
 /** The dashboard takes the sign-in's place, so Back does not return to the form. */
 function navigateToDashboard(): void {
@@ -39,7 +39,7 @@ function afterSignInAgain(endedFor: string, email: string): void {
  * The teacher's e-mail and password. A teacher still signed in goes straight to the dashboard;
  * `again` is the e-mail of a teacher whose session ended, signing in over the page they were on.
  */
-export function TBody({ again }: { again?: string }) {
+export const TBody = observer(function TBody({ again }: { again?: string }) {
   const [checked, setChecked] = useState(again !== undefined);
   const [email, setEmail] = useState(again ?? '');
   const [password, setPassword] = useState('');
@@ -65,7 +65,7 @@ export function TBody({ again }: { again?: string }) {
   const onSignIn = async (event?: FormEvent) => {
     event?.preventDefault();
     if (isLoading) return;
-    const invalid = { email: email === '' ? BLANK : '', password: password === '' ? BLANK : '' };
+    const invalid = { email: email === '' ? AuthTexts.blank : '', password: password === '' ? AuthTexts.blank : '' };
     setErrors(invalid);
     if (invalid.email || invalid.password) return;
     setIsLoading(true);
@@ -79,11 +79,11 @@ export function TBody({ again }: { again?: string }) {
     } finally {
       setIsLoading(false);
     }
-    if (outcome === 'invalid') void showSnackBar('Invalid login credentials.');
+    if (outcome === 'invalid') void showSnackBar(AuthTexts.invalidLogin);
     else if (outcome === 'server') void showSnackBar(ErrorTexts.connection);
     else if (outcome === 'failed') void showSnackBar(ErrorTexts.status);
     else {
-      void showSnackBar('Login success');
+      void showSnackBar(AuthTexts.loginSuccess);
       if (again !== undefined) afterSignInAgain(again, email);
       else navigateToDashboard();
     }
@@ -95,18 +95,18 @@ export function TBody({ again }: { again?: string }) {
   return (
     <form className="auth-form" noValidate onSubmit={(e) => void onSignIn(e)}>
       <LottieView src={loginAnimation} height="30vh" />
-      <h1 className="auth-form__title">Sign In as Teacher</h1>
+      <h1 className="auth-form__title">{AuthTexts.teacherTitle}</h1>
       {again !== undefined && (
         <p className="auth-form__notice" role="alert">
           {SESSION_ENDED_TEXT}
         </p>
       )}
       <div className="auth-form__gap" />
-      <AuthField icon={mail} hint="Enter your E-mail" type="email" autoComplete="username" value={email} onChange={setEmail} error={errors.email} />
+      <AuthField icon={mail} hint={AuthTexts.emailHint} type="email" autoComplete="username" value={email} onChange={setEmail} error={errors.email} />
       <div className="auth-form__gap auth-form__gap--small" />
       <AuthField
         icon={lockClosed}
-        hint="Enter your Password"
+        hint={AuthTexts.passwordHint}
         type={hidden ? 'password' : 'text'}
         autoComplete="current-password"
         value={password}
@@ -116,7 +116,7 @@ export function TBody({ again }: { again?: string }) {
           <button
             type="button"
             className="auth-field__trailing"
-            aria-label={hidden ? 'Show password' : 'Hide password'}
+            aria-label={hidden ? AuthTexts.showPassword : AuthTexts.hidePassword}
             aria-pressed={!hidden}
             onClick={() => setHidden((h) => !h)}
           >
@@ -125,9 +125,9 @@ export function TBody({ again }: { again?: string }) {
         }
       />
       <div className="auth-form__gap" />
-      <SubmitButton text="Sign In" isLoading={isLoading} onPress={() => void onSignIn()} />
+      <SubmitButton text={AuthTexts.signIn} isLoading={isLoading} onPress={() => void onSignIn()} />
       {/* Enter in either field signs in too. */}
       <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
     </form>
   );
-}
+});
