@@ -6,6 +6,9 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { demo } from './control';
 import { DEMO_PHONE } from './parentApp';
+import { TEACHERS } from './teacherApp';
+
+type FixtureTeacher = (typeof TEACHERS)[number];
 
 export type Language = 'en' | 'sw';
 type Area = Record<string, unknown>;
@@ -43,6 +46,20 @@ export function wordsOf(language: Language): (english: string) => string | RegEx
   };
 }
 
+/**
+ * The words of a language for finding one's way through screens that may not all speak it yet
+ * (the accessibility audit): on a Kiswahili run a name matches the Kiswahili text or the English
+ * one, the whole name when `exact`.
+ */
+export function eitherWordsOf(language: Language): (english: string, exact?: boolean) => string | RegExp {
+  return (english, exact = false) => {
+    const known = language === 'en' ? [] : [...(inKiswahili.get(english) ?? [])];
+    if (known.length === 0) return english;
+    const either = [...known, english].map(escape).join('|');
+    return new RegExp(exact ? `^(?:${either})$` : either);
+  };
+}
+
 /** The one text of a language for an English text (a pattern is refused: name the area's text instead). */
 export function textOf(language: Language, english: string): string {
   const said = wordsOf(language)(english);
@@ -71,4 +88,23 @@ export async function signInAsParentIn(page: Page, language: Language, phone = D
   await page.getByLabel(say('Enter code sent to sms')).fill(code);
   await page.getByRole('button', { name: say('Continue') }).click();
   await page.locator('[data-route="dashboard"]').waitFor();
+}
+
+/** From a fresh start through the onboarding (in the language) to the parent sign-in's teacher link. */
+export async function openTeacherSignInIn(page: Page, language: Language): Promise<void> {
+  const say = wordsOf(language);
+  await page.goto('/');
+  if (language === 'sw') await page.getByRole('button', { name: 'Kiswahili', exact: true }).click();
+  await page.getByRole('button', { name: say('Skip') }).click();
+  await page.getByRole('button', { name: say('Sign in'), exact: true }).click();
+  await page.getByRole('button', { name: say('Sign In as a Teacher') }).click();
+}
+
+/** Signs the demo teacher in from the teacher sign-in form and waits for the dashboard. */
+export async function signInAsTeacherIn(page: Page, language: Language, teacher: { teacher_email: string; password: string } = TEACHERS[0] as FixtureTeacher): Promise<void> {
+  const say = wordsOf(language);
+  await page.getByLabel(say('Enter your E-mail')).fill(teacher.teacher_email);
+  await page.getByLabel(say('Enter your Password')).fill(teacher.password);
+  await page.getByRole('button', { name: say('Sign In'), exact: true }).click();
+  await page.getByRole('button', { name: say('Mark Exam') }).waitFor();
 }
