@@ -49,11 +49,11 @@ async function signInInKiswahili(page: Page): Promise<void> {
   // Nothing typed: the field says so in Kiswahili.
   await page.getByRole('button', { name: 'Ingia', exact: true }).click();
   await expect(page.getByText('Tafadhali jaza sehemu hii', { exact: true })).toBeVisible();
-  await page.getByLabel('Weka nambari yako ya simu').fill(DEMO_PHONE);
+  await page.getByLabel('Weka nambari ya simu').fill(DEMO_PHONE);
   await page.getByRole('button', { name: 'Ingia', exact: true }).click();
 
   await expect(page.getByRole('heading', { name: 'Weka msimbo', exact: true })).toBeVisible();
-  await page.getByLabel('Weka msimbo uliotumwa kwa SMS').fill((await demo.smsCode(DEMO_PHONE)) ?? '');
+  await page.getByLabel('Weka msimbo wa SMS').fill((await demo.smsCode(DEMO_PHONE)) ?? '');
   await page.getByRole('button', { name: 'Endelea', exact: true }).click();
   await dashboard(page).waitFor();
 }

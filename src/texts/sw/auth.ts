@@ -3,12 +3,12 @@ import type { AuthTexts } from '../en/auth';
 
 const auth: Translation<typeof AuthTexts> = {
   parentTitle: 'Ingia kama Mzazi',
-  phoneHint: 'Weka nambari yako ya simu',
+  phoneHint: 'Weka nambari ya simu',
   phoneExample: 'mfano 0798******',
   signIn: 'Ingia',
   asTeacher: 'Ingia kama Mwalimu',
   codeTitle: 'Weka msimbo',
-  codeHint: 'Weka msimbo uliotumwa kwa SMS',
+  codeHint: 'Weka msimbo wa SMS',
   continue: 'Endelea',
   required: 'Tafadhali jaza sehemu hii',
   teacherTitle: 'Ingia kama Mwalimu',
