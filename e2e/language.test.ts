@@ -145,12 +145,16 @@ test("when the app's script cannot load on a Kiswahili phone, the page says so i
   await expect(notice.getByRole('button', { name: 'Jaribu tena', exact: true })).toBeVisible();
 });
 
-test('offline, a Kiswahili phone restarts in Kiswahili from the app shell', async ({ page, context, problems }) => {
+test('offline, Kiswahili comes from the app shell: chosen, and at a restart', async ({ page, context, problems }) => {
+  // The worker keeps the Kiswahili catalogue at install, before any page has asked for it.
   await page.goto('/');
-  await page.getByRole('button', { name: 'Kiswahili', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Lipa Ada', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toBeVisible();
   await activeWorker(page, context);
   await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: 'Kiswahili', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Lipa Ada', exact: true })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('lang', 'sw');
   await page.getByRole('button', { name: 'Ruka', exact: true }).click();
