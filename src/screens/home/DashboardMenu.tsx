@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { showSnackBar } from '../../components/feedback';
+import { LANGUAGE_CHOICES } from '../../components/LanguageSwitch';
 import { useBackCloses } from '../../navigation/useBackCloses';
 import { CommonTexts } from '../../texts/en/common';
 import { LanguageTexts } from '../../texts/en/language';
@@ -19,12 +20,6 @@ export interface MenuEntry {
 const defaultEntries = (): readonly MenuEntry[] => [
   { value: 'logout', label: CommonTexts.logout },
   { value: 'profile', label: CommonTexts.profile },
-];
-
-/** Each language named in itself, so a reader finds their own. */
-const LANGUAGE_CHOICES: readonly { language: Language; name: () => string }[] = [
-  { language: 'en', name: () => LanguageTexts.english },
-  { language: 'sw', name: () => LanguageTexts.kiswahili },
 ];
 
 function chooseFromMenu(language: Language): void {
