@@ -44,6 +44,6 @@ export default tseslint.config(
     // What the user reads comes from the catalogues of src/texts, in the chosen language.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/texts/**', 'src/**/*.test.{ts,tsx}', 'src/test-support/**'],
-    rules: { 'texts/no-literal-text': 'off' },
+    rules: { 'texts/no-literal-text': 'error' },
   },
 );

@@ -18,7 +18,7 @@ const WORDS = {
     term2: 'Term II', continueToStudents: 'Continue to Students', comment: 'Comment', enterComment: 'Enter your comment', cancel: 'Cancel',
   },
   sw: {
-    signIn: 'Ingia', blank: 'Jaza sehemu hii', profile: 'Wasifu', subjectsAndClasses: 'Masomo na Madarasa:',
+    signIn: 'Ingia', blank: 'Sehemu hii haiwezi kuachwa wazi', profile: 'Wasifu', subjectsAndClasses: 'Masomo na Madarasa:',
     announcements: 'Matangazo', recipients: 'Wapokeaji', removeStaff: 'Ondoa Wafanyakazi', markExam: 'Alama za Mtihani', subject: 'Somo',
     term1: 'MUHULA 1', examType: 'Aina ya mtihani', year: 'Mwaka', next: 'Endelea', retry: 'Jaribu tena', marks: 'Alama', submit: 'Wasilisha',
     allSet: 'Imekamilika', markRegister: 'Jaza Daftari la mahudhurio', term3: 'Muhula III', selectDate: 'Chagua tarehe', period: 'Kipindi',

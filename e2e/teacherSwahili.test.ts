@@ -11,13 +11,15 @@ test('a teacher chooses Kiswahili in the menu, marks an exam in Kiswahili, and g
   await openTeacherSignIn(page);
   await signInAsTeacher(page);
   await openTeacherMenu(page);
-  await expect(page.getByRole('menuitem')).toHaveText(['Profile', 'English', 'Kiswahili', 'Logout']);
-  await page.getByRole('menuitem', { name: 'Kiswahili' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText(['Profile', 'Logout']);
+  await expect(page.getByRole('menuitemradio')).toHaveText(['English', 'Kiswahili']);
+  await page.getByRole('menuitemradio', { name: 'Kiswahili' }).click();
   await expect(page.locator('html')).toHaveAttribute('lang', 'sw');
   const dashboard = route(page, 'teacherDashboard');
   for (const tile of ['Alama za Mtihani', 'Matangazo', 'Shajara', 'Jaza Daftari la mahudhurio']) await expect(dashboard.getByRole('button', { name: tile })).toBeVisible();
   await openTeacherMenu(page);
-  await expect(page.getByRole('menuitem')).toHaveText(['Wasifu', 'English', 'Kiswahili', 'Ondoka']);
+  await expect(page.getByRole('menuitem')).toHaveText(['Wasifu', 'Ondoka']);
+  await expect(page.getByRole('menuitemradio', { name: 'Kiswahili' })).toHaveAttribute('aria-checked', 'true');
   await page.keyboard.press('Escape');
 
   await dashboard.getByRole('button', { name: 'Alama za Mtihani' }).click();
@@ -53,7 +55,7 @@ test('a teacher chooses Kiswahili in the menu, marks an exam in Kiswahili, and g
 
   // Back to English: the same pages as they always read.
   await openTeacherMenu(page);
-  await page.getByRole('menuitem', { name: 'English' }).click();
+  await page.getByRole('menuitemradio', { name: 'English' }).click();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await dashboard.getByRole('button', { name: 'Mark Exam' }).click();
   await expect(exam.getByRole('banner')).toContainText('Exam Book');
@@ -65,7 +67,7 @@ test('Kiswahili stays the phone\'s choice across a logout, a restart and another
   await openTeacherSignIn(page);
   await signInAsTeacher(page);
   await openTeacherMenu(page);
-  await page.getByRole('menuitem', { name: 'Kiswahili' }).click();
+  await page.getByRole('menuitemradio', { name: 'Kiswahili' }).click();
   await openTeacherMenu(page);
   await page.getByRole('menuitem', { name: 'Ondoka' }).click();
   await expect(snackBar(page, 'Umeondoka kwenye akaunti')).toBeVisible();
@@ -79,12 +81,12 @@ test('Kiswahili stays the phone\'s choice across a logout, a restart and another
   await page.getByRole('button', { name: /Teacher|Mwalimu/ }).click();
   await expect(page.getByRole('heading', { name: 'Ingia kama Mwalimu' })).toBeVisible();
   await page.getByRole('button', { name: 'Ingia', exact: true }).click();
-  await expect(page.getByText('Jaza sehemu hii')).toHaveCount(2);
-  await page.getByLabel('Barua pepe yako').fill((TEACHERS[0] as (typeof TEACHERS)[number]).teacher_email);
-  await page.getByLabel('Nenosiri lako').fill('not-the-password');
+  await expect(page.getByText('Sehemu hii haiwezi kuachwa wazi')).toHaveCount(2);
+  await page.getByLabel('Weka barua pepe yako').fill((TEACHERS[0] as (typeof TEACHERS)[number]).teacher_email);
+  await page.getByLabel('Weka nenosiri lako').fill('not-the-password');
   await page.getByRole('button', { name: 'Ingia', exact: true }).click();
   await expect(snackBar(page, 'Barua pepe au nenosiri si sahihi.')).toBeVisible();
-  await page.getByLabel('Nenosiri lako').fill('');
+  await page.getByLabel('Weka nenosiri lako').fill('');
   await signInAsTeacherInSwahili(page);
   await expect(snackBar(page, 'Umeingia')).toBeVisible();
 

@@ -2,7 +2,9 @@
 // install, and templates of the dashboard (scripts/boot). With a signed-in parent's children
 // stored (the dashboard's snapshot) it draws the dashboard with those children instead; with a
 // snapshot it cannot read it shows no picture, and the app's own first screen comes when ready.
-// The native apps show none either: their splash screen covers the start.
+// The native apps show none either: their splash screen covers the start. With Kiswahili chosen
+// on this phone the page is in Kiswahili from its first frame: its lang, and the Kiswahili
+// templates of both pictures.
 //
 // A picture is not the app: when the app's script fails to load, or has not started within a few
 // seconds, the page says so and offers a reload instead of buttons that do nothing.
@@ -10,14 +12,20 @@
   // How long the app's script may take to start before the page says it could not.
   var START_WAIT_MS = 6000;
 
-  function watchStart() {
+  // The notice's texts: copies of src/texts/en/boot.ts and src/texts/sw/boot.ts (a test keeps them equal).
+  var NOTICES = {
+    en: { notStarted: 'The app could not start. Check your connection', retry: 'Retry' },
+    sw: { notStarted: 'Programu imeshindwa kuanza. Angalia mtandao wako', retry: 'Jaribu tena' },
+  };
+
+  function watchStart(own) {
     var html = document.documentElement;
     var failed = false;
     // src/main.tsx sets it when the app's script runs, and raises the event when its start fails.
     var started = function () {
       return html.hasAttribute('data-app');
     };
-    var fail = function () {
+    var fail = function (event) {
       if (failed) return;
       var boot = document.getElementById('boot');
       if (!boot) return;
@@ -28,11 +36,14 @@
       var notice = document.createElement('div');
       notice.className = 'boot-failed';
       notice.setAttribute('role', 'alert');
+      // A start that failed once the app spoke its language says it in the app's own words.
+      var said = event && event.detail;
+      var texts = said && typeof said.notStarted === 'string' && typeof said.retry === 'string' ? said : own;
       var text = document.createElement('p');
-      text.textContent = 'The app could not start. Check your connection';
+      text.textContent = texts.notStarted;
       var retry = document.createElement('button');
       retry.type = 'button';
-      retry.textContent = 'Retry';
+      retry.textContent = texts.retry;
       retry.addEventListener('click', function () {
         window.location.reload();
       });
@@ -65,15 +76,19 @@
     html.setAttribute('data-boot', 'off');
     return;
   }
-  watchStart();
+  var language = null;
   var stored = null;
   try {
-    // BOOT_SNAPSHOT_WEB_KEY of src/platform/storageKeys.ts (a test keeps the two equal).
+    // BOOT_LANGUAGE_WEB_KEY and BOOT_SNAPSHOT_WEB_KEY of src/platform/storageKeys.ts (a test keeps them equal).
+    language = window.localStorage.getItem('pembaro.pref.language');
     stored = window.localStorage.getItem('pembaro.pref.dashboard_snapshot');
   } catch {
-    // storage refused: the onboarding picture shows and the app replaces it
+    // storage refused: the English onboarding picture shows and the app replaces it
   }
-  if (stored === null) return;
+  var sw = language === 'sw';
+  if (sw) html.setAttribute('lang', 'sw');
+  watchStart(sw ? NOTICES.sw : NOTICES.en);
+  if (stored === null && !sw) return;
 
   var isObject = function (value) {
     return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -95,15 +110,26 @@
     return parsed.cards;
   };
 
-  var cards = readCards(stored);
-  // Until it is drawn, neither picture shows.
-  html.setAttribute('data-boot', cards ? 'dashboard' : 'off');
-  if (!cards) return;
+  var cards = stored === null ? null : readCards(stored);
+  var shown = cards ? 'dashboard' : stored === null ? 'onboarding' : 'off';
+  // Until it is drawn, no picture shows.
+  html.setAttribute('data-boot', shown);
+  if (shown === 'off') return;
+
+  /** The Kiswahili onboarding in place of the English one. */
+  var drawOnboarding = function () {
+    var boot = document.getElementById('boot');
+    var page = document.getElementById('boot-onboarding-sw');
+    if (!boot || !page || !page.content) return;
+    while (boot.firstChild) boot.removeChild(boot.firstChild);
+    boot.appendChild(page.content.cloneNode(true));
+    boot.setAttribute('data-picture', 'onboarding');
+  };
 
   /** One clone of the card per child; the texts go in as text only (names come from a server). */
-  var draw = function () {
+  var drawDashboard = function () {
     var boot = document.getElementById('boot');
-    var page = document.getElementById('boot-dashboard');
+    var page = document.getElementById(sw ? 'boot-dashboard-sw' : 'boot-dashboard');
     var card = document.getElementById('boot-card');
     if (!boot || !page || !card || !page.content || !card.content) return;
     var picture = page.content.cloneNode(true);
@@ -126,6 +152,8 @@
     // Which screen the picture shows, for the app that takes it away (src/app/bootPage.ts).
     boot.setAttribute('data-picture', 'dashboard');
   };
+
+  var draw = cards ? drawDashboard : drawOnboarding;
 
   // The templates come after this script: drawn as soon as the parser has passed them (the app's
   // root follows them), before the frame that would show the page.

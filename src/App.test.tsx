@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { App, StartTexts } from './App';
+import { App } from './App';
+import { AppTexts } from './texts/en/app';
 import { navigatorKey } from './navigation/Navigator';
 import { FakeBack } from './platform/back';
 import { render } from './test-support/render';
@@ -24,7 +25,7 @@ describe('the start page', () => {
     const decideAgain = vi.fn(() => new Promise<void>((resolve) => (decided = resolve)));
     const view = render(<App home={failed} startOver={() => undefined} decideAgain={decideAgain} />);
     await act(async () => {});
-    expect(view.container.textContent).toContain(StartTexts.failed);
+    expect(view.container.textContent).toContain(AppTexts.startFailed);
     expect(buttons(view.container)).toEqual(['Retry', 'Logout']);
 
     act(() => view.container.querySelector('button')?.click());
@@ -32,6 +33,6 @@ describe('the start page', () => {
     // Waiting again while the decision is taken anew.
     expect(view.container.querySelector('[role="progressbar"]')).not.toBeNull();
     await act(async () => decided());
-    expect(view.container.textContent).not.toContain(StartTexts.failed);
+    expect(view.container.textContent).not.toContain(AppTexts.startFailed);
   });
 });

@@ -17,6 +17,8 @@ import { preloadScreen, routeTable } from './app/routeTable';
 import { openParentHome } from './app/parentHome';
 import { startLogout } from './app/session';
 import { provideSessionActions } from './controllers/sessionActions';
+import { AppTexts } from './texts/en/app';
+import { CommonTexts } from './texts/en/common';
 
 // Tiles and bar entries of features that are not in the app yet open nothing.
 navigatorKey.setBuiltRoutes(Object.keys(routeTable) as RouteName[]);
@@ -24,44 +26,39 @@ navigatorKey.setPreloader(preloadScreen);
 provideSessionActions({ logout: startLogout, openHomeAfterSignIn: (user) => void openParentHome(user, 'replace') });
 
 /** Shown while the cache is read at start. */
-export function WaitingPage() {
+export const WaitingPage = observer(function WaitingPage() {
   return (
-    <div className="ion-page waiting-page" role="progressbar" aria-label="Loading">
+    <div className="ion-page waiting-page" role="progressbar" aria-label={CommonTexts.loading}>
       <div className="waiting-page__spinner" />
     </div>
   );
-}
+});
 
 /** Shown while an opened screen's code loads: plain white, a spinner only if it takes a while. */
-function ScreenLoading() {
+const ScreenLoading = observer(function ScreenLoading() {
   return (
-    <div className="ion-page screen-loading" role="progressbar" aria-label="Loading">
+    <div className="ion-page screen-loading" role="progressbar" aria-label={CommonTexts.loading}>
       <div className="waiting-page__spinner" />
     </div>
   );
-}
+});
 // One element for every render, so the pages under the top one are not drawn again on each page change.
 const screenLoading = <ScreenLoading />;
-
-/** What the start page says when the first-screen decision failed. */
-export const StartTexts = {
-  failed: "Could not open the app's data on this phone",
-} as const;
 
 /**
  * The start page after a failed first-screen decision (the cache or the phone's storage could
  * not be read): "Retry" decides again, "Logout" empties the cache and shows the onboarding.
  */
-function StartError({ onRetry }: { onRetry: () => void }) {
+const StartError = observer(function StartError({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="ion-page start-error">
-      <LoadView loading={false} loadingText="" error={StartTexts.failed} onRetry={onRetry} />
+      <LoadView loading={false} loadingText="" error={AppTexts.startFailed} onRetry={onRetry} />
       <button type="button" className="link-button" onClick={startLogout}>
-        Logout
+        {CommonTexts.logout}
       </button>
     </div>
   );
-}
+});
 
 export interface AppProps {
   /** The first-screen decision; until it puts a page on the stack the waiting page shows. */

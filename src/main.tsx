@@ -5,6 +5,7 @@ import { navigatorKey } from './navigation/Navigator';
 import { initPlatform } from './platform';
 import { createHistoryBack, createNativeBack } from './platform/back';
 import { registerServiceWorker } from './platform/web/serviceWorker';
+import { BootTexts } from './texts/en/boot';
 import { restoreLanguage } from './texts/language';
 import {
   afterFirstScreen,
@@ -18,6 +19,9 @@ import {
   startNotifications,
   subscribeNotificationTaps,
 } from './app/startup';
+
+/** Whether the app speaks the phone's language yet: until then the boot page words its notice itself. */
+let spoken = false;
 
 const reason = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
@@ -43,6 +47,7 @@ async function main(): Promise<void> {
 
   // The first screen speaks the language chosen on this phone (its catalogue is one small chunk).
   await restoreLanguage();
+  spoken = true;
 
   // Every Ionic modal, alert, popover and action sheet takes its place in the one history.
   watchIonicOverlays(navigatorKey);
@@ -86,6 +91,8 @@ async function main(): Promise<void> {
 
 main().catch((e: unknown) => {
   log(`Start-up failed: ${reason(e)}`);
-  // Before the app's frame is drawn the boot page is all there is: it offers a reload.
-  window.dispatchEvent(new Event('app-start-failed'));
+  // Before the app's frame is drawn the boot page is all there is: it offers a reload, in the
+  // language the app speaks (the boot page's copies cover the languages it knows before any script).
+  const detail = spoken ? { notStarted: BootTexts.notStarted, retry: BootTexts.retry } : undefined;
+  window.dispatchEvent(new CustomEvent('app-start-failed', { detail }));
 });

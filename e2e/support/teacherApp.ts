@@ -38,8 +38,8 @@ export async function openTeacherSignInIn(page: Page, language: 'en' | 'sw'): Pr
 
 /** The Kiswahili of `signInAsTeacher`. */
 export async function signInAsTeacherInSwahili(page: Page, teacher: FixtureTeacher = TEACHERS[0] as FixtureTeacher): Promise<void> {
-  await page.getByLabel('Barua pepe yako').fill(teacher.teacher_email);
-  await page.getByLabel('Nenosiri lako').fill(teacher.password);
+  await page.getByLabel('Weka barua pepe yako').fill(teacher.teacher_email);
+  await page.getByLabel('Weka nenosiri lako').fill(teacher.password);
   await page.getByRole('button', { name: 'Ingia', exact: true }).click();
   await page.getByRole('button', { name: 'Alama za Mtihani' }).waitFor();
 }

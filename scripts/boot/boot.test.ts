@@ -10,29 +10,36 @@ import { DASHBOARD_SNAPSHOT_KEY, readDashboardSnapshot } from '../../src/databas
 import { createWebPreferences } from '../../src/platform/web/preferences';
 import { StudentCard } from '../../src/screens/home/StudentList';
 import { installTestPlatform } from '../../src/test-support/platform';
+import { BootTexts } from '../../src/texts/en/boot';
+import { OnboardingTexts } from '../../src/texts/en/onboarding';
+import { speakForTest } from '../../src/texts/language';
+import swBoot from '../../src/texts/sw/boot';
 import { renderBootMarkup } from './bootMarkup';
 import { bootParts } from './bootParts';
 
 const BOOT_JS = readFileSync(path.join(import.meta.dirname, '../../public/boot.js'), 'utf8');
 const STORED_KEY = `pembaro.pref.${DASHBOARD_SNAPSHOT_KEY}`;
+const LANGUAGE_KEY = 'pembaro.pref.language';
 let page = '';
 
-beforeAll(() => {
-  page = bootParts(renderBootMarkup());
+beforeAll(async () => {
+  page = bootParts(await renderBootMarkup());
   installTestPlatform({ preferences: createWebPreferences() });
 });
 afterEach(() => {
   delete (window as { Capacitor?: unknown }).Capacitor;
   localStorage.clear();
+  document.documentElement.lang = 'en';
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A start: boot.js runs in the head, then the parser brings the body. */
-async function start(stored: string | null, { native = false } = {}) {
+async function start(stored: string | null, { native = false, language = null as string | null } = {}) {
   document.documentElement.removeAttribute('data-boot');
   document.body.replaceChildren();
   if (stored !== null) localStorage.setItem(STORED_KEY, stored);
+  if (language !== null) localStorage.setItem(LANGUAGE_KEY, language);
   if (native) (window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
   new Function(BOOT_JS)();
   document.body.innerHTML = page;
@@ -105,5 +112,50 @@ describe('boot.js', () => {
     await settle();
     expect(document.getElementById('boot')?.getAttribute('data-picture')).toBe('dashboard');
     expect(document.querySelectorAll('#boot .student-card')).toHaveLength(1);
+  });
+
+  describe('in the language chosen on the phone', () => {
+    afterEach(() => speakForTest('en'));
+
+    // What is stored -> the page's lang and the picture's heading or students' header.
+    it.each<[string, string | null, string | null, string, string]>([
+      ['nothing chosen, a fresh install', null, null, 'en', 'Pay Fees'],
+      ['Kiswahili, a fresh install', 'sw', null, 'sw', 'Lipa Ada'],
+      ['English chosen', 'en', null, 'en', 'Pay Fees'],
+      ['a language the page does not know', 'fr', null, 'en', 'Pay Fees'],
+      ['Kiswahili, signed in', 'sw', cards(card('Amani')), 'sw', 'Wanafunzi'],
+      ['English, signed in', 'en', cards(card('Amani')), 'en', 'Students'],
+    ])('%s', async (_, language, stored, lang, heading) => {
+      await start(stored, { language });
+      expect(document.documentElement.lang).toBe(lang);
+      const boot = document.getElementById('boot');
+      const shown = stored === null ? boot?.querySelector('h1, h2')?.textContent : boot?.querySelector('.student-list__header')?.textContent;
+      expect(shown).toBe(heading);
+      expect(boot?.querySelectorAll('.onboarding')).toHaveLength(stored === null ? 1 : 0);
+    });
+
+    it("draws the app's own Kiswahili onboarding, its switch on Kiswahili", async () => {
+      await start(null, { language: 'sw' });
+      await speakForTest('sw');
+      expect(document.querySelector('#boot')?.getAttribute('data-picture')).toBe('onboarding');
+      expect(document.querySelector('#boot')?.textContent).toContain(OnboardingTexts.feesBody);
+      expect(document.querySelector('#boot [lang="sw"][aria-pressed="true"]')?.textContent).toBe('Kiswahili');
+    });
+
+    it("says it could not start in the phone's language, in the catalogue's words", async () => {
+      for (const [language, texts] of [['en', BootTexts], ['sw', swBoot]] as const) {
+        localStorage.clear();
+        await start(null, { language });
+        window.dispatchEvent(new Event('app-start-failed'));
+        const notice = document.querySelector('#boot [role="alert"]');
+        expect([notice?.querySelector('p')?.textContent, notice?.querySelector('button')?.textContent], language).toEqual([texts.notStarted, texts.retry]);
+      }
+    });
+
+    it('says it in the words the app gives when its start failed after it spoke', async () => {
+      await start(null, { language: 'sw' });
+      window.dispatchEvent(new CustomEvent('app-start-failed', { detail: { notStarted: 'Sentinel words', retry: 'Again' } }));
+      expect(document.querySelector('#boot [role="alert"] p')?.textContent).toBe('Sentinel words');
+    });
   });
 });

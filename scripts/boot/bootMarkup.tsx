@@ -2,13 +2,15 @@
 // screens themselves when the app is built (see vitePlugin.ts): the onboarding's first page for a
 // fresh install, and for a signed-in restart the dashboard with one template card, which
 // public/boot.js fills once per child it finds stored. The app takes the picture away once its
-// own first screen is up (src/app/bootPage.ts).
+// own first screen is up (src/app/bootPage.ts). Both pictures are rendered in English and in
+// Kiswahili; the page shows the language chosen on the phone.
 import { createElement, type ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { DashboardController } from '../../src/controllers/DashboardController';
 import OnBoardingPage from '../../src/screens/OnBoardingPage';
 import { StudentCard } from '../../src/screens/home/StudentList';
 import { DashboardPage } from '../../src/screens/home/dashboard';
+import { speakForTest as speak, type Language } from '../../src/texts/language';
 import type { BootMarkup } from './bootParts';
 
 // React puts a preload of every picture in front of the markup; the page loads them as it draws.
@@ -35,6 +37,18 @@ export function renderBootCard(): string {
   return render(<StudentCard name="" subtitle1="" subtitle2="" photoUrl="" onTap={() => undefined} />);
 }
 
-export function renderBootMarkup(): BootMarkup {
-  return { onboarding: renderBootPage(), dashboard: renderBootDashboard(), card: renderBootCard() };
+/** Renders in a language; the texts' getters read the language at render time. */
+async function renderIn<T>(language: Language, render: () => T): Promise<T> {
+  // Only the texts switch: nothing is kept on a phone at build time.
+  await speak(language);
+  try {
+    return render();
+  } finally {
+    await speak('en');
+  }
+}
+
+export async function renderBootMarkup(): Promise<BootMarkup> {
+  const sw = await renderIn('sw', () => ({ onboarding: renderBootPage(), dashboard: renderBootDashboard() }));
+  return { onboarding: renderBootPage(), dashboard: renderBootDashboard(), card: renderBootCard(), sw };
 }

@@ -2,7 +2,11 @@
 // loaded them: a first visit downloads what its first screens need, not the whole app.
 import type { Rollup } from 'vite';
 
-/** The modules of the first screens: the web platform, the app frame, the onboarding, the sign-in and the dashboard. */
+/**
+ * The modules of the first screens: the web platform, the app frame, the onboarding, the sign-in and
+ * the dashboard, and the Kiswahili catalogue, which a phone that chose Kiswahili needs before its
+ * first screen (offline too).
+ */
 export const FIRST_SCREENS = [
   'src/platform/web/index.ts',
   'src/App.tsx',
@@ -11,6 +15,7 @@ export const FIRST_SCREENS = [
   'src/screens/auth/signin/SignIn.tsx',
   'src/screens/auth/entercode/EnterCode.tsx',
   'src/screens/home/dashboard.tsx',
+  'src/texts/sw/index.ts',
 ];
 
 /**

@@ -21,8 +21,8 @@ async function renderBoot(root: string): Promise<BootMarkup> {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const mod = (await server.ssrLoadModule('/scripts/boot/bootMarkup.tsx')) as { renderBootMarkup: () => BootMarkup };
-    return mod.renderBootMarkup();
+    const mod = (await server.ssrLoadModule('/scripts/boot/bootMarkup.tsx')) as { renderBootMarkup: () => Promise<BootMarkup> };
+    return await mod.renderBootMarkup();
   } finally {
     await server.close();
   }
@@ -33,7 +33,10 @@ const SOURCE_ASSET = /"\/(src\/assets\/[^"?#]+)"/g;
 
 /** The app's pictures the markup shows, by their paths from the root. */
 const picturesOf = (markup: BootMarkup) =>
-  new Set(Object.values(markup).flatMap((part) => [...part.matchAll(SOURCE_ASSET)].map((m) => m[1] ?? '')));
+  new Set(partsOf(markup).flatMap((part) => [...part.matchAll(SOURCE_ASSET)].map((m) => m[1] ?? '')));
+
+/** Every rendered part, in both languages. */
+const partsOf = ({ onboarding, dashboard, card, sw }: BootMarkup) => [onboarding, dashboard, card, sw.onboarding, sw.dashboard];
 
 /** The markup with the built address of each picture it names. */
 function builtAssets(markup: string, bundle: Rollup.OutputBundle, base: string): string {
@@ -107,7 +110,15 @@ export function bootPage(): Plugin {
         const css = [...new Set(chunks.flatMap((c) => cssOf(bundle, c, seen)))].filter((file) => !html.includes(`"${base}${file}"`));
         const built = (part: string) => builtAssets(part, bundle, base);
         return {
-          html: html.replace(ROOT_DIV, bootParts({ onboarding: built(markup.onboarding), dashboard: built(markup.dashboard), card: built(markup.card) })),
+          html: html.replace(
+            ROOT_DIV,
+            bootParts({
+              onboarding: built(markup.onboarding),
+              dashboard: built(markup.dashboard),
+              card: built(markup.card),
+              sw: { onboarding: built(markup.sw.onboarding), dashboard: built(markup.sw.dashboard) },
+            }),
+          ),
           tags: css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: base + file }, injectTo: 'head' as const })),
         };
       },

@@ -2,15 +2,10 @@
 // cannot break: a message's text is cut for the notification (the announcements screen shows it
 // whole, from the server's list), at most one notification a second (the messages that came
 // meanwhile are gathered into one), and only a few on the screen, the oldest replaced after that.
+import { NotificationTexts } from '../texts/en/notifications';
 import { cutText } from '../utils/cutText';
 import type { LocalNotification } from '../platform';
 
-export const NoticeTexts = {
-  title: 'Announcement',
-  gatheredTitle: 'Announcements',
-  /** The body of a notification that stands for `count` messages. */
-  gathered: (count: number) => `${count} new announcements`,
-} as const;
 
 export const NOTICE_LIMITS = {
   /** Characters of a message shown in its notification (a lock screen shows fewer still). */
@@ -56,7 +51,7 @@ export class AnnouncementNotifier {
     const body = cutText(text, NOTICE_LIMITS.bodyChars);
     const wait = this.lastPostAt + NOTICE_LIMITS.gapMs - this.clock.now();
     if (this.timer === undefined && wait <= 0) {
-      this.show(NoticeTexts.title, body);
+      this.show(NotificationTexts.title, body);
       return;
     }
     this.held += 1;
@@ -77,8 +72,8 @@ export class AnnouncementNotifier {
     const [count, body] = [this.held, this.heldBody];
     this.held = 0;
     this.heldBody = '';
-    if (count === 1) this.show(NoticeTexts.title, body);
-    else if (count > 1) this.show(NoticeTexts.gatheredTitle, NoticeTexts.gathered(count));
+    if (count === 1) this.show(NotificationTexts.title, body);
+    else if (count > 1) this.show(NotificationTexts.gatheredTitle, NotificationTexts.gathered(count));
   }
 
   private show(title: string, body: string): void {

@@ -3,13 +3,21 @@ import { parentSession } from '../controllers/registry';
 import { log } from '../log';
 import { navigatorKey, type Navigator } from '../navigation/Navigator';
 import { platform, type NotificationChannel } from '../platform';
+import { NotificationTexts } from '../texts/en/notifications';
 import { errorText as text } from './errorText';
 
-/** The one notification channel every notification of the app goes to. */
+/**
+ * The one notification channel every notification of the app goes to. The phone's settings show
+ * its name in the language of the start that made it.
+ */
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
   key: 'basic_channel',
-  name: 'Basic notifications',
-  description: 'Notification channel for basic tests',
+  get name() {
+    return NotificationTexts.channelName;
+  },
+  get description() {
+    return NotificationTexts.channelDescription;
+  },
   importance: 'high',
   defaultColor: 0xff9d50dd,
   ledColor: 0xffffffff,

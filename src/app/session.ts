@@ -9,6 +9,8 @@ import { log } from '../log';
 import type { parentUser } from '../models/User';
 import { navigatorKey } from '../navigation/Navigator';
 import { platform, type SocketConnection } from '../platform';
+import { AppTexts } from '../texts/en/app';
+import { CommonTexts } from '../texts/en/common';
 
 /**
  * A signed-in parent's session: made at sign-in or at a signed-in start, ended at logout. It
@@ -107,21 +109,14 @@ export async function logout(): Promise<void> {
   navigatorKey.replaceAll('onboarding');
 }
 
-export const LogoutTexts = {
-  failedTitle: 'Logout failed',
-  failed: 'Could not sign you out on this phone. Nothing was removed; please try again.',
-  retry: 'Retry',
-  cancel: 'Cancel',
-} as const;
-
 /** Asks whether to try the logout again; the alert's "Retry" says yes. */
 async function askRetry(): Promise<boolean> {
   const role = await showAlert({
-    header: LogoutTexts.failedTitle,
-    message: LogoutTexts.failed,
+    header: AppTexts.logoutFailedTitle,
+    message: AppTexts.logoutFailed,
     buttons: [
-      { text: LogoutTexts.cancel, role: 'cancel' },
-      { text: LogoutTexts.retry, role: 'retry' },
+      { text: CommonTexts.cancel, role: 'cancel' },
+      { text: CommonTexts.retry, role: 'retry' },
     ],
   });
   return role === 'retry';

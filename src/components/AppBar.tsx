@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigatorKey } from '../navigation/Navigator';
+import { CommonTexts } from '../texts/en/common';
 import './pressVeil.css';
 import './AppBar.css';
 
@@ -41,7 +42,7 @@ export const AppBar = observer(function AppBar({ title = '', flat = false, actio
     <header className={flat ? 'app-bar app-bar--flat' : 'app-bar'}>
       <div className="app-bar__row">
         {canPop ? (
-          <AppBarButton label="Back" onClick={() => navigatorKey.pop()}>
+          <AppBarButton label={CommonTexts.back} onClick={() => navigatorKey.pop()}>
             <AppBarIcon path={BACK_ARROW} stroked />
           </AppBarButton>
         ) : (

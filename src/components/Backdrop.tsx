@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { ComponentTexts } from '../texts/en/components';
 import { AppBar, AppBarButton, AppBarIcon } from './AppBar';
 import { BackdropAnimator } from './BackdropAnimator';
 import { FLING_VELOCITY } from './backdropMotion';
@@ -31,7 +33,7 @@ const FILTER_ICON =
  * back layer filling the body and the front layer sliding over it. Render it inside an
  * `IonPage`.
  */
-export function Backdrop(props: BackdropProps) {
+export const Backdrop = observer(function Backdrop(props: BackdropProps) {
   const { frontLayer, backLayer, title } = props;
   const [animator] = useState(() => new BackdropAnimator());
   const frontVisible = useSyncExternalStore(animator.subscribe, animator.isFrontVisible);
@@ -67,7 +69,7 @@ export function Backdrop(props: BackdropProps) {
         title={title}
         flat
         action={
-          <AppBarButton label="Filter" onClick={toggle}>
+          <AppBarButton label={ComponentTexts.filter} onClick={toggle}>
             <AppBarIcon path={FILTER_ICON} />
           </AppBarButton>
         }
@@ -87,4 +89,4 @@ export function Backdrop(props: BackdropProps) {
       </IonContent>
     </>
   );
-}
+});

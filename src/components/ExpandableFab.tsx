@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { Children, useState, type CSSProperties, type ReactNode } from 'react';
+import { CommonTexts } from '../texts/en/common';
 import {
   FAN_ANCHOR_INSET,
   FAN_CLOSE_CURVE,
@@ -69,7 +71,7 @@ function MenuIcon() {
  * stays open after an entry is pressed. Plain elements, drawn like the toolkit's floating
  * buttons: a feature screen's first frame does not wait for seven web components.
  */
-export function ExpandableFab({ distance, children }: ExpandableFabProps) {
+export const ExpandableFab = observer(function ExpandableFab({ distance, children }: ExpandableFabProps) {
   const [open, setOpen] = useState(false);
   const entries = Children.toArray(children);
   const angles = fanAngles(entries.length);
@@ -79,7 +81,7 @@ export function ExpandableFab({ distance, children }: ExpandableFabProps) {
     <div slot="fixed" className="expandable-fab-host">
       <div className={open ? 'expandable-fab expandable-fab--open' : 'expandable-fab'}>
         <div className="expandable-fab__close" inert={!open}>
-          <button type="button" className="fab-button press-veil expandable-fab__close-button" aria-label="Close" onClick={toggle}>
+          <button type="button" className="fab-button press-veil expandable-fab__close-button" aria-label={CommonTexts.close} onClick={toggle}>
             <CloseIcon />
           </button>
         </div>
@@ -94,11 +96,11 @@ export function ExpandableFab({ distance, children }: ExpandableFabProps) {
           </div>
         ))}
         <div className="expandable-fab__main" inert={open} style={mainStyle(open)}>
-          <button type="button" className="fab-button press-veil" aria-label="Menu" onClick={toggle}>
+          <button type="button" className="fab-button press-veil" aria-label={CommonTexts.menu} onClick={toggle}>
             <MenuIcon />
           </button>
         </div>
       </div>
     </div>
   );
-}
+});

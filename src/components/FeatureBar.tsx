@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import announcementsPng from '../assets/announcements_.png';
 import attendancePng from '../assets/attendance_.png';
 import diaryPng from '../assets/diary_.png';
@@ -28,7 +29,7 @@ export interface FeatureBarProps {
 }
 
 /** The expandable button on each parent feature screen that jumps to the other features. */
-export function FeatureBar({ current, onSelect }: FeatureBarProps) {
+export const FeatureBar = observer(function FeatureBar({ current, onSelect }: FeatureBarProps) {
   return (
     <ExpandableFab distance={FEATURE_BAR_DISTANCE}>
       {featureBarEntries(current).map((feature) => (
@@ -42,4 +43,4 @@ export function FeatureBar({ current, onSelect }: FeatureBarProps) {
       ))}
     </ExpandableFab>
   );
-}
+});

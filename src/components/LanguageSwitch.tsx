@@ -4,7 +4,8 @@ import { LanguageTexts } from '../texts/en/language';
 import { chooseLanguage, currentLanguage, type Language } from '../texts/language';
 import './LanguageSwitch.css';
 
-const CHOICES: readonly { language: Language; name: () => string }[] = [
+/** The languages the app speaks, each named in itself so a reader finds their own. */
+export const LANGUAGE_CHOICES: readonly { language: Language; name: () => string }[] = [
   { language: 'en', name: () => LanguageTexts.english },
   { language: 'sw', name: () => LanguageTexts.kiswahili },
 ];
@@ -26,7 +27,7 @@ export const LanguageSwitch = observer(function LanguageSwitch({ className }: { 
   return (
     <div className={`language-switch ${className ?? ''}`}>
       <div role="group" aria-label={LanguageTexts.label} className="language-switch__choices">
-        {CHOICES.map(({ language, name }) => (
+        {LANGUAGE_CHOICES.map(({ language, name }) => (
           <button key={language} type="button" lang={language} className="language-switch__choice" aria-pressed={language === current} onClick={() => choose(language)}>
             {name()}
           </button>

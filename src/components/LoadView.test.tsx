@@ -2,7 +2,8 @@
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from '../test-support/render';
-import { LoadView, OFFLINE_NOTE, type LoadViewProps } from './LoadView';
+import { ComponentTexts } from '../texts/en/components';
+import { LoadView, type LoadViewProps } from './LoadView';
 
 // The player itself is not under test here; the stand-in names the animation it was given.
 vi.mock('./LottieView', () => ({
@@ -57,7 +58,7 @@ describe('LoadView', () => {
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     try {
       const view = render(<LoadView loading={false} loadingText="Fetching" error="Server error. Please retry" onRetry={() => {}} />);
-      expect(view.container.textContent).toContain(`Server error. Please retry${OFFLINE_NOTE}`);
+      expect(view.container.textContent).toContain(`Server error. Please retry${ComponentTexts.offlineRetry}`);
       online.mockReturnValue(true);
       act(() => void window.dispatchEvent(new Event('online')));
       expect(view.container.textContent).toBe('Server error. Please retryRetry');

@@ -1,17 +1,16 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import emptyAnimation from '../assets/empty_animation.json?url';
 import errorAnimation from '../assets/error_animation.zip?url';
 import paperplaneAnimation from '../assets/paperplane_animation.json?url';
 import { CommonTexts } from '../texts/en/common';
+import { ComponentTexts } from '../texts/en/components';
 import { LottieView } from './LottieView';
 import { useOnline } from './useOnline';
 import './LoadView.css';
 
 const ANIMATION_HEIGHT = 150;
 
-/** Under a load's error while the device has no network, so the parent knows why it failed. */
-export const OFFLINE_NOTE = 'You are offline. Connect to the internet, then tap Retry.';
-const OFFLINE_NOTE_NO_RETRY = 'You are offline. Connect to the internet and try again.';
 
 export interface LoadViewProps {
   loading: boolean;
@@ -46,7 +45,7 @@ function RetryButton({ onRetry }: { onRetry: () => void }) {
  * The one loading / error / empty / content choice of the screens, in that priority.
  * Plain elements only: it is on the start path of the dashboard, which loads without Ionic.
  */
-export function LoadView({
+export const LoadView = observer(function LoadView({
   loading,
   loadingText,
   error,
@@ -74,7 +73,8 @@ export function LoadView({
         <p className="load-view__message" role="alert">
           {error}
         </p>
-        {!online && <p className="load-view__text">{onRetry ? OFFLINE_NOTE : OFFLINE_NOTE_NO_RETRY}</p>}
+        {/* Offline, the parent learns why the load failed. */}
+        {!online && <p className="load-view__text">{onRetry ? ComponentTexts.offlineRetry : ComponentTexts.offlineNoRetry}</p>}
         {onRetry && <RetryButton onRetry={onRetry} />}
       </div>
     );
@@ -89,4 +89,4 @@ export function LoadView({
     );
   }
   return <>{typeof children === 'function' ? children() : children}</>;
-}
+});

@@ -1,23 +1,21 @@
+import { observer } from 'mobx-react-lite';
 import errorAnimation from '../assets/error_animation.zip?url';
 import type { PageErrorViewProps } from '../navigation/PageErrorBoundary';
+import { CommonTexts } from '../texts/en/common';
+import { ComponentTexts } from '../texts/en/components';
 import { LottieView } from './LottieView';
 import './LoadView.css';
 
-export const PageErrorTexts = {
-  message: 'Something went wrong on this screen',
-  back: 'Back',
-  start: 'Start screen',
-} as const;
 
 /** What a page that failed to render shows: the error animation and one way out. */
-export function PageErrorView({ onBack, onStartOver }: PageErrorViewProps) {
+export const PageErrorView = observer(function PageErrorView({ onBack, onStartOver }: PageErrorViewProps) {
   return (
     <div className="load-view page-error" role="alert">
       <LottieView src={errorAnimation} size={150} loop />
-      <p className="load-view__message">{PageErrorTexts.message}</p>
+      <p className="load-view__message">{ComponentTexts.pageFailed}</p>
       <button type="button" className="load-view__retry page-error__action" onClick={onBack ?? onStartOver}>
-        {onBack ? PageErrorTexts.back : PageErrorTexts.start}
+        {onBack ? CommonTexts.back : ComponentTexts.startScreen}
       </button>
     </div>
   );
-}
+});

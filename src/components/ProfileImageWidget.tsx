@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { ComponentTexts } from '../texts/en/components';
 import './ProfileImageWidget.css';
 
 export interface ProfileImageWidgetProps {
@@ -15,14 +17,14 @@ function isNetworkAddress(url: string | null | undefined): url is string {
 }
 
 // Keyed by address, so a new address starts loading afresh.
-function NetworkPicture({ url, placeholder, alt }: { url: string; placeholder: string; alt: string }) {
+const NetworkPicture = observer(function NetworkPicture({ url, placeholder, alt }: { url: string; placeholder: string; alt: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed') {
     return <img className="profile-image__placeholder" src={placeholder} alt={alt} />;
   }
   return (
     <>
-      {state === 'loading' && <span className="profile-image__spinner" role="progressbar" aria-label="Loading picture" />}
+      {state === 'loading' && <span className="profile-image__spinner" role="progressbar" aria-label={ComponentTexts.loadingPicture} />}
       <img
         className="profile-image__picture"
         src={url}
@@ -33,7 +35,7 @@ function NetworkPicture({ url, placeholder, alt }: { url: string; placeholder: s
       />
     </>
   );
-}
+});
 
 /** A centred white circle (radius 70) with a network picture, or the placeholder asset. */
 export function ProfileImageWidget({ url, placeholder, alt = '' }: ProfileImageWidgetProps) {

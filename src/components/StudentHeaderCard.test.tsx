@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Student } from '../models/StudentResults';
 import { makeSchool, makeStudent } from '../test-support/fixtures/parent';
 import { pickerButton, pickerList, pickerOptions } from '../test-support/picker';
 import { render } from '../test-support/render';
+import { speakForTest } from '../texts/language';
 import { StudentHeaderCard } from './StudentHeaderCard';
 
 const mary = makeStudent({ studentCode: 'ADM1', firstName: 'MARY', middleName: '', surName: 'WANJIRU' });
@@ -41,5 +42,20 @@ describe('StudentHeaderCard', () => {
     const otienoRadio = pickerList()?.querySelectorAll<HTMLInputElement>('input[type="radio"]')[1];
     act(() => otienoRadio?.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 })));
     expect(chosen).toEqual([otieno]);
+  });
+
+  describe('in Kiswahili', () => {
+    afterEach(() => speakForTest('en'));
+
+    it('says the admission number and names the picker in Kiswahili, and follows a switch back', async () => {
+      const { container } = render(
+        <StudentHeaderCard student={mary} students={[mary, otieno]} hint="Gusa kuchagua mwanafunzi" onSelect={() => {}} />,
+      );
+      await act(() => speakForTest('sw'));
+      expect(lines(container)).toEqual(['Mary  wanjiru', 'Hillside Academy', 'Nambari ya usajili: ADM1']);
+      expect(pickerButton(container).getAttribute('aria-label')).toBe('Mwanafunzi, Mary  wanjiru');
+      await act(() => speakForTest('en'));
+      expect(lines(container)[2]).toBe('Admission no: ADM1');
+    });
   });
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import personPng from '../assets/person.png';
 import { studentKey, type Student } from '../models/StudentResults';
+import { ComponentTexts } from '../texts/en/components';
 import { Utils } from '../Utils';
 import { Picker } from './Picker';
 import { ProfileWidget } from './ProfileWidget';
@@ -39,11 +40,11 @@ export const StudentHeaderCard = observer(function StudentHeaderCard({
       <ProfileWidget url={student?.photoUrl ?? ''} placeholder={personPng} />
       <div className="student-header-card__line">{Utils.getStudentName(student)}</div>
       <div className="student-header-card__line">{student?.school?.schoolName ?? ''}</div>
-      {student && <div className="student-header-card__line">Admission no: {student.studentCode}</div>}
+      {student && <div className="student-header-card__line">{ComponentTexts.admissionNo(student.studentCode)}</div>}
       {children}
       <Picker
         className="student-header-card__picker"
-        label="Student"
+        label={ComponentTexts.student}
         hint={hint}
         options={students.map((s) => ({ value: studentKey(s), label: Utils.getStudentName(s) }))}
         value={student ? studentKey(student) : undefined}

@@ -1,6 +1,7 @@
 // The parent feature screens that link to each other through the feature bar.
 
 import { navigatorKey } from '../navigation/Navigator';
+import { ComponentTexts } from '../texts/en/components';
 
 export type Feature = 'TimeTable' | 'Announcement' | 'AttendanceDisplay' | 'Fees' | 'Performance' | 'Diary';
 
@@ -14,15 +15,30 @@ export const FEATURE_ORDER: readonly Feature[] = [
   'Diary',
 ];
 
-/** The title of each feature screen, also the accessible name of its bar entry. */
-export const FEATURE_TITLES: Readonly<Record<Feature, string>> = {
-  TimeTable: 'Timetable',
-  Announcement: 'Announcements',
-  AttendanceDisplay: 'Attendance',
-  Fees: 'Fees',
-  Performance: 'Performance',
-  Diary: 'Diary',
-};
+/**
+ * The title of each feature screen, also the accessible name of its bar entry, in the language
+ * chosen when it is read.
+ */
+export const FEATURE_TITLES: Readonly<Record<Feature, string>> = Object.freeze({
+  get TimeTable() {
+    return ComponentTexts.featureTimetable;
+  },
+  get Announcement() {
+    return ComponentTexts.featureAnnouncements;
+  },
+  get AttendanceDisplay() {
+    return ComponentTexts.featureAttendance;
+  },
+  get Fees() {
+    return ComponentTexts.featureFees;
+  },
+  get Performance() {
+    return ComponentTexts.featurePerformance;
+  },
+  get Diary() {
+    return ComponentTexts.featureDiary;
+  },
+});
 
 /**
  * The entries of the bar on a feature's screen: every other feature in bar order. The

@@ -5,6 +5,7 @@
 // so Back, Escape and a tap outside close it in step with the browser's history.
 
 import type { AlertButton } from '@ionic/core/components';
+import { CommonTexts } from '../texts/en/common';
 
 type Overlay = { present(): Promise<void>; dismiss(): Promise<boolean>; onDidDismiss(): Promise<unknown> };
 
@@ -54,7 +55,7 @@ export async function showUndoSnackBar(text: string, ms = 4000): Promise<boolean
     duration: ms,
     position: 'bottom',
     cssClass: 'snack-bar',
-    buttons: [{ text: 'Undo', role: 'undo' }],
+    buttons: [{ text: CommonTexts.undo, role: 'undo' }],
   });
   const previous = currentSnackBar;
   currentSnackBar = toast;
@@ -80,7 +81,7 @@ export interface AlertSpec {
  * A modal alert on the app root. Resolves with the role of the button that closed it (or
  * "backdrop"/"back" when dismissed otherwise). Back closes the alert rather than the page below.
  */
-export async function showAlert({ header, message, buttons = ['OK'], cssClass }: AlertSpec): Promise<string | undefined> {
+export async function showAlert({ header, message, buttons = [CommonTexts.ok], cssClass }: AlertSpec): Promise<string | undefined> {
   const controller = await alerts();
   const alert = await controller.create({ header, message, buttons, ...(cssClass ? { cssClass } : {}) });
   await alert.present();

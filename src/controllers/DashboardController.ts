@@ -12,16 +12,11 @@ import type { parentUser } from '../models/User';
 import { callApi, unreadableText } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
+import { DashboardTexts } from '../texts/en/dashboard';
 import { Utils } from '../Utils';
 import { fieldsTarget, runLoad } from './load';
 import { signedInParent } from './registry';
 
-/** The dashboard's own texts; the spelling is the product's. */
-export const DashboardTexts = {
-  noUser: 'Cannot find user, Logout and Login again',
-  noStudentsAnswer: 'Could not find Student Daa',
-  noStudents: 'No students',
-} as const;
 
 /** The first school of a school-details payload, carrying the code that was asked for. */
 function schoolOfAnswer(message: unknown, schoolCode: string): School {

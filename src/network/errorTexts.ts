@@ -1,8 +1,3 @@
-/** The user's texts for failures of a server call. The spelling is the product's own. */
-export const ErrorTexts = {
-  status: 'Error occured, please try again',
-  connection: 'Server error. Please retry',
-  parse: 'Error parsing server response',
-  /** The students fetch words its parse failure differently. */
-  parseStudents: 'Failed to parse server response',
-} as const;
+// The user's texts for failures of a server call, in the chosen language: each read gives the
+// text of the language chosen at that moment (src/texts/en/errors.ts).
+export { ErrorTexts } from '../texts/en/errors';

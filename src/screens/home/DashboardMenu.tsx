@@ -1,6 +1,12 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
+import { showSnackBar } from '../../components/feedback';
+import { LANGUAGE_CHOICES } from '../../components/LanguageSwitch';
 import { useBackCloses } from '../../navigation/useBackCloses';
+import { CommonTexts } from '../../texts/en/common';
+import { LanguageTexts } from '../../texts/en/language';
+import { chooseLanguage, currentLanguage, type Language } from '../../texts/language';
 import './DashboardMenu.css';
 
 export type MenuValue = 'logout' | 'profile';
@@ -10,10 +16,17 @@ export interface MenuEntry {
   label: string;
 }
 
-const ENTRIES: readonly MenuEntry[] = [
-  { value: 'logout', label: 'Logout' },
-  { value: 'profile', label: 'Profile' },
+/** "Logout" above "Profile", in the chosen language. */
+const defaultEntries = (): readonly MenuEntry[] => [
+  { value: 'logout', label: CommonTexts.logout },
+  { value: 'profile', label: CommonTexts.profile },
 ];
+
+function chooseFromMenu(language: Language): void {
+  if (language === currentLanguage()) return;
+  // Offline before Kiswahili was ever loaded, the app stays as it was and says why.
+  chooseLanguage(language).catch(() => void showSnackBar(LanguageTexts.notLoaded));
+}
 
 /** Three vertical dots. */
 function MoreIcon() {
@@ -26,6 +39,15 @@ function MoreIcon() {
   );
 }
 
+/** A tick beside the chosen language. */
+function CheckIcon() {
+  return (
+    <svg className="dashboard-menu__check" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
+      <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
+    </svg>
+  );
+}
+
 /** Where the open menu sits: under the button, right-aligned with it, inside the button's page. */
 interface Place {
   host: Element;
@@ -34,10 +56,13 @@ interface Place {
 }
 
 /**
- * The dashboard's pop-up menu: "Logout" above "Profile" unless other entries are given. A real menu for assistive technology and
- * the keyboard (arrows move, Escape and Tab close); Back and a tap outside close it too.
+ * The dashboard's pop-up menu: "Logout" above "Profile" unless other entries are given, then the
+ * language choice ("English" / "Kiswahili", the chosen one checked). A real menu for assistive
+ * technology and the keyboard (arrows move, Escape and Tab close); Back and a tap outside close it too.
  */
-export function DashboardMenu({ onSelect, entries = ENTRIES }: { onSelect: (value: MenuValue) => void; entries?: readonly MenuEntry[] }) {
+export const DashboardMenu = observer(function DashboardMenu({ onSelect, entries }: { onSelect: (value: MenuValue) => void; entries?: readonly MenuEntry[] }) {
+  const shown = entries ?? defaultEntries();
+  const language = currentLanguage();
   const [place, setPlace] = useState<Place>();
   const trigger = useRef<HTMLButtonElement>(null);
   const items = useRef<(HTMLButtonElement | null)[]>([]);
@@ -80,6 +105,11 @@ export function DashboardMenu({ onSelect, entries = ENTRIES }: { onSelect: (valu
     onSelect(value);
   };
 
+  const chooseLanguageEntry = (choice: Language) => {
+    close();
+    chooseFromMenu(choice);
+  };
+
   const onMenuKey = (e: KeyboardEvent<HTMLDivElement>) => {
     const list = items.current.filter((item): item is HTMLButtonElement => item !== null);
     const at = list.findIndex((item) => item === document.activeElement);
@@ -100,7 +130,7 @@ export function DashboardMenu({ onSelect, entries = ENTRIES }: { onSelect: (valu
         id={triggerId}
         type="button"
         className="dashboard-menu__button"
-        aria-label="Menu"
+        aria-label={CommonTexts.menu}
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
@@ -120,7 +150,7 @@ export function DashboardMenu({ onSelect, entries = ENTRIES }: { onSelect: (valu
               style={{ top: place.top, right: place.right }}
               onKeyDown={onMenuKey}
             >
-              {entries.map((entry, i) => (
+              {shown.map((entry, i) => (
                 <button
                   key={entry.value}
                   ref={(el) => {
@@ -135,10 +165,35 @@ export function DashboardMenu({ onSelect, entries = ENTRIES }: { onSelect: (valu
                   {entry.label}
                 </button>
               ))}
+              <div role="separator" className="dashboard-menu__separator" />
+              <div role="group" aria-label={LanguageTexts.label}>
+                {LANGUAGE_CHOICES.map((choice, j) => {
+                  const i = shown.length + j;
+                  const checked = choice.language === language;
+                  return (
+                    <button
+                      key={choice.language}
+                      ref={(el) => {
+                        items.current[i] = el;
+                      }}
+                      type="button"
+                      role="menuitemradio"
+                      aria-checked={checked}
+                      lang={choice.language}
+                      tabIndex={-1}
+                      className="dashboard-menu__item dashboard-menu__choice"
+                      onClick={() => chooseLanguageEntry(choice.language)}
+                    >
+                      {choice.name()}
+                      {checked && <CheckIcon />}
+                    </button>
+                  );
+                })}
+              </div>
             </div>
           </div>,
           place.host,
         )}
     </>
   );
-}
+});

@@ -5,6 +5,7 @@ import { ChevronIcon } from '../../components/ChevronIcon';
 import type { DashboardController } from '../../controllers/DashboardController';
 import { studentKey } from '../../models/StudentResults';
 import { navigatorKey } from '../../navigation/Navigator';
+import { DashboardTexts } from '../../texts/en/dashboard';
 import { Utils } from '../../Utils';
 import './StudentList.css';
 
@@ -71,9 +72,9 @@ export const StudentList = observer(function StudentList({ controller, fromSnaps
     });
   return (
     // Painted from the snapshot, the list is still being brought in line with the cache.
-    <section className="student-list" aria-label="Students" aria-busy={fromSnapshot || undefined}>
+    <section className="student-list" aria-label={DashboardTexts.students} aria-busy={fromSnapshot || undefined}>
       <div className="student-list__header" style={{ background: Colors.orange }}>
-        Students
+        {DashboardTexts.students}
       </div>
       {fromSnapshot
         ? (controller.snapshot ?? []).map((card, i) => (

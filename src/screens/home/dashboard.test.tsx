@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardController } from '../../controllers/DashboardController';
 import { StudentsResults } from '../../models/StudentResults';
 import { navigatorKey } from '../../navigation/Navigator';
 import { makeParentUser, makeSchool, makeStudent } from '../../test-support/fixtures/parent';
 import { render, type Rendered } from '../../test-support/render';
+import { speakForTest } from '../../texts/language';
 import { Body } from './dashboard';
 
 // The player itself is not under test here; the stand-in names the animation it was given.
@@ -154,5 +155,33 @@ describe('dashboard Body', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('in Kiswahili', () => {
+    afterEach(() => speakForTest('en'));
+
+    it('names the tiles, the students section and the loads in Kiswahili, and switches back live', async () => {
+      const c = controllerIn({});
+      show(c);
+      await act(() => speakForTest('sw'));
+      const titles = () => [...view.container.querySelectorAll('.card-with-icon__title')].map((t) => t.textContent);
+      expect(titles()).toEqual(['Ratiba', 'Matangazo', 'Mahudhurio', 'Ada', 'Matokeo', 'Shajara', 'Faili Zangu']);
+      expect(view.container.querySelector('.student-list__header')?.textContent).toBe('Wanafunzi');
+      expect(view.container.querySelector('.student-list')?.getAttribute('aria-label')).toBe('Wanafunzi');
+      // Names and schools come from the server as they are.
+      expect(view.container.textContent).toContain('Hillside Academy');
+
+      act(() => runInAction(() => void Object.assign(c, { isStudentsLoading: true })));
+      expect(show(c).text).toBe('Inapakia wanafunzi');
+      act(() => runInAction(() => void Object.assign(c, { isStudentsLoading: false, studentsError: 'Server error from the school' })));
+      const error = show(c);
+      expect(error.text).toBe('Server error from the schoolJaribu tena');
+      expect([...view.container.querySelectorAll('button')].some((b) => b.textContent === 'Ondoka')).toBe(true);
+
+      act(() => runInAction(() => void Object.assign(c, { studentsError: '' })));
+      show(c);
+      await act(() => speakForTest('en'));
+      expect(titles()).toEqual(['TimeTable', 'Announcements', 'Attendance', 'Fees', 'Performance', 'Diary', 'My Files']);
+    });
   });
 });

@@ -20,6 +20,8 @@ import { navigatorKey } from '../../navigation/Navigator';
 import { useOnPageShown } from '../../navigation/PageContext';
 import type { RouteName } from '../../navigation/routes';
 import { sessionActions } from '../../controllers/sessionActions';
+import { CommonTexts } from '../../texts/en/common';
+import { DashboardTexts } from '../../texts/en/dashboard';
 import { DashboardMenu, type MenuValue } from './DashboardMenu';
 import { StudentList } from './StudentList';
 import './dashboard.css';
@@ -27,26 +29,26 @@ import './dashboard.css';
 type TileRoute = Extract<RouteName, 'timetable' | 'announcements' | 'attendance' | 'fees' | 'performance' | 'diary' | 'files'>;
 
 // Two columns, so the colours alternate like a chequerboard.
-const TILES: readonly { title: string; icon: string; color: string; route: TileRoute }[] = [
-  { title: 'TimeTable', icon: timetableIcon, color: Colors.orange, route: 'timetable' },
-  { title: 'Announcements', icon: announcementsIcon, color: Colors.blue, route: 'announcements' },
-  { title: 'Attendance', icon: attendanceIcon, color: Colors.blue, route: 'attendance' },
-  { title: 'Fees', icon: feesIcon, color: Colors.orange, route: 'fees' },
-  { title: 'Performance', icon: performanceIcon, color: Colors.orange, route: 'performance' },
-  { title: 'Diary', icon: diaryIcon, color: Colors.blue, route: 'diary' },
-  { title: 'My Files', icon: myFilesIcon, color: Colors.blue, route: 'files' },
+const TILES: readonly { title: () => string; icon: string; color: string; route: TileRoute }[] = [
+  { title: () => DashboardTexts.timetable, icon: timetableIcon, color: Colors.orange, route: 'timetable' },
+  { title: () => DashboardTexts.announcements, icon: announcementsIcon, color: Colors.blue, route: 'announcements' },
+  { title: () => DashboardTexts.attendance, icon: attendanceIcon, color: Colors.blue, route: 'attendance' },
+  { title: () => DashboardTexts.fees, icon: feesIcon, color: Colors.orange, route: 'fees' },
+  { title: () => DashboardTexts.performance, icon: performanceIcon, color: Colors.orange, route: 'performance' },
+  { title: () => DashboardTexts.diary, icon: diaryIcon, color: Colors.blue, route: 'diary' },
+  { title: () => DashboardTexts.myFiles, icon: myFilesIcon, color: Colors.blue, route: 'files' },
 ];
 
 export { PembaroWidget };
 
 /** The seven feature tiles; `whenListed` holds a tap until the children are read. */
-export function GridComponentsWidget({ whenListed = (action) => action() }: { whenListed?: (action: () => void) => void }) {
+export const GridComponentsWidget = observer(function GridComponentsWidget({ whenListed = (action) => action() }: { whenListed?: (action: () => void) => void }) {
   return (
     <div className="dashboard-grid">
       {TILES.map((tile) => (
         <CardWithIcon
-          key={tile.title}
-          title={tile.title}
+          key={tile.route}
+          title={tile.title()}
           icon={tile.icon}
           color={tile.color}
           onPressStart={() => navigatorKey.preload(tile.route)}
@@ -55,7 +57,7 @@ export function GridComponentsWidget({ whenListed = (action) => action() }: { wh
       ))}
     </div>
   );
-}
+});
 
 function onMenu(value: MenuValue): void {
   if (value === 'profile') navigatorKey.push('userProfile');
@@ -63,13 +65,13 @@ function onMenu(value: MenuValue): void {
 }
 
 /** Under every error of the dashboard: the way out when retrying does not help. */
-export function LogoutButton() {
+export const LogoutButton = observer(function LogoutButton() {
   return (
     <button type="button" className="link-button" onClick={() => sessionActions().logout()}>
-      Logout
+      {CommonTexts.logout}
     </button>
   );
-}
+});
 
 /**
  * A tap on the painted dashboard waits for the children to be read (feature screens start from
@@ -106,7 +108,13 @@ export const Body = observer(function Body({ controller, quiet = false }: { cont
   // Before the first load has started there is nothing to show yet but the parent lookup.
   const notStarted = c.user === undefined && c.userError === '';
   const loadingText =
-    c.isUserLoading || notStarted ? 'Fetching user' : c.isSchoolsLoading ? 'Fetching schools' : c.isStudentsLoading ? 'Fetching students' : '';
+    c.isUserLoading || notStarted
+      ? DashboardTexts.fetchingUser
+      : c.isSchoolsLoading
+        ? DashboardTexts.fetchingSchools
+        : c.isStudentsLoading
+          ? DashboardTexts.fetchingStudents
+          : '';
   const error = c.userError || c.studentsError || c.schoolsError;
   const retry = c.userError
     ? () => void c.init(false)

@@ -1,10 +1,11 @@
 import { log } from '../../../log';
 import { ApiResponse } from '../../../network/ApiResponse';
 import { ErrorTexts } from '../../../network/errorTexts';
+import { AuthTexts } from '../../../texts/en/auth';
 
 /** The validation of both sign-in fields: anything typed passes. */
 export function requiredText(value: string): string {
-  return value === '' ? 'Please enter some text' : '';
+  return value === '' ? AuthTexts.required : '';
 }
 
 /**

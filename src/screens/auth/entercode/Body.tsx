@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { shieldCheckmark } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import loginAnimation from '../../../assets/login_page_animation.zip?url';
@@ -8,10 +9,11 @@ import { sessionActions } from '../../../controllers/sessionActions';
 import { AuthField } from '../components/AuthField';
 import { SubmitButton } from '../components/SubmitButton';
 import { requiredText, runAuthStep } from '../components/authStep';
+import { AuthTexts } from '../../../texts/en/auth';
 import '../components/authForm.css';
 
 /** The code from the SMS for the number given on the sign-in screen. */
-export function Body({ phoneNumber }: { phoneNumber: string }) {
+export const Body = observer(function Body({ phoneNumber }: { phoneNumber: string }) {
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
   const [isLoading, setIsLoading] = useState(false);
@@ -34,11 +36,11 @@ export function Body({ phoneNumber }: { phoneNumber: string }) {
     <form className="auth-form" noValidate onSubmit={(e) => void onContinuePressed(e)}>
       <LottieView src={loginAnimation} height="30vh" />
       <div className="auth-form__gap" />
-      <h1 className="auth-form__title">Enter code</h1>
+      <h1 className="auth-form__title">{AuthTexts.codeTitle}</h1>
       <div className="auth-form__gap" />
-      <AuthField icon={shieldCheckmark} hint="Enter code sent to sms" autoComplete="one-time-code" value={code} onChange={setCode} error={error} />
+      <AuthField icon={shieldCheckmark} hint={AuthTexts.codeHint} autoComplete="one-time-code" value={code} onChange={setCode} error={error} />
       <div className="auth-form__gap" />
-      <SubmitButton text="Continue" isLoading={isLoading} onPress={() => void onContinuePressed()} />
+      <SubmitButton text={AuthTexts.continue} isLoading={isLoading} onPress={() => void onContinuePressed()} />
     </form>
   );
-}
+});

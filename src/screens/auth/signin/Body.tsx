@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { call } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import loginAnimation from '../../../assets/login_page_animation.zip?url';
@@ -8,10 +9,11 @@ import { navigatorKey } from '../../../navigation/Navigator';
 import { AuthField } from '../components/AuthField';
 import { SubmitButton } from '../components/SubmitButton';
 import { requiredText, runAuthStep } from '../components/authStep';
+import { AuthTexts } from '../../../texts/en/auth';
 import '../components/authForm.css';
 
 /** The parent's phone number; the server texts a code to it. */
-export function Body() {
+export const Body = observer(function Body() {
   const [phoneNumber, setPhoneNumber] = useState('');
   const [error, setError] = useState('');
   const [isLoading, setIsLoading] = useState(false);
@@ -33,16 +35,16 @@ export function Body() {
     <form className="auth-form" noValidate onSubmit={(e) => void onSignIn(e)}>
       <LottieView src={loginAnimation} height="30vh" />
       <div className="auth-form__gap" />
-      <h1 className="auth-form__title">Sign In as Parent</h1>
+      <h1 className="auth-form__title">{AuthTexts.parentTitle}</h1>
       <div className="auth-form__gap" />
-      <AuthField icon={call} hint="Enter your phone number" type="tel" autoComplete="tel" value={phoneNumber} onChange={setPhoneNumber} error={error} />
-      <p className="auth-form__hint">ie 0798******</p>
+      <AuthField icon={call} hint={AuthTexts.phoneHint} type="tel" autoComplete="tel" value={phoneNumber} onChange={setPhoneNumber} error={error} />
+      <p className="auth-form__hint">{AuthTexts.phoneExample}</p>
       <div className="auth-form__gap" />
-      <SubmitButton text="Sign In" isLoading={isLoading} onPress={() => void onSignIn()} />
+      <SubmitButton text={AuthTexts.signIn} isLoading={isLoading} onPress={() => void onSignIn()} />
       <div className="auth-form__gap auth-form__gap--wide" />
       <button type="button" className="auth-form__text-button" onClick={() => navigatorKey.push('teacherSignIn')}>
-        Sign In as a Teacher
+        {AuthTexts.asTeacher}
       </button>
     </form>
   );
-}
+});

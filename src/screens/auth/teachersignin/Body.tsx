@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { eye, eyeOff, lockClosed, mail } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type FormEvent } from 'react';
 import loginAnimation from '../../../assets/login_page_animation.zip?url';
 import { LottieView } from '../../../components/LottieView';
@@ -9,10 +9,10 @@ import { checkLoginStatus, handleLogin } from '../../../controllers/teachers/tea
 import { ErrorTexts } from '../../../network/errorTexts';
 import { log } from '../../../log';
 import { navigatorKey } from '../../../navigation/Navigator';
-import { TeacherTexts } from '../../../texts/en/teacher';
-import { TeacherSignInTexts } from '../../../texts/en/teacherSignIn';
 import { AuthField } from '../components/AuthField';
 import { SubmitButton } from '../components/SubmitButton';
+import { AuthTexts } from '../../../texts/en/auth';
+import { TeacherTexts } from '../../../texts/en/teacher';
 import '../components/authForm.css';
 
 /** The dashboard takes the sign-in's place, so Back does not return to the form. */
@@ -65,8 +65,7 @@ export const TBody = observer(function TBody({ again }: { again?: string }) {
   const onSignIn = async (event?: FormEvent) => {
     event?.preventDefault();
     if (isLoading) return;
-    const blank = TeacherSignInTexts.blank;
-    const invalid = { email: email === '' ? blank : '', password: password === '' ? blank : '' };
+    const invalid = { email: email === '' ? AuthTexts.blank : '', password: password === '' ? AuthTexts.blank : '' };
     setErrors(invalid);
     if (invalid.email || invalid.password) return;
     setIsLoading(true);
@@ -80,11 +79,11 @@ export const TBody = observer(function TBody({ again }: { again?: string }) {
     } finally {
       setIsLoading(false);
     }
-    if (outcome === 'invalid') void showSnackBar(TeacherSignInTexts.invalid);
+    if (outcome === 'invalid') void showSnackBar(AuthTexts.invalidLogin);
     else if (outcome === 'server') void showSnackBar(ErrorTexts.connection);
     else if (outcome === 'failed') void showSnackBar(ErrorTexts.status);
     else {
-      void showSnackBar(TeacherSignInTexts.success);
+      void showSnackBar(AuthTexts.loginSuccess);
       if (again !== undefined) afterSignInAgain(again, email);
       else navigateToDashboard();
     }
@@ -96,18 +95,18 @@ export const TBody = observer(function TBody({ again }: { again?: string }) {
   return (
     <form className="auth-form" noValidate onSubmit={(e) => void onSignIn(e)}>
       <LottieView src={loginAnimation} height="30vh" />
-      <h1 className="auth-form__title">{TeacherSignInTexts.title}</h1>
+      <h1 className="auth-form__title">{AuthTexts.teacherTitle}</h1>
       {again !== undefined && (
         <p className="auth-form__notice" role="alert">
           {TeacherTexts.sessionEnded}
         </p>
       )}
       <div className="auth-form__gap" />
-      <AuthField icon={mail} hint={TeacherSignInTexts.emailHint} type="email" autoComplete="username" value={email} onChange={setEmail} error={errors.email} />
+      <AuthField icon={mail} hint={AuthTexts.emailHint} type="email" autoComplete="username" value={email} onChange={setEmail} error={errors.email} />
       <div className="auth-form__gap auth-form__gap--small" />
       <AuthField
         icon={lockClosed}
-        hint={TeacherSignInTexts.passwordHint}
+        hint={AuthTexts.passwordHint}
         type={hidden ? 'password' : 'text'}
         autoComplete="current-password"
         value={password}
@@ -117,7 +116,7 @@ export const TBody = observer(function TBody({ again }: { again?: string }) {
           <button
             type="button"
             className="auth-field__trailing"
-            aria-label={hidden ? TeacherSignInTexts.showPassword : TeacherSignInTexts.hidePassword}
+            aria-label={hidden ? AuthTexts.showPassword : AuthTexts.hidePassword}
             aria-pressed={!hidden}
             onClick={() => setHidden((h) => !h)}
           >
@@ -126,7 +125,7 @@ export const TBody = observer(function TBody({ again }: { again?: string }) {
         }
       />
       <div className="auth-form__gap" />
-      <SubmitButton text={TeacherSignInTexts.signIn} isLoading={isLoading} onPress={() => void onSignIn()} />
+      <SubmitButton text={AuthTexts.signIn} isLoading={isLoading} onPress={() => void onSignIn()} />
       {/* Enter in either field signs in too. */}
       <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
     </form>

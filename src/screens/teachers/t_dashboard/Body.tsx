@@ -13,29 +13,15 @@ import type { TAnnouncementsScreenController } from '../../../controllers/teache
 import { handleLogout } from '../../../controllers/teachers/teacherSession';
 import { log } from '../../../log';
 import { navigatorKey } from '../../../navigation/Navigator';
-import { LanguageTexts } from '../../../texts/en/language';
 import { TeacherTexts } from '../../../texts/en/teacher';
-import { chooseLanguage, isLanguage } from '../../../texts/language';
 import { DashboardMenu, type MenuEntry, type MenuValue } from '../../home/DashboardMenu';
 
-/** The menu's entries: the profile, the phone's language (each named in itself), the logout. */
-type TeacherMenuValue = MenuValue | 'en' | 'sw';
-
-function menu(): readonly { value: TeacherMenuValue; label: string }[] {
+/** The menu's entries: the profile, the logout; the shared menu adds the phone's language under them. */
+function menu(): readonly MenuEntry[] {
   return [
     { value: 'profile', label: TeacherTexts.profile },
-    { value: 'en', label: LanguageTexts.english },
-    { value: 'sw', label: LanguageTexts.kiswahili },
     { value: 'logout', label: TeacherTexts.logout },
   ];
-}
-
-/** The language stays the phone's choice: a logout keeps it. */
-function speak(language: 'en' | 'sw'): void {
-  chooseLanguage(language).catch((e: unknown) => {
-    log(`Language not loaded: ${e instanceof Error ? e.name : 'unknown error'}`);
-    void showSnackBar(LanguageTexts.notLoaded);
-  });
 }
 
 async function logout(): Promise<void> {
@@ -63,9 +49,8 @@ export const Body = observer(function Body({ announcements }: { announcements: T
     { title: TeacherTexts.diary, icon: diaryIcon, color: Colors.blue, open: () => navigatorKey.push('teacherDiary') },
     { title: TeacherTexts.markRegister, icon: registerIcon, color: Colors.orange, open: () => navigatorKey.push('teacherRegister') },
   ];
-  const onMenu = (value: TeacherMenuValue) => {
+  const onMenu = (value: MenuValue) => {
     if (value === 'profile') navigatorKey.push('teacherProfile');
-    else if (isLanguage(value)) speak(value);
     else if (!loggingOut) {
       setLoggingOut(true);
       void logout().finally(() => setLoggingOut(false));
@@ -75,8 +60,7 @@ export const Body = observer(function Body({ announcements }: { announcements: T
     <div className="t-dashboard__list">
       <div className="t-dashboard__top">
         <PembaroWidget />
-        {/* The shared menu passes an entry's value back as it got it. */}
-        <DashboardMenu onSelect={(value) => onMenu(value as TeacherMenuValue)} entries={menu() as readonly MenuEntry[]} />
+        <DashboardMenu onSelect={onMenu} entries={menu()} />
       </div>
       {loggingOut && (
         <div className="t-dashboard__busy" role="progressbar" aria-label={TeacherTexts.loggingOut}>
