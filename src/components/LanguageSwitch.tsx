@@ -1,14 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { LanguageTexts } from '../texts/en/language';
+import { LANGUAGE_CHOICES, LanguageTexts } from '../texts/en/language';
 import { chooseLanguage, currentLanguage, type Language } from '../texts/language';
 import './LanguageSwitch.css';
-
-/** The languages the app speaks, each named in itself so a reader finds their own. */
-export const LANGUAGE_CHOICES: readonly { language: Language; name: () => string }[] = [
-  { language: 'en', name: () => LanguageTexts.english },
-  { language: 'sw', name: () => LanguageTexts.kiswahili },
-];
 
 /**
  * "English" / "Kiswahili": two buttons, the chosen one pressed. Each name is written in its own

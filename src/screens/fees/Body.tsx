@@ -15,8 +15,8 @@ import { realNumberText } from '../../models/Statement';
 import type { Student } from '../../models/StudentResults';
 import { navigatorKey } from '../../navigation/Navigator';
 import { usePageVisible, useStartOnOpen } from '../../navigation/PageContext';
-import { FeesTexts } from '../../texts/en/fees';
-import { PaymentTexts } from '../../texts/en/payment';
+import { FeesScreenTexts } from '../../texts/en/feesScreens';
+import { PaymentDialogTexts } from '../../texts/en/paymentDialog';
 import { Utils } from '../../Utils';
 import { PaymentDialog } from './PaymentDialog';
 import { PayFeesButton } from './PayFeesButton';
@@ -91,7 +91,7 @@ export const Body = observer(function Body({ student, students }: BodyProps) {
         mpesa,
         {
           snackBar: (text) => void showSnackBar(text),
-          errorAlert: (text) => void showAlert({ header: PaymentTexts.errorTitle, message: text }),
+          errorAlert: (text) => void showAlert({ header: PaymentDialogTexts.errorTitle, message: text }),
           closePaymentDialog: () => setPaying(undefined),
           openProgress: () => {
             setProgress(payment);
@@ -115,11 +115,11 @@ export const Body = observer(function Body({ student, students }: BodyProps) {
       <ContentPullToRefresh onRefresh={refresh} disabled={!statementShown} />
       <LoadView
         loading={loading}
-        loadingText={FeesTexts.fetchingStatement}
+        loadingText={FeesScreenTexts.fetchingStatement}
         error={controller.message}
         onRetry={retry}
         empty={!controller.statement}
-        emptyText={FeesTexts.statementEmpty(Utils.getStudentName(student))}
+        emptyText={FeesScreenTexts.statementEmpty(Utils.getStudentName(student))}
         emptyAnimation="error"
         retryOnEmpty
       >
@@ -132,11 +132,11 @@ export const Body = observer(function Body({ student, students }: BodyProps) {
                 <StudentHeaderCard
                   student={selected}
                   students={choices}
-                  hint={FeesTexts.selectStudent}
+                  hint={FeesScreenTexts.selectStudent}
                   onSelect={controller.setStudent}
                 >
                   <div className="fee-statement__total">
-                    <span className="fee-statement__total-label">{FeesTexts.statementTotal}</span>
+                    <span className="fee-statement__total-label">{FeesScreenTexts.statementTotal}</span>
                     {/* eslint-disable-next-line texts/no-literal-text -- the currency, written the same in every language */}
                     <span>{realNumberText(statement.balance)} Ksh</span>
                   </div>

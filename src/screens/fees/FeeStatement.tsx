@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../components/AppBar';
 import type { RouteParams } from '../../navigation/routes';
-import { FeesTexts } from '../../texts/en/fees';
+import { FeesScreenTexts } from '../../texts/en/feesScreens';
 import { Body } from './Body';
 import './fees.css';
 
@@ -10,7 +10,7 @@ import './fees.css';
 export const FeeStatement = observer(function FeeStatement({ params }: { params: RouteParams['feeStatement'] }) {
   return (
     <IonPage className="fees-page">
-      <AppBar title={FeesTexts.statementTitle} />
+      <AppBar title={FeesScreenTexts.statementTitle} />
       <IonContent>
         <Body student={params.student} students={params.students} />
       </IonContent>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../components/AppBar';
 import { FeatureBar } from '../../components/FeatureBar';
 import { openFeature } from '../../components/features';
-import { FeesTexts } from '../../texts/en/fees';
+import { FeesScreenTexts } from '../../texts/en/feesScreens';
 import { FeesDue } from './FeesDue';
 
 import './fees.css';
@@ -14,7 +14,7 @@ import './fees.css';
 export const Fees = observer(function Fees() {
   return (
     <div className="ion-page fees-page">
-      <AppBar title={FeesTexts.title} />
+      <AppBar title={FeesScreenTexts.title} />
       <FeesDue />
       <FeatureBar current="Fees" onSelect={openFeature} />
     </div>

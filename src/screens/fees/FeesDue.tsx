@@ -12,7 +12,7 @@ import { realNumberText } from '../../models/Statement';
 import { studentKey } from '../../models/StudentResults';
 import { navigatorKey } from '../../navigation/Navigator';
 import { useStartOnOpen } from '../../navigation/PageContext';
-import { FeesTexts } from '../../texts/en/fees';
+import { FeesScreenTexts } from '../../texts/en/feesScreens';
 import { Utils } from '../../Utils';
 import '../../components/pressVeil.css';
 import { getTotalFeeBalance } from './feeBalance';
@@ -65,10 +65,10 @@ function StudentCard({ name, firstLine, secondLine, onTap, photoUrl, placeholder
 
 function TotalCard({ total }: { total: number }) {
   return (
-    <div className="fee-total" role="group" aria-label={FeesTexts.totalGroup}>
+    <div className="fee-total" role="group" aria-label={FeesScreenTexts.totalGroup}>
       <img className="fee-total__top" src={ellipseTop} alt="" />
       <img className="fee-total__bottom" src={ellipseBottom} alt="" />
-      <div className="fee-total__label">{FeesTexts.totalLabel}</div>
+      <div className="fee-total__label">{FeesScreenTexts.totalLabel}</div>
       {/* eslint-disable-next-line texts/no-literal-text -- the currency, written the same in every language */}
       <div className="fee-total__amount">{realNumberText(total)} Ksh</div>
     </div>
@@ -90,18 +90,18 @@ export const FeesDue = observer(function FeesDue() {
     <PullToRefresh className="pull-to-refresh--page" onRefresh={controller.fetchStudentFeeBalance} disabled={!shown}>
       <LoadView
         loading={loading}
-        loadingText={FeesTexts.fetchingFees}
+        loadingText={FeesScreenTexts.fetchingFees}
         error={controller.message}
         onRetry={controller.fetchStudentFeeBalance}
         empty={controller.students.length === 0}
-        emptyText={FeesTexts.feesEmpty}
+        emptyText={FeesScreenTexts.feesEmpty}
         emptyAnimation="error"
         retryOnEmpty
       >
         {() => (
           <div className="fees-due">
             <TotalCard total={getTotalFeeBalance(controller.students)} />
-            <ul className="fee-cards" aria-label={FeesTexts.balances}>
+            <ul className="fee-cards" aria-label={FeesScreenTexts.balances}>
               {controller.students.map((student) => (
                 <StudentCard
                   key={studentKey(student)}

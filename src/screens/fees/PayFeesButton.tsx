@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import mpesaPng from '../../assets/mpesa.png';
 import { payFeesGreen } from '../../colors/Colors';
 import '../../components/pressVeil.css';
-import { PaymentTexts } from '../../texts/en/payment';
+import { PaymentDialogTexts } from '../../texts/en/paymentDialog';
 
 /**
  * "Pay fees": the green pill in the bottom right corner, kept in place while the statement
@@ -14,7 +14,7 @@ export const PayFeesButton = observer(function PayFeesButton({ onPress }: { onPr
     <div className="pay-fees-fab" slot="fixed">
       <button type="button" className="pay-fees press-veil" style={{ backgroundColor: payFeesGreen.toCss() }} onClick={onPress}>
         <img className="pay-fees__icon" src={mpesaPng} alt="" />
-        {PaymentTexts.payFees}
+        {PaymentDialogTexts.payFees}
       </button>
     </div>
   );

@@ -2,7 +2,7 @@ import type { ChangeEvent } from 'react';
 import { IonButton, IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { TextEntry } from '../../controllers/FeesStatementController';
-import { PaymentTexts } from '../../texts/en/payment';
+import { PaymentDialogTexts } from '../../texts/en/paymentDialog';
 import { keepTypedDigits } from './payFlow';
 
 interface DigitsFieldProps {
@@ -44,17 +44,17 @@ export interface PaymentDialogProps {
  */
 export const PaymentDialog = observer(function PaymentDialog({ isOpen, amount, phone, onCancel, onPay, payDisabled = false }: PaymentDialogProps) {
   return (
-    <IonModal className="fee-dialog payment-dialog" isOpen={isOpen} onDidDismiss={onCancel} aria-label={PaymentTexts.feeAmount}>
+    <IonModal className="fee-dialog payment-dialog" isOpen={isOpen} onDidDismiss={onCancel} aria-label={PaymentDialogTexts.feeAmount}>
       <div className="fee-dialog__body">
-        <h2 className="fee-dialog__title">{PaymentTexts.feeAmount}</h2>
-        <DigitsField entry={amount} label={PaymentTexts.feeAmount} hint={PaymentTexts.enterFeeAmount} />
-        <DigitsField entry={phone} label={PaymentTexts.phoneNumber} hint={PaymentTexts.enterPhoneNumber} />
+        <h2 className="fee-dialog__title">{PaymentDialogTexts.feeAmount}</h2>
+        <DigitsField entry={amount} label={PaymentDialogTexts.feeAmount} hint={PaymentDialogTexts.enterFeeAmount} />
+        <DigitsField entry={phone} label={PaymentDialogTexts.phoneNumber} hint={PaymentDialogTexts.enterPhoneNumber} />
         <div className="fee-dialog__actions">
           <IonButton fill="clear" onClick={onCancel}>
-            {PaymentTexts.cancel}
+            {PaymentDialogTexts.cancel}
           </IonButton>
           <IonButton fill="clear" disabled={payDisabled} onClick={onPay}>
-            {PaymentTexts.pay}
+            {PaymentDialogTexts.pay}
           </IonButton>
         </div>
       </div>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { PaymentChecks } from '../../controllers/PaymentChecks';
-import { PaymentTexts } from '../../texts/en/payment';
+import { PaymentDialogTexts } from '../../texts/en/paymentDialog';
 
 export interface PaymentStatusLineProps {
   checks: PaymentChecks;
@@ -18,7 +18,7 @@ export const PaymentStatusLine = observer(function PaymentStatusLine({ checks, s
       <span className="payment-status__text">{check.text}</span>
       {check.waiting && (
         <button type="button" className="payment-status__stop" onClick={() => checks.stop(schoolCode, studentCode)}>
-          {PaymentTexts.stop}
+          {PaymentDialogTexts.stop}
         </button>
       )}
     </div>

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { PaymentTexts } from '../../texts/en/payment';
+import { PaymentDialogTexts } from '../../texts/en/paymentDialog';
 
 export interface ProgressDialogProps {
   isOpen: boolean;
@@ -20,15 +20,15 @@ export const ProgressDialog = observer(function ProgressDialog({ isOpen, onClose
       isOpen={isOpen}
       backdropDismiss={false}
       onDidDismiss={onClose}
-      aria-label={PaymentTexts.progress}
+      aria-label={PaymentDialogTexts.progress}
     >
       <div className="fee-dialog__body progress-dialog__body" role="status">
-        <IonButton className="progress-dialog__close" fill="clear" size="small" aria-label={PaymentTexts.close} onClick={onClose}>
+        <IonButton className="progress-dialog__close" fill="clear" size="small" aria-label={PaymentDialogTexts.close} onClick={onClose}>
           <IonIcon icon={close} aria-hidden="true" />
         </IonButton>
         {/* The text beside it says what is going on. */}
         <IonSpinner name="crescent" aria-hidden="true" />
-        <span>{PaymentTexts.progress}</span>
+        <span>{PaymentDialogTexts.progress}</span>
       </div>
     </IonModal>
   );

@@ -4,7 +4,7 @@ import { usePainted } from '../../components/afterPaint';
 import type { FeesStatementController } from '../../controllers/FeesStatementController';
 import { realNumberText, type Statement } from '../../models/Statement';
 import { currentLanguage } from '../../texts/language';
-import { FeesTexts } from '../../texts/en/fees';
+import { FeesScreenTexts } from '../../texts/en/feesScreens';
 import { getBalance, getCreditList, getDebitList, getTotalCredit, getTotalDebit, type StatementRow } from './statementRows';
 import { useOpening } from './useOpening';
 
@@ -127,9 +127,9 @@ export const StatementCard = observer(function StatementCard({
 }) {
   return (
     <div className="statement-card">
-      <SumLine title={FeesTexts.broughtForward} amount={`${realNumberText(statement.balance_bf)}Ksh`} />
+      <SumLine title={FeesScreenTexts.broughtForward} amount={`${realNumberText(statement.balance_bf)}Ksh`} />
       <Panel
-        title={FeesTexts.debit}
+        title={FeesScreenTexts.debit}
         total={getTotalDebit(statement)}
         open={controller.isDebitExpanded}
         onToggle={() => controller.togglePanel(0)}
@@ -137,14 +137,14 @@ export const StatementCard = observer(function StatementCard({
         list={getDebitList}
       />
       <Panel
-        title={FeesTexts.credit}
+        title={FeesScreenTexts.credit}
         total={getTotalCredit(statement)}
         open={controller.isCreditExpanded}
         onToggle={() => controller.togglePanel(1)}
         statement={statement}
         list={getCreditList}
       />
-      <SumLine title={FeesTexts.balance} amount={`${realNumberText(getBalance(statement))}Ksh`} />
+      <SumLine title={FeesScreenTexts.balance} amount={`${realNumberText(getBalance(statement))}Ksh`} />
     </div>
   );
 });

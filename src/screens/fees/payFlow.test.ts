@@ -7,7 +7,7 @@ import { createFetchHttp } from '../../platform/web/http';
 import { makeParentUser, makeSchool, makeStudent } from '../../test-support/fixtures/parent';
 import { installTestPlatform } from '../../test-support/platform';
 import { withScriptedServer } from '../../test-support/serverTest';
-import { PaymentTexts } from '../../texts/en/payment';
+import { PaymentDialogTexts } from '../../texts/en/paymentDialog';
 import { keepTypedDigits, PaymentRuns, pressPay, pressPayFees, type PayUi, type PaymentService } from './payFlow';
 
 /** Everything the flow shows, in order. */
@@ -224,7 +224,7 @@ describe('pressPayFees', () => {
       snackBar: (t) => events.push(`snack: ${t}`),
       openPaymentDialog: (s) => events.push(`dialog: ${s.schoolCode}`),
     });
-    expect(events).toEqual([`snack: ${PaymentTexts.settingsUnreadable}`]);
+    expect(events).toEqual([`snack: ${PaymentDialogTexts.settingsUnreadable}`]);
   });
 
   it('needs a selected child', async () => {

@@ -10,6 +10,7 @@ import type { School } from '../../models/School';
 import type { Student } from '../../models/StudentResults';
 import type { parentUser } from '../../models/User';
 import { PaymentTexts } from '../../texts/en/payment';
+import { PaymentDialogTexts } from '../../texts/en/paymentDialog';
 import { Utils } from '../../Utils';
 
 /** The largest amount one push may ask for. */
@@ -39,19 +40,19 @@ export async function pressPayFees(
   ui: PayFeesUi,
   waiting: (student: Student) => boolean = () => false,
 ): Promise<void> {
-  if (!student) return ui.snackBar(PaymentTexts.noStudent);
-  if (waiting(student)) return ui.snackBar(PaymentTexts.stillWaiting(childNameOf(student)));
+  if (!student) return ui.snackBar(PaymentDialogTexts.noStudent);
+  if (waiting(student)) return ui.snackBar(PaymentDialogTexts.stillWaiting(childNameOf(student)));
   let school: School | null;
   try {
     school = await payments.getSchool(student.schoolCode);
   } catch (e) {
     // Protected storage could not be read (a lost or locked key); a refresh stores them anew.
     log(`School payment settings unreadable: ${e instanceof Error ? e.name : typeof e}`);
-    return ui.snackBar(PaymentTexts.settingsUnreadable);
+    return ui.snackBar(PaymentDialogTexts.settingsUnreadable);
   }
   if (!school) return;
   if (canPay(school)) ui.openPaymentDialog(school);
-  else ui.snackBar(PaymentTexts.notSupported(school.schoolName ?? ''));
+  else ui.snackBar(PaymentDialogTexts.notSupported(school.schoolName ?? ''));
 }
 
 export interface PayUi {
@@ -90,14 +91,14 @@ export async function pressPay(req: PayRequest, payments: Omit<PaymentService, '
   // Before anything is typed away: without a safe address nothing can be sent.
   if (!payments.isConfigured()) return ui.errorAlert(PaymentTexts.notConfigured);
   const amountText = req.amount.text;
-  if (amountText === '') return ui.snackBar(PaymentTexts.enterAmount);
+  if (amountText === '') return ui.snackBar(PaymentDialogTexts.enterAmount);
   const amount = amountInRange(amountText);
-  if (amount === undefined) return ui.errorAlert(PaymentTexts.range(MAX_AMOUNT));
+  if (amount === undefined) return ui.errorAlert(PaymentDialogTexts.range(MAX_AMOUNT));
   const parent = await payments.getParent();
-  if (!parent) return ui.errorAlert(PaymentTexts.noUser);
+  if (!parent) return ui.errorAlert(PaymentDialogTexts.noUser);
   req.amount.setText('');
   const phoneText = req.phone.text;
-  if (!isValidPhone(phoneText)) return ui.errorAlert(PaymentTexts.phone);
+  if (!isValidPhone(phoneText)) return ui.errorAlert(PaymentDialogTexts.phone);
   req.phone.setText('');
   ui.closePaymentDialog();
   const closeProgress = ui.openProgress();

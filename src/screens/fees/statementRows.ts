@@ -1,7 +1,7 @@
 // The sums and rows of the statement card, in the order the card lists them.
 import type { Statement } from '../../models/Statement';
 import { sumMoney } from '../../utils/money';
-import { FeesTexts } from '../../texts/en/fees';
+import { FeesScreenTexts } from '../../texts/en/feesScreens';
 import { Utils } from '../../Utils';
 
 export interface StatementRow {
@@ -24,7 +24,7 @@ export function getDebitList(s: Statement): StatementRow[] {
 
 /** Payments, then fee adjustments. */
 export function getCreditList(s: Statement): StatementRow[] {
-  const pattern = FeesTexts.rowDate;
+  const pattern = FeesScreenTexts.rowDate;
   return [
     ...s.term_payments.map((p) => ({
       title: `${p.receipt_no}(${p.cheque_mpesa_code})`,

@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { showSnackBar } from '../../components/feedback';
-import { LANGUAGE_CHOICES } from '../../components/LanguageSwitch';
 import { useBackCloses } from '../../navigation/useBackCloses';
 import { CommonTexts } from '../../texts/en/common';
-import { LanguageTexts } from '../../texts/en/language';
+import { LANGUAGE_CHOICES, LanguageTexts } from '../../texts/en/language';
 import { chooseLanguage, currentLanguage, type Language } from '../../texts/language';
 import './DashboardMenu.css';
 

@@ -1,25 +1,8 @@
 import { texts } from '../catalogue';
 
-/** The fees screen (every child's balance) and one child's fee statement. The spelling is the product's. */
+/** What the fees controllers say when a balance cannot be fetched. The spelling is the product's. */
 export const FeesTexts = texts('fees', {
-  title: 'Fees',
-  fetchingFees: 'Fetching fees ... ',
-  feesEmpty: 'Error fetching student fees',
-  totalGroup: 'Total Balance',
-  totalLabel: 'Total Balance,',
-  balances: 'Balances',
   noParent: 'Could not find parent information, Logout and login again',
   noStudents: 'No students found',
   failed: 'Error occured, try again later',
-  statementTitle: 'Fee statement',
-  fetchingStatement: 'Fetching fee statement ... ',
-  statementEmpty: (name: string) => `Error fetching student fee statement for student ${name}`,
-  selectStudent: 'Tap to select another student',
-  statementTotal: 'Total Balance: ',
-  broughtForward: 'BALANCE B/F',
-  debit: 'Debit',
-  credit: 'Credit',
-  balance: 'BALANCE',
-  /** How a payment's or an adjustment's date is written on the statement (formatDate letters). */
-  rowDate: 'MMMM d y',
 });

@@ -1,35 +1,15 @@
 import { texts } from '../catalogue';
 
-/** Paying fees by M-Pesa: the dialog, its checks, the request's progress and result, and the phone's answer. */
+/** The payment request's result and the phone's answer: the controllers', loaded with the app (the dialog's are in paymentDialog). */
 export const PaymentTexts = texts('payment', {
-  payFees: 'Pay fees',
-  feeAmount: 'Fee amount',
-  enterFeeAmount: 'Enter fee amount',
-  phoneNumber: 'Phone number',
-  enterPhoneNumber: 'Enter phone number',
-  cancel: 'Cancel',
-  pay: 'Pay',
-  close: 'Close',
-  noStudent: 'Failed to get current student',
-  // The two blanks after the colon are the product's own.
-  notSupported: (school: string) => `This feature is not yet supported for the current school:  ${school}`,
-  enterAmount: 'Please enter the amount',
-  range: (max: number) => `Amount should be in the range of 1 to ${max}`,
-  noUser: 'Failed to get user, Logout and login again',
-  phone: 'Enter valid phone number, ie 0791******',
-  progress: 'Initiating payment request',
-  errorTitle: 'Error',
-  settingsUnreadable: "Could not read the school's payment settings on this phone. Pull down on the dashboard, then try again",
   sent: 'Payment request sent successfully',
   failed: 'Error sending payment request',
   notConfigured: 'Payments are not set up in this app. Please pay through your school',
   waiting: 'Waiting for you to confirm on your phone…',
-  stop: 'Stop checking',
   cancelled: 'Payment cancelled on the phone',
   noAnswer: 'No answer from the phone. If you paid, your statement will show it',
   notEnoughMoney: 'Not enough money in M-Pesa for this payment',
   wrongPin: 'Wrong M-Pesa PIN. Please try again',
   notificationTitle: 'M-Pesa payment',
   received: (amount: string, childName: string) => `Payment received: ${amount} Ksh for ${childName}`,
-  stillWaiting: (childName: string) => `A payment for ${childName} is waiting for confirmation`,
 });
