@@ -264,7 +264,8 @@ for (const [language, languageName] of LANGUAGES) {
       await expect(timetable.getByRole('button', { name: say('Retry') })).toBeVisible();
       await audit(page, 'Timetable: error');
       await timetable.getByRole('button', { name: say('Retry') }).click();
-      await expect(timetable.getByRole('tab', { name: say('Monday') })).toHaveAttribute('aria-selected', 'true');
+      // Weekday names come from Intl, not the catalogues.
+      await expect(timetable.getByRole('tab', { name: language === 'sw' ? 'Jumatatu' : 'Monday' })).toHaveAttribute('aria-selected', 'true');
       await audit(page, 'Timetable: loaded');
     });
 

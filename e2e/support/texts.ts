@@ -26,9 +26,10 @@ for (const name of areaNames) {
   for (const [key, text] of Object.entries(english)) {
     const translated = swahili[key];
     if (typeof text !== 'string' || typeof translated !== 'string') continue;
-    const known = inKiswahili.get(text) ?? new Set<string>();
-    known.add(translated);
-    inKiswahili.set(text, known);
+    // A page shows a text without its edge blanks ("No announcements "): so does the lookup.
+    const known = inKiswahili.get(text.trim()) ?? new Set<string>();
+    known.add(translated.trim());
+    inKiswahili.set(text.trim(), known);
   }
 }
 
@@ -41,7 +42,7 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export function wordsOf(language: Language): (english: string) => string | RegExp {
   return (english) => {
     if (language === 'en') return english;
-    const known = [...(inKiswahili.get(english) ?? [english])];
+    const known = [...(inKiswahili.get(english.trim()) ?? [english])];
     return known.length === 1 ? (known[0] as string) : new RegExp(`^(${known.map(escape).join('|')})$`);
   };
 }
@@ -53,7 +54,7 @@ export function wordsOf(language: Language): (english: string) => string | RegEx
  */
 export function eitherWordsOf(language: Language): (english: string, exact?: boolean) => string | RegExp {
   return (english, exact = false) => {
-    const known = language === 'en' ? [] : [...(inKiswahili.get(english) ?? [])];
+    const known = language === 'en' ? [] : [...(inKiswahili.get(english.trim()) ?? [])];
     if (known.length === 0) return english;
     const either = [...known, english].map(escape).join('|');
     return new RegExp(exact ? `^(?:${either})$` : either);
