@@ -4,16 +4,13 @@ import { watchIonicOverlays } from './navigation/ionicOverlays';
 import { navigatorKey } from './navigation/Navigator';
 import { initPlatform } from './platform';
 import { createHistoryBack, createNativeBack } from './platform/back';
-import { registerServiceWorker } from './platform/web/serviceWorker';
+import { keepNextScreens, registerServiceWorker } from './platform/web/serviceWorker';
 import {
-  afterFirstScreen,
   decideHome,
   dismissBootPage,
   followOtherTabs,
   hideLaunchScreenAfterFirstPaint,
-  idleWhenSettled,
-  prefetchLikelyNext,
-  startIdentity,
+  loadAfterFirstScreen,
   startNotifications,
   subscribeNotificationTaps,
 } from './app/startup';
@@ -56,13 +53,9 @@ async function main(): Promise<void> {
       subscribeNotificationTaps();
       // The first screen's likely next screens, even when a quick tap has left it by the time
       // the phone is idle: that parent comes back to it and opens the others.
-      const first = navigatorKey.top?.name;
       // Neither the identity SDK nor the next screens are needed by the first screen: they load
-      // once it has shown and the phone is idle, so they never hold it up; nor do they hold up a
-      // screen opened meanwhile: each waits until the page on top has settled.
-      afterFirstScreen(() => {
-        void startIdentity().finally(() => void prefetchLikelyNext(first, idleWhenSettled()));
-      });
+      // after it, and the service worker then keeps the files of the screens after the onboarding.
+      loadAfterFirstScreen(navigatorKey.top?.name, { then: keepNextScreens });
     });
 
   const { App } = await app;
