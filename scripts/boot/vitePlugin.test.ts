@@ -1,6 +1,6 @@
 import type { Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { joinSheets } from './vitePlugin';
+import { facePreloads, joinSheets } from './vitePlugin';
 
 const asset = (fileName: string, source: string) => ({ type: 'asset', fileName, source }) as unknown as Rollup.OutputAsset;
 const chunk = (fileName: string, code: string, css: string[]) =>
@@ -44,5 +44,20 @@ describe('joinSheets', () => {
   it('leaves a page with a single sheet alone', () => {
     const bundle = { 'index.html': asset('index.html', '<link rel="stylesheet" href="/assets/index.css">') } as Rollup.OutputBundle;
     expect(joinSheets(bundle, '/', () => 'never')).toBeUndefined();
+  });
+});
+
+describe('facePreloads', () => {
+  it("preloads the Latin faces of the first page's title and text, no other weight or subset", () => {
+    const files = [
+      'assets/inter-latin-700-normal-Yt3aPRUw.woff2',
+      'assets/inter-latin-600-normal-LgqL8muc.woff2',
+      'assets/inter-latin-ext-400-normal-C1nco2VV.woff2',
+      'assets/inter-latin-400-normal-C38fXH4l.woff2',
+      'assets/varela-latin-400-normal-DkSzEnOM.woff2',
+    ];
+    expect(facePreloads(files, '/').map((tag) => tag.attrs.href)).toEqual(['/assets/inter-latin-400-normal-C38fXH4l.woff2', '/assets/inter-latin-700-normal-Yt3aPRUw.woff2']);
+    // Fonts are fetched in CORS mode: a preload without it would not be used.
+    expect(facePreloads(files, '/')[0]?.attrs).toMatchObject({ rel: 'preload', as: 'font', crossorigin: true });
   });
 });

@@ -56,6 +56,19 @@ function cssOf(bundle: Rollup.OutputBundle, chunk: Rollup.OutputChunk, seen = ne
   return [...imported, ...(chunk.viteMetadata?.importedCss ?? [])];
 }
 
+// The faces the onboarding's first page is set in (OnBoardingPage.css: the title bold, the text
+// regular). Fetched with the page's style sheet, so that its first paint is already in them: drawn
+// in a fallback first, the app's own page in its place would be a larger paint, later.
+const FIRST_PAGE_FACES = /^assets\/inter-latin-(400|700)-normal-[\w-]+\.woff2$/;
+
+/** The preload links of the first page's faces among a build's files. */
+export function facePreloads(files: readonly string[], base: string) {
+  return files
+    .filter((file) => FIRST_PAGE_FACES.test(file))
+    .sort()
+    .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + file }, injectTo: 'head' as const }));
+}
+
 // A style sheet the page links: <link rel="stylesheet" crossorigin href="/assets/x.css">.
 const SHEET_LINK = /<link rel="stylesheet"(?: crossorigin)? href="([^"]+\.css)">\n?\s*/g;
 
@@ -159,7 +172,10 @@ export function bootPage(): Plugin {
         const built = (part: string) => builtAssets(part, bundle, base);
         return {
           html: html.replace(ROOT_DIV, bootParts({ onboarding: built(markup.onboarding), dashboard: built(markup.dashboard), card: built(markup.card) })),
-          tags: css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: base + file }, injectTo: 'head' as const })),
+          tags: [
+            ...css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: base + file }, injectTo: 'head' as const })),
+            ...facePreloads(Object.keys(bundle), base),
+          ],
         };
       },
     },
