@@ -72,7 +72,8 @@ function installStartMarks(): void {
   const capture = (window as unknown as Record<string, boolean | undefined>)['__benchCaptureFloor'] === true;
   const snapshot = () => {
     const copy = document.documentElement.cloneNode(true) as HTMLElement;
-    copy.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"], link[rel="manifest"]').forEach((el) => el.remove());
+    // The faces the page preloads stay: they are part of how its text is drawn, not script.
+    copy.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"]:not([as="font"]), link[rel="manifest"]').forEach((el) => el.remove());
     return `<!doctype html>\n${copy.outerHTML}`;
   };
   const GIVE_UP_MS = 60_000;

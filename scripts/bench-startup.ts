@@ -2,8 +2,8 @@
 // and prints, for a fresh install and for a signed-in restart without the school server, the time
 // to the first useful screen on a phone-sized, four times slower CPU, and the gzip bytes of script,
 // style and WASM that start path loads. Beside each start path it times its floor: the same first
-// screen as a static page (the document of that screen with its scripts taken out, its style sheets
-// and pictures kept), served by the same server under the same throttling, and prints the ratios of
+// screen as a static page (the document of that screen with its scripts taken out, its style sheets,
+// preloaded faces and pictures kept), served by the same server under the same throttling, and prints the ratios of
 // the first contentful paint, the largest contentful paint and the first frame in which the page
 // answers. Then the bytes a first visit costs before the sign-in, an offline reload behind `vite
 // preview` (which says its answers vary by Origin), and a signed-in restart whose page request the
