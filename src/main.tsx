@@ -5,6 +5,7 @@ import { navigatorKey } from './navigation/Navigator';
 import { initPlatform } from './platform';
 import { createHistoryBack, createNativeBack } from './platform/back';
 import { keepNextScreens, registerServiceWorker } from './platform/web/serviceWorker';
+import { preloadStartScreen } from './app/routeTable';
 import {
   decideHome,
   dismissBootPage,
@@ -21,8 +22,10 @@ const reason = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` :
 document.documentElement.setAttribute('data-app', 'started');
 
 async function main(): Promise<void> {
-  // The root frame's code loads while the device seams are picked.
+  // The root frame's code loads while the device seams are picked, and so does the onboarding's
+  // unless the built page has drawn a stored dashboard (public/boot.js): it is then the likely first screen.
   const app = import('./App');
+  if (document.documentElement.getAttribute('data-boot') !== 'dashboard') void preloadStartScreen.onboarding().catch(() => undefined);
   const device = await initPlatform();
   // The phone's launch screen stays up until the first screen has been drawn (the web has none,
   // so it is spared the watching).
