@@ -39,10 +39,10 @@ function pageLinks(): Plugin {
 
 /**
  * Fills the service worker's lists with the files of this build (scripts/boot/precache.ts: those
- * kept at install and those kept when first loaded) and a version taken from all of them.
+ * kept at install, those kept once the parent heads for the sign-in, those kept when first loaded) and a version taken from all of them.
  */
 function serviceWorkerShell(): Plugin {
-  const BUILD_LINE = /^const BUILD = \{ version: 'dev', files: \[\], lazy: \[\] \};$/m;
+  const BUILD_LINE = /^const BUILD = \{ version: 'dev', files: \[\], next: \[\], lazy: \[\] \};$/m;
   let base = '/';
   let root = process.cwd();
   let outDir = 'dist';
@@ -65,16 +65,17 @@ function serviceWorkerShell(): Plugin {
       const source = path.join(publicDir, 'sw.js');
       const worker = readFileSync(source, 'utf8');
       if (!BUILD_LINE.test(worker)) throw new Error(`${source}: the BUILD line to fill is missing`);
-      const { files, lazy } = splitShell(bundle, filesBelow(publicDir), {
+      const { files, next, lazy } = splitShell(bundle, filesBelow(publicDir), {
         root,
         base,
         readText: (name) => readFileSync(path.join(outDir, name), 'utf8'),
       });
       const hash = createHash('sha256');
       // Which files are kept when is part of the version too.
-      hash.update(JSON.stringify({ files, lazy }));
-      for (const name of [...files, ...lazy].sort()) hash.update(name).update(readFileSync(path.join(outDir, name)));
-      const build = { version: hash.digest('hex').slice(0, 16), files: files.map((name) => base + name), lazy: lazy.map((name) => base + name) };
+      hash.update(JSON.stringify({ files, next, lazy }));
+      for (const name of [...files, ...next, ...lazy].sort()) hash.update(name).update(readFileSync(path.join(outDir, name)));
+      const at = (names: string[]) => names.map((name) => base + name);
+      const build = { version: hash.digest('hex').slice(0, 16), files: at(files), next: at(next), lazy: at(lazy) };
       writeFileSync(path.join(outDir, 'sw.js'), worker.replace(BUILD_LINE, `const BUILD = ${JSON.stringify(build)};`));
     },
   };

@@ -361,7 +361,20 @@ test('offline, a signed-in parent gets the cached dashboard from the app shell, 
   await expect(screen('announcements').getByText('Sports day').first()).toBeVisible();
 });
 
+/** The lists of the build's service worker (public/sw.js, filled by the build). */
+function workerLists(): { files: string[]; next: string[]; lazy: string[] } {
+  const line = /^const BUILD = (\{.*\});$/m.exec(readFileSync(join(APP_OUT, 'sw.js'), 'utf8'))?.[1];
+  if (!line) throw new Error('sw.js: no BUILD line');
+  return JSON.parse(line) as { files: string[]; next: string[]; lazy: string[] };
+}
+
+/** The paths the worker's caches hold. */
+const cachedPaths = (page: Page) =>
+  page.evaluate(async () => (await Promise.all((await caches.keys()).map(async (k) => (await (await caches.open(k)).keys()).map((r) => new URL(r.url).pathname)))).flat());
+
 test('offline, a fresh install opened once before starts from the app shell and takes taps', async ({ page, context, problems }) => {
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
   await activeWorker(page, context);
@@ -370,6 +383,35 @@ test('offline, a fresh install opened once before starts from the app shell and 
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'View exam reports', exact: true })).toHaveCount(1);
+  // The tap starts fetching the sign-in, which a visit that never touched the page did not keep:
+  // those loads fail quietly, and nothing of the onboarding's own does.
+  const { next } = workerLists();
+  expect(failed.filter((path) => !next.includes(path))).toEqual([]);
+  expect(problems.errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
+  expect(problems.errors.length).toBeLessThanOrEqual(failed.length);
+});
+
+test("a first visit keeps only the onboarding's files until the parent touches the page; then the sign-in, which opens offline", async ({ page, context, problems }) => {
+  const { files, next } = workerLists();
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await activeWorker(page, context);
+  await expect.poll(() => cachedPaths(page)).toEqual(expect.arrayContaining(files));
+  // Nothing the onboarding does not use: not the toolkit, the identity SDK, the engine or the sign-in.
+  await page.waitForTimeout(1500);
+  expect((await cachedPaths(page)).filter((path) => next.includes(path) && /\.(js|wasm)$/.test(path))).toEqual([]);
+  const engine = next.filter((path) => path.endsWith('.wasm'));
+  expect(engine).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect.poll(() => cachedPaths(page), { timeout: 20_000 }).toEqual(expect.arrayContaining(next));
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByLabel('Enter your phone number')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
   expect(problems.errors).toEqual([]);
 });
 
@@ -401,6 +443,10 @@ test('a new version installs during a session without interrupting it, and takes
     });
     await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed');
     expect((await shellCaches(page)).sort()).toEqual([first, `${first}next`].sort());
+    // A user past the onboarding gets the new sign-in, dashboard and engine with the update.
+    const { files, next: following } = workerLists();
+    const kept = () => page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname), `${first}next`);
+    await expect.poll(kept, { timeout: 15_000 }).toEqual(expect.arrayContaining([...files, ...following]));
 
     // The session goes on as it was, on the version it started with.
     expect(await page.evaluate(() => (window as unknown as { session?: string }).session)).toBe('kept');

@@ -2,8 +2,11 @@
 // app's notifications into messages to the page.
 //
 // The build fills BUILD with the files of that build (see vite.config.ts); in development it is
-// never registered. `files` are kept at install, the first screens' files; `lazy` the build's other
-// files, kept the first time a page loads one. Only the app's own files are ever cached: requests
+// never registered. `files` are kept at install: what a fresh install's first screen needs. `next`,
+// the sign-in's and the dashboard's files and the cache's engine, are kept once the page asks
+// (the parent has started towards the sign-in), and at install when this build replaces an
+// earlier one, whose user has gone past the onboarding. `lazy` are the build's other files, kept
+// the first time a page loads one; so are the `next` ones loaded before they were asked for. Only the app's own files are ever cached: requests
 // to other origins (the school server, the identity service) pass untouched, so no server answer
 // lands here. The app keeps its own cache of answers in SQLite.
 //
@@ -11,19 +14,25 @@
 // each start, and a new build installs beside this one and takes over once every window of the
 // app has closed: at the next start, never in the middle of one.
 
-const BUILD = { version: 'dev', files: [], lazy: [] };
+const BUILD = { version: 'dev', files: [], next: [], lazy: [] };
 
 const CACHE_PREFIX = 'pembaro-shell-';
 const CACHE = CACHE_PREFIX + BUILD.version;
 const SCOPE = new URL(self.registration.scope);
 const INDEX = new URL('index.html', SCOPE).pathname;
 const SHELL = new Set(BUILD.files);
-const LAZY = new Set(BUILD.lazy);
+const LAZY = new Set([...BUILD.next, ...BUILD.lazy]);
 // How long a tap waits for a window it opened to be ready for the message.
 const TAP_WAIT_MS = 20000;
 
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(BUILD.files)));
+  event.waitUntil(
+    (async () => {
+      const earlier = (await caches.keys()).some((key) => key.startsWith(CACHE_PREFIX) && key !== CACHE);
+      const cache = await caches.open(CACHE);
+      await cache.addAll(earlier ? [...BUILD.files, ...BUILD.next] : BUILD.files);
+    })(),
+  );
 });
 
 self.addEventListener('activate', (event) => {
@@ -129,6 +138,9 @@ self.addEventListener('notificationclick', (event) => {
 // A first visit loads some of the build's later files (the next screens, fetched while the phone
 // is idle) before this worker controls it: the page names them (src/platform/web/serviceWorker.ts).
 const LOADED_FILES = 'loaded-files';
+// The page's word that the parent has started towards the sign-in (src/platform/web/serviceWorker.ts).
+const KEEP_NEXT = 'keep-next';
+let keepingNext;
 
 async function keepLoaded(urls) {
   const cache = await caches.open(CACHE);
@@ -148,6 +160,12 @@ async function keepLoaded(urls) {
 self.addEventListener('message', (event) => {
   if (event.data && event.data.type === LOADED_FILES && Array.isArray(event.data.urls)) {
     event.waitUntil(keepLoaded(event.data.urls));
+    return;
+  }
+  if (event.data && event.data.type === KEEP_NEXT) {
+    // One after another, so they leave the page's own loads the line.
+    keepingNext ??= keepLoaded(BUILD.next).finally(() => (keepingNext = undefined));
+    event.waitUntil(keepingNext);
     return;
   }
   if (!event.data || event.data.type !== CLIENT_READY || !event.source) return;

@@ -21,6 +21,14 @@ export interface StartMark {
 
 type Marks = Partial<Record<StartTarget, StartMark>>;
 const KEY = '__benchStartMarks';
+const PAINTS_KEY = '__benchPaints';
+
+/** The document's paint figures, in milliseconds from navigation start. */
+export interface Paints {
+  fcp?: number;
+  /** The latest largest-contentful-paint candidate so far. */
+  lcp?: number;
+}
 const CAPTURE_KEY = '__benchCaptureFloor';
 const ONLY_KEY = '__benchStartOnly';
 
@@ -35,6 +43,14 @@ export const CAPTURE_FLOOR_SCRIPT = `window.${CAPTURE_KEY} = true;`;
 function installStartMarks(): void {
   const marks: Marks = {};
   (window as unknown as Record<string, Marks>)['__benchStartMarks'] = marks;
+  const paints: { fcp?: number; lcp?: number } = {};
+  (window as unknown as Record<string, typeof paints>)['__benchPaints'] = paints;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') paints.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) paints.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   // Shown: laid out, not hidden, and not fully transparent itself or through a parent (Ionic hides pages that way).
   const shown = (el: Element) => {
     const box = el.getBoundingClientRect();
@@ -56,7 +72,8 @@ function installStartMarks(): void {
   const capture = (window as unknown as Record<string, boolean | undefined>)['__benchCaptureFloor'] === true;
   const snapshot = () => {
     const copy = document.documentElement.cloneNode(true) as HTMLElement;
-    copy.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"], link[rel="manifest"]').forEach((el) => el.remove());
+    // The faces the page preloads stay: they are part of how its text is drawn, not script.
+    copy.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"]:not([as="font"]), link[rel="manifest"]').forEach((el) => el.remove());
     return `<!doctype html>\n${copy.outerHTML}`;
   };
   const GIVE_UP_MS = 60_000;
@@ -92,4 +109,9 @@ export async function readStartMarks(page: Page, target: StartTarget, timeoutMs:
     { timeout: timeoutMs },
   );
   return (await mark.jsonValue()) as StartMark;
+}
+
+/** The document's first contentful paint and its largest contentful paint so far. */
+export async function readPaints(page: Page): Promise<Paints> {
+  return page.evaluate((key) => ({ ...(window as unknown as Record<string, Paints | undefined>)[key] }), PAINTS_KEY);
 }

@@ -2,13 +2,17 @@
 // and prints, for a fresh install and for a signed-in restart without the school server, the time
 // to the first useful screen on a phone-sized, four times slower CPU, and the gzip bytes of script,
 // style and WASM that start path loads. Beside each start path it times its floor: the same first
-// screen as a static page (the document of that screen with its scripts taken out, its style sheets
-// and pictures kept), served by the same server under the same throttling, and prints the ratio.
-// A benchmark prints figures; it passes or fails nothing.
+// screen as a static page (the document of that screen with its scripts taken out, its style sheets,
+// preloaded faces and pictures kept), served by the same server under the same throttling, and prints the ratios of
+// the first contentful paint, the largest contentful paint and the first frame in which the page
+// answers. Then the bytes a first visit costs before the sign-in, an offline reload behind `vite
+// preview` (which says its answers vary by Origin), and a signed-in restart whose page request the
+// network holds for 10 s against one it does not. A benchmark prints figures; it passes or fails nothing.
 //
 //   npx tsx scripts/bench-startup.ts    BENCH_RUNS=n for more runs (5 at least), BENCH_FILES=1 to list the files,
 //                                       E2E_REUSE_BUILD=1 to keep the last build, BENCH_ONLY=bytes for the
 //                                       first visit's bytes alone
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,8 +21,8 @@ import globalSetup, { APP_OUT, OUT, ROOT } from '../e2e/global-setup';
 import { startHarness, type Harness } from '../e2e/support/harness';
 import { demo } from '../e2e/support/control';
 import { signInAsParent } from '../e2e/support/parentApp';
-import { APP_URL, PORTS } from '../e2e/support/ports';
-import { CAPTURE_FLOOR_SCRIPT, readStartMarks, START_MARKS_SCRIPT, type StartTarget } from './bench-startup-marks';
+import { APP_URL, HOST, PORTS } from '../e2e/support/ports';
+import { CAPTURE_FLOOR_SCRIPT, readPaints, readStartMarks, START_MARKS_SCRIPT, type StartTarget } from './bench-startup-marks';
 import { shellInstalled } from './bench-shell';
 
 const ONLY_BYTES = process.env.BENCH_ONLY === 'bytes';
@@ -44,7 +48,17 @@ interface Run {
   ms: number;
   bytes: Record<Kind, number>;
   files: string[];
+  /** The document's first contentful paint and largest contentful paint, read once the start path is done. */
+  fcp?: number;
+  lcp?: number;
 }
+
+// Goals against the floor: first contentful paint, largest contentful paint, the first answering frame.
+const FCP_GOAL = 1.2;
+const LCP_GOAL = 1.3;
+const ANSWER_GOAL = 1.5;
+// How long after its last mark a start path's paints are read: a later, larger paint would be in by then.
+const PAINT_SETTLE_MS = 500;
 
 function chromiumPath(): string {
   const path = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -103,6 +117,13 @@ async function measured(page: Page, target: StartTarget): Promise<Run> {
   return { ms: marks.ms, ...startPathBytes(marks.resources) };
 }
 
+/** `run` with the document's paint figures, read once the page has settled. */
+async function withPaints(page: Page, run: Run): Promise<Run> {
+  await page.waitForTimeout(PAINT_SETTLE_MS);
+  const { fcp, lcp } = await readPaints(page);
+  return { ...run, fcp, lcp };
+}
+
 // ---- static floors
 
 type FloorPages = Record<'onboarding' | 'students', string>;
@@ -141,7 +162,7 @@ async function floor(browser: Browser, target: keyof FloorPages, path: string): 
   try {
     await slowCpu(page);
     await page.goto(path);
-    return await measured(page, target);
+    return await withPaints(page, await measured(page, target));
   } finally {
     await context.close();
   }
@@ -153,7 +174,9 @@ async function freshInstall(browser: Browser): Promise<[Run, Run]> {
   try {
     await slowCpu(page);
     await page.goto('/');
-    return [await measured(page, 'onboarding'), await measured(page, 'onboardingLive')];
+    const shown = await measured(page, 'onboarding');
+    const live = await measured(page, 'onboardingLive');
+    return [shown, await withPaints(page, live)];
   } finally {
     await context.close();
   }
@@ -179,7 +202,7 @@ async function signedInRestart(browser: Browser): Promise<[Run, Run, Run]> {
     await page.reload();
     const run = await measured(page, 'students');
     const app = await measured(page, 'studentsApp');
-    const live = await measured(page, 'studentsLive');
+    const live = await withPaints(page, await measured(page, 'studentsLive'));
     const reached = (await demo.requests()).length - asked;
     if (reached > 0) throw new Error(`the restart reached the school server ${reached} time(s) although it was blocked`);
     return [run, app, live];
@@ -291,6 +314,148 @@ function report(paths: StartPath[]): void {
   console.log(lines.join('\n') + '\n');
 }
 
+// ---- paint goals
+
+interface PaintPath {
+  name: string;
+  /** The runs whose paints count (the start path's last mark) and those whose frame answers taps. */
+  painted: Run[];
+  answers: Run[];
+  floor: Run[];
+}
+
+function reportPaints(paths: PaintPath[]): void {
+  const lines = ['', `Against the floor, CPU slowed ${CPU_SLOWDOWN}x, medians in ms (ratio, goal)`, ''];
+  lines.push(`${'start path'.padEnd(34)}${pad('FCP', 22)}${pad('LCP', 22)}${pad('answers taps', 22)}`);
+  const cell = (own: number, least: number, goal: number) => {
+    const ratio = own / least;
+    return pad(`${Math.round(own)}/${Math.round(least)} ${ratio.toFixed(2)}x ${ratio <= goal ? 'ok' : 'OVER'}`, 22);
+  };
+  for (const { name, painted, answers, floor } of paths) {
+    const of = (runs: Run[], key: 'fcp' | 'lcp') => median(runs.map((r) => r[key] ?? NaN));
+    lines.push(
+      `${name.padEnd(34)}${cell(of(painted, 'fcp'), of(floor, 'fcp'), FCP_GOAL)}${cell(of(painted, 'lcp'), of(floor, 'lcp'), LCP_GOAL)}` +
+        `${cell(median(answers.map((r) => r.ms)), median(floor.map((r) => r.ms)), ANSWER_GOAL)}`,
+    );
+  }
+  lines.push(
+    '',
+    `goals: FCP at most ${FCP_GOAL}x, LCP at most ${LCP_GOAL}x, the first frame that answers taps (the app's own screen in place) at most ${ANSWER_GOAL}x`,
+    "the floor's: its own paints, and the frame its screen's text shows in",
+  );
+  console.log(lines.join('\n'));
+}
+
+// ---- offline behind vite preview
+
+// vite preview says its answers vary by Origin, which once kept an offline start from mounting.
+const PREVIEW_PORT = PORTS.school + 8;
+const PREVIEW_ORIGIN = `http://${HOST}:${PREVIEW_PORT}`;
+// Goal: an offline reload after one visit takes taps within this long.
+const OFFLINE_GOAL_MS = 1000;
+
+async function startPreview(): Promise<ChildProcess> {
+  const child = spawn(join(ROOT, 'node_modules', '.bin', 'vite'), ['preview', '--outDir', APP_DIR, '--host', HOST, '--port', String(PREVIEW_PORT), '--strictPort'], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
+  const until = Date.now() + 30_000;
+  for (;;) {
+    try {
+      const answer = await fetch(`${PREVIEW_ORIGIN}/`);
+      if (answer.ok) return child;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until || child.exitCode !== null) throw new Error(`vite preview did not answer on ${PREVIEW_ORIGIN}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/**
+ * One fresh visit behind vite preview until the worker controls the page, then a reload offline at
+ * 4x CPU: the time to the app's own onboarding, which takes taps. A tap then has to turn the page.
+ */
+async function offlineReload(browser: Browser): Promise<number> {
+  const context = await browser.newContext({ baseURL: PREVIEW_ORIGIN, viewport: VIEWPORT, hasTouch: true, locale: 'en-US' });
+  await context.addInitScript({ content: START_MARKS_SCRIPT });
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    await readStartMarks(page, 'onboardingLive', SCREEN_TIMEOUT_MS);
+    await shellInstalled(page, SCREEN_TIMEOUT_MS);
+    await context.setOffline(true);
+    await slowCpu(page);
+    await page.reload();
+    const { ms } = await readStartMarks(page, 'onboardingLive', SCREEN_TIMEOUT_MS);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('heading', { name: 'View attendance', exact: true }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    return ms;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- a signed-in restart whose page request is held
+
+const HOLD_MS = 10_000;
+// Goal: the cached dashboard within this many times an unthrottled restart's.
+const HELD_GOAL = 1.5;
+
+/**
+ * A signed-in parent's restart at 4x CPU, with every server but the app's own unreachable, once as
+ * it is and once with the network holding the page's own request for 10 s: the time to the
+ * dashboard's children (the built page's picture or the app's own) and to the app's dashboard.
+ */
+async function heldRestart(browser: Browser): Promise<{ free: [number, number]; held: [number, number] }> {
+  await demo.reset();
+  const { context, page } = await newPhone(browser);
+  try {
+    await signInAsParent(page);
+    await readStartMarks(page, 'students', SCREEN_TIMEOUT_MS);
+    await shellInstalled(page, SCREEN_TIMEOUT_MS);
+    await context.route((url) => url.origin !== APP_ORIGIN, (route) => route.abort('internetdisconnected'));
+    await context.routeWebSocket(/.*/, (ws) => ws.close());
+    await slowCpu(page);
+    const restart = async (): Promise<[number, number]> => {
+      await page.reload({ waitUntil: 'commit', timeout: HOLD_MS * 3 });
+      return [(await readStartMarks(page, 'students', HOLD_MS * 3)).ms, (await readStartMarks(page, 'studentsApp', HOLD_MS * 3)).ms];
+    };
+    const free = await restart();
+    // The page's own address, whoever asks for it: the page, or the worker going to the network.
+    await context.route(
+      (url) => url.origin === APP_ORIGIN && (url.pathname === '/' || url.pathname === '/index.html'),
+      async (route) => {
+        await new Promise((r) => setTimeout(r, HOLD_MS));
+        await route.continue().catch(() => undefined);
+      },
+    );
+    const held = await restart();
+    return { free, held };
+  } finally {
+    await context.close();
+  }
+}
+
+function reportOffline(offline: number[], held: { free: [number, number]; held: [number, number] }[]): void {
+  const ms = median(offline);
+  const lines = [
+    '',
+    `Offline reload after one visit behind vite preview (Vary: Origin), CPU ${CPU_SLOWDOWN}x, median of ${offline.length}: ` +
+      `takes taps after ${Math.round(ms)} ms (goal within ${OFFLINE_GOAL_MS} ms: ${ms <= OFFLINE_GOAL_MS ? 'within' : 'OVER'})`,
+  ];
+  for (const [i, label] of ['dashboard shown (picture or app)', "app's dashboard (takes taps)"].entries()) {
+    const free = median(held.map((h) => h.free[i] ?? NaN));
+    const slow = median(held.map((h) => h.held[i] ?? NaN));
+    const ratio = slow / free;
+    lines.push(
+      `Signed-in restart, page request held ${HOLD_MS / 1000} s, ${label}: ${Math.round(slow)} ms against ${Math.round(free)} ms unheld, ` +
+        `${ratio.toFixed(2)}x (goal at most ${HELD_GOAL}x: ${ratio <= HELD_GOAL ? 'within' : 'OVER'})`,
+    );
+  }
+  console.log(lines.join('\n') + '\n');
+}
+
 let harness: Harness | undefined;
 
 async function main(): Promise<void> {
@@ -326,6 +491,21 @@ async function main(): Promise<void> {
       );
     }
     report([fresh, live, signedIn, appUp, fromCache]);
+    reportPaints([
+      { name: 'fresh install -> onboarding', painted: live.runs, answers: live.runs, floor: fresh.floor },
+      { name: 'signed-in, offline -> dashboard', painted: fromCache.runs, answers: appUp.runs, floor: signedIn.floor },
+    ]);
+
+    const preview = await startPreview();
+    const offline: number[] = [];
+    try {
+      for (let i = 0; i < RUNS; i++) offline.push(await offlineReload(browser));
+    } finally {
+      preview.kill();
+    }
+    const held: { free: [number, number]; held: [number, number] }[] = [];
+    for (let i = 0; i < RUNS; i++) held.push(await heldRestart(browser));
+    reportOffline(offline, held);
     console.log(`${Math.round((Date.now() - started) / 1000)} s in all; the restarts reached no server but the app's own.`);
   } finally {
     await browser.close();

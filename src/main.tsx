@@ -4,18 +4,16 @@ import { watchIonicOverlays } from './navigation/ionicOverlays';
 import { navigatorKey } from './navigation/Navigator';
 import { initPlatform } from './platform';
 import { createHistoryBack, createNativeBack } from './platform/back';
-import { registerServiceWorker } from './platform/web/serviceWorker';
+import { keepNextScreens, registerServiceWorker } from './platform/web/serviceWorker';
+import { preloadStartScreen } from './app/routeTable';
 import { BootTexts } from './texts/en/boot';
 import { restoreLanguage } from './texts/language';
 import {
-  afterFirstScreen,
   decideHome,
   dismissBootPage,
   followOtherTabs,
   hideLaunchScreenAfterFirstPaint,
-  idleWhenSettled,
-  prefetchLikelyNext,
-  startIdentity,
+  loadAfterFirstScreen,
   startNotifications,
   subscribeNotificationTaps,
 } from './app/startup';
@@ -29,8 +27,10 @@ const reason = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` :
 document.documentElement.setAttribute('data-app', 'started');
 
 async function main(): Promise<void> {
-  // The root frame's code loads while the device seams are picked.
+  // The root frame's code loads while the device seams are picked, and so does the onboarding's
+  // unless the built page has drawn a stored dashboard (public/boot.js): it is then the likely first screen.
   const app = import('./App');
+  if (document.documentElement.getAttribute('data-boot') !== 'dashboard') void preloadStartScreen.onboarding().catch(() => undefined);
   const device = await initPlatform();
   // The phone's launch screen stays up until the first screen has been drawn (the web has none,
   // so it is spared the watching).
@@ -65,13 +65,9 @@ async function main(): Promise<void> {
       subscribeNotificationTaps();
       // The first screen's likely next screens, even when a quick tap has left it by the time
       // the phone is idle: that parent comes back to it and opens the others.
-      const first = navigatorKey.top?.name;
       // Neither the identity SDK nor the next screens are needed by the first screen: they load
-      // once it has shown and the phone is idle, so they never hold it up; nor do they hold up a
-      // screen opened meanwhile: each waits until the page on top has settled.
-      afterFirstScreen(() => {
-        void startIdentity().finally(() => void prefetchLikelyNext(first, idleWhenSettled()));
-      });
+      // after it, and the service worker then keeps the files of the screens after the onboarding.
+      loadAfterFirstScreen(navigatorKey.top?.name, { then: keepNextScreens });
     });
 
   const { App } = await app;

@@ -1,9 +1,11 @@
 // Serves the built app as a static host would: unknown paths get index.html so the app's own
 // routes load, and every answer carries the headers of the build's `_headers` file. Like `vite
-// preview` and many hosts it says its answers vary by Origin, which a cache must not trip over.
+// preview` and many hosts it says its answers vary by Origin, which a cache must not trip over,
+// and sends text gzipped to a browser that takes it.
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { parseHeadersFile } from '../../src/config/contentSecurityPolicy';
 
 /** The header file a static host reads; it is not a file of the site. */
@@ -56,6 +58,10 @@ async function siteHeaders(root: string, rewrites: readonly [string, string][]):
   return parseHeadersFile(rewrite(HEADERS_FILE + '.txt', Buffer.from(text, 'utf8'), rewrites).toString('utf8'));
 }
 
+// What `vite preview` compresses (its compression middleware): text of at least 1 KB.
+const COMPRESSIBLE = /text|javascript|json|xml/i;
+const COMPRESS_FROM = 1024;
+
 /** Serves `dir`; `rewrites` replaces texts in the served text files (the service addresses of a worker). */
 export async function serveStatic(dir: string, port: number, host: string, rewrites: readonly [string, string][] = []): Promise<Server> {
   const root = resolve(dir);
@@ -78,8 +84,15 @@ export async function serveStatic(dir: string, port: number, host: string, rewri
       if (file === join(root, HEADERS_FILE) || !(await isFile(file))) file = join(root, 'index.html');
       try {
         const body = rewrite(file, await readFile(file), rewrites);
-        res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store', Vary: 'Origin' });
-        res.end(body);
+        const type = TYPES[extname(file)] ?? 'application/octet-stream';
+        const gzip = COMPRESSIBLE.test(type) && body.length >= COMPRESS_FROM && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+        res.writeHead(200, {
+          'Content-Type': type,
+          'Cache-Control': 'no-store',
+          Vary: 'Origin, Accept-Encoding',
+          ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+        });
+        res.end(gzip ? gzipSync(body) : body);
       } catch {
         res.writeHead(404).end();
       }

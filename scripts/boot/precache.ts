@@ -1,29 +1,33 @@
-// Which files of a build the service worker keeps at install and which it keeps once a page has
-// loaded them: a first visit downloads what its first screens need, not the whole app.
+// Which files of a build the service worker keeps at install, which once the parent heads for the
+// sign-in, and which once a page has loaded them: a first visit downloads what its first screen
+// needs, not the whole app.
 import type { Rollup } from 'vite';
 
 /**
- * The modules of the first screens: the web platform, the app frame, the onboarding, the sign-in and
- * the dashboard, and the Kiswahili catalogue, which a phone that chose Kiswahili needs before its
+ * The modules of a fresh install's first screen: the web platform, the app frame and the
+ * onboarding, and the Kiswahili catalogue, which a phone that chose Kiswahili needs before its
  * first screen (offline too).
  */
-export const FIRST_SCREENS = [
-  'src/platform/web/index.ts',
-  'src/App.tsx',
-  'src/screens/OnBoardingPage.tsx',
+export const FIRST_SCREEN = ['src/platform/web/index.ts', 'src/App.tsx', 'src/screens/OnBoardingPage.tsx', 'src/texts/sw/index.ts'];
+
+/** The modules of the screens after it: the toolkit's set-up, the sign-in and the dashboard. */
+export const NEXT_SCREENS = [
   'src/components/ionicSetup.ts',
   'src/screens/auth/signin/SignIn.tsx',
   'src/screens/auth/entercode/EnterCode.tsx',
   'src/screens/home/dashboard.tsx',
-  'src/texts/sw/index.ts',
 ];
 
-/**
- * The packages the first screens load on their own: the cache's engine, the animations' player and
- * its unzipper, the toolkit's components and the identity SDK (the sign-in's).
- */
-const FIRST_PACKAGES = /[\\/]node_modules[\\/](sql\.js|lottie-web|fflate|firebase|@firebase|@ionic[\\/]core)[\\/]/;
+/** The packages the onboarding loads on its own: the animations' player and its unzipper. */
+const FIRST_PACKAGES = /[\\/]node_modules[\\/](lottie-web|fflate)[\\/]/;
+/** The packages the screens after it load on their own: the cache's engine, the identity SDK, the toolkit's components. */
+const NEXT_PACKAGES = /[\\/]node_modules[\\/](sql\.js|firebase|@firebase|@ionic[\\/]core)[\\/]/;
 const ENGINE_FILE = /\.wasm$/;
+/** Font faces other than basic Latin: a browser downloads them only for a text that has their letters. */
+const OTHER_SUBSET = /-(latin-ext|cyrillic|cyrillic-ext|greek|greek-ext|vietnamese)-\d+-/;
+/** The onboarding's text is set in the interface typeface; the others' faces wait for the screens after it. */
+const FIRST_FACE = /(^|\/)inter-latin-\d+-/;
+const isFont = (name: string) => /\.woff2?$/.test(name);
 
 /** Files no page of the app asks for: source maps and the static host's header file. */
 const NOT_SERVED = (name: string) => name.endsWith('.map') || name === '_headers';
@@ -53,16 +57,24 @@ function namedIn(text: string, base: string, names: ReadonlySet<string>): string
 }
 
 export interface ShellFiles {
-  /** Kept at install: the first screens' files, the page and the public files. */
+  /** Kept at install: what a fresh install's first screen needs (the page, the files it names, the onboarding). */
   files: string[];
-  /** Kept the first time a page loads them: the other screens, the PDF worker and its fonts, the teacher side. */
+  /**
+   * The sign-in's and the dashboard's files and the cache's engine: kept once a page asks for them
+   * (the parent has started towards the sign-in), and at install when the worker replaces an earlier
+   * build, whose user has gone past the onboarding.
+   */
+  next: string[];
+  /** Kept the first time a page loads them: the other screens, the PDF worker and its fonts, the teacher side, other font subsets. */
   lazy: string[];
 }
 
 /**
- * Splits a build: the precache holds the page, the public files, the entry and first screens with
- * every chunk they import statically, their style sheets and what those name (the .woff2 faces, pictures),
- * the pictures the page names, the animations' player and the cache's engine (its WASM file too). Everything else is kept lazily.
+ * Splits a build. The install keeps the page, the files it names (its scripts, style sheets and
+ * icons), the entry and the onboarding with every chunk they import statically, their style sheets
+ * and the faces those name, and the animations' player. `next` holds the sign-in and the dashboard
+ * the same way, the toolkit, the identity SDK, the cache's engine (its WASM file too), the pictures
+ * the page's dashboard picture shows and the other public files. Everything else is kept lazily.
  * `root` is the project root, `readText` reads a built file as text.
  */
 export function splitShell(
@@ -74,32 +86,59 @@ export function splitShell(
   const names = new Set(all);
   const legacy = legacyFonts(all);
   const chunks = Object.values(bundle).filter((f): f is Rollup.OutputChunk => f.type === 'chunk');
-  const wanted = new Set<string>(publicFiles.filter((n) => names.has(n)));
-
-  const rootChunks = chunks.filter((c) => c.isEntry || (c.facadeModuleId !== null && FIRST_PACKAGES.test(c.facadeModuleId)));
-  for (const file of FIRST_SCREENS) {
+  const named = (name: string) => namedIn(readText(name), base, names);
+  const facade = (file: string) => {
     const id = `${root}/${file}`.replace(/\\/g, '/');
     const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/') === id);
     if (!chunk) throw new Error(`precache: no chunk for ${file}`);
-    rootChunks.push(chunk);
-  }
-  const visit = (chunk: Rollup.OutputChunk) => {
-    if (wanted.has(chunk.fileName)) return;
-    wanted.add(chunk.fileName);
-    for (const css of chunk.viteMetadata?.importedCss ?? []) wanted.add(css);
-    for (const asset of chunk.viteMetadata?.importedAssets ?? []) wanted.add(asset);
-    for (const name of chunk.imports) {
-      const dep = bundle[name];
-      if (dep?.type === 'chunk') visit(dep);
-    }
+    return chunk;
   };
-  rootChunks.forEach(visit);
-  for (const name of all) if (ENGINE_FILE.test(name)) wanted.add(name);
-  // The page (its pictures, its style sheets), then the style sheets' own files (their faces: the
-  // first screens' own texts already need Latin-Extended glyphs).
-  const named = (name: string) => namedIn(readText(name), base, names);
-  if (names.has('index.html')) for (const n of ['index.html', ...named('index.html')]) wanted.add(n);
-  for (const css of [...wanted].filter((n) => n.endsWith('.css'))) for (const n of named(css)) wanted.add(n);
+  const byPackage = (packages: RegExp) => chunks.filter((c) => c.facadeModuleId !== null && packages.test(c.facadeModuleId));
+
+  /**
+   * The chunks with what they import statically, their style sheets and assets, and the faces those
+   * sheets name: only those `face` takes, and never those of other subsets than Latin.
+   */
+  const closure = (roots: Rollup.OutputChunk[], into: Set<string>, face: (name: string) => boolean) => {
+    const add = (name: string) => {
+      if (!isFont(name) || (face(name) && !OTHER_SUBSET.test(name))) into.add(name);
+    };
+    const visit = (chunk: Rollup.OutputChunk) => {
+      if (into.has(chunk.fileName)) return;
+      into.add(chunk.fileName);
+      for (const css of chunk.viteMetadata?.importedCss ?? []) add(css);
+      for (const asset of chunk.viteMetadata?.importedAssets ?? []) add(asset);
+      for (const name of chunk.imports) {
+        const dep = bundle[name];
+        if (dep?.type === 'chunk') visit(dep);
+      }
+    };
+    roots.forEach(visit);
+    for (const css of [...into].filter((n) => n.endsWith('.css'))) named(css).forEach(add);
+  };
+
+  // The page and what it names, but the pictures of the dashboard it may draw.
+  const page = names.has('index.html') ? ['index.html', ...named('index.html')] : [];
+  const first = new Set(page.filter((n) => !isPicture(n)));
+  for (const chunk of page.map((n) => bundle[n])) if (chunk?.type === 'chunk') first.delete(chunk.fileName);
+  closure([...chunks.filter((c) => c.isEntry || page.includes(c.fileName)), ...FIRST_SCREEN.map(facade), ...byPackage(FIRST_PACKAGES)], first, (n) => FIRST_FACE.test(n));
+  for (const css of page.filter((n) => n.endsWith('.css'))) for (const n of named(css)) if (!isFont(n) || (FIRST_FACE.test(n) && !OTHER_SUBSET.test(n))) first.add(n);
+  // The engine comes with the screens after the onboarding, whichever module names its file.
+  for (const name of first) if (ENGINE_FILE.test(name)) first.delete(name);
+
+  const next = new Set<string>([...page.filter(isPicture), ...publicFiles.filter((n) => names.has(n))]);
+  closure([...NEXT_SCREENS.map(facade), ...byPackage(NEXT_PACKAGES)], next, () => true);
+  // The faces of the first screen's style sheets that the install leaves.
+  for (const css of [...first].filter((n) => n.endsWith('.css'))) for (const n of named(css)) if (isFont(n) && !OTHER_SUBSET.test(n)) next.add(n);
+  for (const name of all) if (ENGINE_FILE.test(name)) next.add(name);
+  for (const n of first) next.delete(n);
+
   const kept = all.filter((n) => !legacy.has(n));
-  return { files: kept.filter((n) => wanted.has(n)).sort(), lazy: kept.filter((n) => !wanted.has(n)).sort() };
+  return {
+    files: kept.filter((n) => first.has(n)).sort(),
+    next: kept.filter((n) => next.has(n)).sort(),
+    lazy: kept.filter((n) => !first.has(n) && !next.has(n)).sort(),
+  };
 }
+
+const isPicture = (name: string) => /\.(png|jpe?g|webp|gif|svg)$/i.test(name);

@@ -1,7 +1,7 @@
 // Writes the pictures of the first screens into index.html when the app is built, with the style
-// sheets they need linked in the head: the onboarding's first page, shown before any script has run
-// on a fresh install, and the dashboard as templates that public/boot.js fills with the children it
-// finds stored on a signed-in restart.
+// sheets they need in the head, joined into one file: the onboarding's first page, shown before any
+// script has run on a fresh install, and the dashboard as templates that public/boot.js fills with
+// the children it finds stored on a signed-in restart.
 import path from 'node:path';
 import { createServer, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -59,6 +59,63 @@ function cssOf(bundle: Rollup.OutputBundle, chunk: Rollup.OutputChunk, seen = ne
   return [...imported, ...(chunk.viteMetadata?.importedCss ?? [])];
 }
 
+// The faces the onboarding's first page is set in (OnBoardingPage.css: the title bold, the text
+// regular). Fetched with the page's style sheet, so that its first paint is already in them: drawn
+// in a fallback first, the app's own page in its place would be a larger paint, later.
+const FIRST_PAGE_FACES = /^assets\/inter-latin-(400|700)-normal-[\w-]+\.woff2$/;
+
+/** The preload links of the first page's faces among a build's files. */
+export function facePreloads(files: readonly string[], base: string) {
+  return files
+    .filter((file) => FIRST_PAGE_FACES.test(file))
+    .sort()
+    .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + file }, injectTo: 'head' as const }));
+}
+
+// A style sheet the page links: <link rel="stylesheet" crossorigin href="/assets/x.css">.
+const SHEET_LINK = /<link rel="stylesheet"(?: crossorigin)? href="([^"]+\.css)">\n?\s*/g;
+
+/**
+ * The page with its style sheets joined into one file, linked where the first one was, so the
+ * first paint waits for one request instead of one per module. A script chunk that loads one of
+ * those sheets with its code names the joined one instead, which the page already has.
+ * Returns the joined file's name, or undefined when the page links fewer than two sheets.
+ */
+export function joinSheets(
+  bundle: Rollup.OutputBundle,
+  base: string,
+  emit: (source: string) => string,
+): string | undefined {
+  const page = bundle['index.html'];
+  if (page?.type !== 'asset') return undefined;
+  const html = String(page.source);
+  const files = [...html.matchAll(SHEET_LINK)].map((m) => (m[1] ?? '').slice(base.length));
+  if (files.length < 2) return undefined;
+  const sheets = files.map((file) => {
+    const sheet = bundle[file];
+    if (sheet?.type !== 'asset') throw new Error(`boot page: ${file} is not a style sheet of the build`);
+    return String(sheet.source);
+  });
+  const joined = emit(sheets.join('\n'));
+  let first = true;
+  page.source = html.replace(SHEET_LINK, (link) => {
+    if (!first) return '';
+    first = false;
+    return link.replace(/href="[^"]+"/, `href="${base}${joined}"`);
+  });
+  const taken = new Set(files);
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk') continue;
+    for (const file of files) chunk.code = chunk.code.split(JSON.stringify(file)).join(JSON.stringify(joined));
+    const css = chunk.viteMetadata?.importedCss;
+    if (css && [...css].some((f) => taken.has(f))) {
+      for (const f of taken) css.delete(f);
+      css.add(joined);
+    }
+  }
+  return joined;
+}
+
 export function bootPage(): Plugin {
   let root = process.cwd();
   let base = '/';
@@ -92,6 +149,13 @@ export function bootPage(): Plugin {
       markup = await renderBoot(root);
       pictures = picturesOf(markup);
     },
+    // After the page and the chunks are final: the page's sheets become one.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        joinSheets(bundle, base, (source) => this.getFileName(this.emitFile({ type: 'asset', name: 'first.css', source })));
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -119,7 +183,10 @@ export function bootPage(): Plugin {
               sw: { onboarding: built(markup.sw.onboarding), dashboard: built(markup.sw.dashboard) },
             }),
           ),
-          tags: css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: base + file }, injectTo: 'head' as const })),
+          tags: [
+            ...css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: base + file }, injectTo: 'head' as const })),
+            ...facePreloads(Object.keys(bundle), base),
+          ],
         };
       },
     },

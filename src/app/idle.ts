@@ -75,3 +75,18 @@ export function afterFirstScreen(run: () => void, { doc = document, latestMs = 8
   const latest = setTimeout(go, latestMs);
   check();
 }
+
+// What a parent does first on a page: a finger or a mouse button going down, or a key.
+const TOUCHES = ['pointerdown', 'touchstart', 'keydown'] as const;
+
+/**
+ * Runs `run` once, at the first touch, click or key press anywhere on the page (seen before the
+ * page's own handlers, whatever they do with it).
+ */
+export function afterFirstTouch(run: () => void, doc: Document = document): void {
+  const go = () => {
+    for (const type of TOUCHES) doc.removeEventListener(type, go, true);
+    run();
+  };
+  for (const type of TOUCHES) doc.addEventListener(type, go, { capture: true, passive: true });
+}

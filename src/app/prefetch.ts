@@ -3,7 +3,8 @@ import { DatabaseController } from '../database/DatabaseController';
 import { log } from '../log';
 import type { RouteName } from '../navigation/routes';
 import { errorText as text } from './errorText';
-import { whenIdle } from './idle';
+import { startIdentity } from './identity';
+import { afterFirstScreen, afterFirstTouch, idleWhenSettled, whenIdle } from './idle';
 import { preloadScreen } from './routeTable';
 
 /**
@@ -12,7 +13,9 @@ import { preloadScreen } from './routeTable';
  * the screen shows in the frame after the tap.
  */
 const LIKELY_NEXT: Partial<Record<RouteName, readonly (() => Promise<unknown>)[]>> = {
-  onboarding: [() => import('../components/ionicSetup'), () => preloadScreen('signIn'), () => DatabaseController.initializeDB()],
+  // The sign-in first, then what it needs once the parent has typed: the identity SDK, and the
+  // cache's engine for the signed-in parent.
+  onboarding: [() => import('../components/ionicSetup'), () => preloadScreen('signIn'), () => startIdentity(), () => DatabaseController.initializeDB()],
   // Every tile's screen, most used first: the service worker already holds their files, so this
   // costs the phone only compiling them while it is idle.
   dashboard: [
@@ -48,4 +51,33 @@ export function prefetchInTurn(loads: readonly (() => Promise<unknown>)[], idle:
 /** Prefetches the likely next screens of the first screen `route`. */
 export function prefetchLikelyNext(route: RouteName | undefined, idle: (run: () => void) => void = whenIdle): Promise<void> {
   return prefetchInTurn((route && LIKELY_NEXT[route]) || [], idle);
+}
+
+export interface AfterStartLoads {
+  /** Starts the identity service. */
+  identity?: () => Promise<void>;
+  /** Prefetches the likely next screens of a first screen. */
+  next?: (route: RouteName | undefined, idle: (run: () => void) => void) => Promise<void>;
+  /** Runs once those are done (the service worker then keeps the next screens' files). */
+  then?: () => void;
+  doc?: Document;
+}
+
+/**
+ * What a start loads once its first screen `first` is up. The onboarding needs neither the toolkit,
+ * the identity SDK nor the cache's engine: they load, with the sign-in, once the parent touches the
+ * page (on the way to the sign-in), so a visit that only reads the pages downloads what they show.
+ * Any other first screen starts the identity service once it has shown and the phone is idle, then
+ * fetches its likely next screens. Neither holds up a screen opened meanwhile: each load waits
+ * until the page on top has settled.
+ */
+export function loadAfterFirstScreen(
+  first: RouteName | undefined,
+  { identity = startIdentity, next = prefetchLikelyNext, then = () => undefined, doc = document }: AfterStartLoads = {},
+): void {
+  if (first === 'onboarding') {
+    afterFirstTouch(() => void next(first, idleWhenSettled(doc)).finally(then), doc);
+    return;
+  }
+  afterFirstScreen(() => void identity().finally(() => void next(first, idleWhenSettled(doc)).finally(then)), { doc });
 }

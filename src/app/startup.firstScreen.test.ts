@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recentLog } from '../log';
 import { Navigator } from '../navigation/Navigator';
 import { FakeBack } from '../platform/back';
-import { afterFirstScreen, dismissBootPage, firstScreenShown, hideLaunchScreenAfterFirstPaint, idleWhenSettled, prefetchInTurn } from './startup';
+import { afterFirstScreen, dismissBootPage, firstScreenShown, hideLaunchScreenAfterFirstPaint, idleWhenSettled, loadAfterFirstScreen, prefetchInTurn } from './startup';
 
 let root: HTMLDivElement;
 
@@ -75,6 +75,44 @@ describe('afterFirstScreen', () => {
     expect(run).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(run).toHaveBeenCalledOnce();
+  });
+});
+
+describe('loadAfterFirstScreen', () => {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5)));
+  const loads = () => {
+    const calls: string[] = [];
+    return {
+      calls,
+      identity: vi.fn(() => (calls.push('identity'), Promise.resolve())),
+      next: vi.fn((route: string | undefined) => (calls.push(`next ${route}`), Promise.resolve())),
+      then: vi.fn(() => void calls.push('then')),
+    };
+  };
+
+  it("loads nothing after the onboarding until the parent touches it: then its next screens, the worker's keeping last", async () => {
+    const { calls, ...seams } = loads();
+    pages('<div class="ion-page" data-route="onboarding"><div><h2>Pay Fees</h2></div></div>');
+    loadAfterFirstScreen('onboarding', seams);
+    // Shown, painted and idle for a while.
+    await new Promise((r) => setTimeout(r, 400));
+    await frame();
+    expect(calls).toEqual([]);
+
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    await vi.waitFor(() => expect(calls).toEqual(['next onboarding', 'then']));
+    // Further touches start nothing again.
+    document.body.dispatchEvent(new Event('keydown', { bubbles: true }));
+    await frame();
+    expect(calls).toEqual(['next onboarding', 'then']);
+    expect(seams.identity).not.toHaveBeenCalled();
+  });
+
+  it('starts the identity service after any other first screen without a touch, then its next screens', async () => {
+    const { calls, ...seams } = loads();
+    pages('<div class="ion-page" data-route="dashboard"><div><h2>Amani</h2></div></div>');
+    loadAfterFirstScreen('dashboard', seams);
+    await vi.waitFor(() => expect(calls).toEqual(['identity', 'next dashboard', 'then']));
   });
 });
 

@@ -2,7 +2,7 @@
 export { dismissBootPage, hideLaunchScreenAfterFirstPaint } from './bootPage';
 export { decideHome } from './home';
 export { startIdentity } from './identity';
-export { afterFirstScreen, firstScreenShown, idleWhenSettled, topScreenMounted, whenIdle, type AfterFirstScreenOptions } from './idle';
+export { afterFirstScreen, afterFirstTouch, firstScreenShown, idleWhenSettled, topScreenMounted, whenIdle, type AfterFirstScreenOptions } from './idle';
 export { NOTIFICATION_CHANNEL, startNotifications, subscribeNotificationTaps } from './notifications';
-export { prefetchInTurn, prefetchLikelyNext } from './prefetch';
+export { loadAfterFirstScreen, prefetchInTurn, prefetchLikelyNext, type AfterStartLoads } from './prefetch';
 export { followOtherTabs } from './tabs';

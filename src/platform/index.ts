@@ -17,13 +17,17 @@ export function installPlatform(p: Platform): void {
 
 /** Picks the implementations for the running platform; native ones load on demand. */
 export async function initPlatform(): Promise<Platform> {
+  // The web seams load beside the runtime that says which platform this is, so a browser waits for
+  // one download instead of two in a row; a phone reads them from its own files and never uses them.
+  const web = import('./web');
+  web.catch(() => undefined);
   const { Capacitor } = await import('@capacitor/core');
   const name = Capacitor.getPlatform();
   if (name === 'android' || name === 'ios') {
     const { createNativePlatform } = await import('./native');
     current = createNativePlatform(name);
   } else {
-    const { createWebPlatform } = await import('./web');
+    const { createWebPlatform } = await web;
     current = createWebPlatform();
   }
   return current;

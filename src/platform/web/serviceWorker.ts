@@ -4,6 +4,8 @@ import { log } from '../../log';
 const CLIENT_READY = 'client-ready';
 /** Names the files this page has loaded (public/sw.js). */
 const LOADED_FILES = 'loaded-files';
+/** Asks for the sign-in's and the dashboard's files (public/sw.js). */
+const KEEP_NEXT = 'keep-next';
 
 /** The addresses of this page's own files it has loaded so far. */
 function loadedFiles(): string[] {
@@ -39,4 +41,14 @@ export function registerServiceWorker(scriptUrl: string = `${import.meta.env.BAS
       { once: true },
     );
   }
+}
+
+/**
+ * Asks the app's service worker to keep the files of the screens after the onboarding (the
+ * sign-in, the dashboard, the cache's engine), once the parent has started towards the sign-in:
+ * a first visit's install keeps only the onboarding's. Does nothing without a worker.
+ */
+export function keepNextScreens(): void {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  void navigator.serviceWorker.ready.then((registration) => registration.active?.postMessage({ type: KEEP_NEXT }));
 }
