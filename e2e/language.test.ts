@@ -6,6 +6,7 @@ import { demo, PATHS } from './support/control';
 import { activeWorker } from './support/notifications';
 import { DEMO_PHONE } from './support/parentApp';
 import { textOf } from './support/texts';
+import { workerLists } from './support/workerLists';
 import { expect, test } from './support/test';
 
 const SCHOOL = 'Mwangaza Hills Secondary School';
@@ -146,6 +147,8 @@ test("when the app's script cannot load on a Kiswahili phone, the page says so i
 });
 
 test('offline, Kiswahili comes from the app shell: chosen, and at a restart', async ({ page, context, problems }) => {
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
   // The worker keeps the Kiswahili catalogue at install, before any page has asked for it.
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toBeVisible();
@@ -160,5 +163,11 @@ test('offline, Kiswahili comes from the app shell: chosen, and at a restart', as
   await page.getByRole('button', { name: 'Ruka', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Ingia', exact: true })).toBeVisible();
   await expect(page.locator('#boot')).toHaveCount(0);
-  expect(problems.errors).toEqual([]);
+  // The first tap starts fetching the sign-in's files, which a visit that never touched the page
+  // did not keep: those loads fail quietly offline, and nothing of the onboarding's own does.
+  const { next } = workerLists();
+  expect(failed.filter((path) => !next.includes(path))).toEqual([]);
+  expect(problems.errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
+  expect(problems.errors.length).toBeLessThanOrEqual(failed.length);
 });
+

@@ -6,6 +6,7 @@ import { close } from '../server/http';
 import { APP_OUT } from './global-setup';
 import { HOST, PORTS } from './support/ports';
 import { serveStatic } from './support/staticServer';
+import { workerLists } from './support/workerLists';
 import { DEMO_PHONE, cacheRows, signInAsParent } from './support/parentApp';
 import { demo, PATHS } from './support/control';
 import { feeCard } from './support/feeCards';
@@ -360,13 +361,6 @@ test('offline, a signed-in parent gets the cached dashboard from the app shell, 
   await screen('announcements').getByRole('button', { name: 'Retry' }).click();
   await expect(screen('announcements').getByText('Sports day').first()).toBeVisible();
 });
-
-/** The lists of the build's service worker (public/sw.js, filled by the build). */
-function workerLists(): { files: string[]; next: string[]; lazy: string[] } {
-  const line = /^const BUILD = (\{.*\});$/m.exec(readFileSync(join(APP_OUT, 'sw.js'), 'utf8'))?.[1];
-  if (!line) throw new Error('sw.js: no BUILD line');
-  return JSON.parse(line) as { files: string[]; next: string[]; lazy: string[] };
-}
 
 /** The paths the worker's caches hold. */
 const cachedPaths = (page: Page) =>

@@ -2,8 +2,9 @@
 // sheets they need in the head, joined into one file: the onboarding's first page, shown before any
 // script has run on a fresh install, and the dashboard as templates that public/boot.js fills with
 // the children it finds stored on a signed-in restart.
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { createServer, type Plugin, type Rollup } from 'vite';
+import { createServer, minify, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bootParts, ROOT_DIV, type BootMarkup } from './bootParts';
 
@@ -116,9 +117,13 @@ export function joinSheets(
   return joined;
 }
 
+/** The page's first script, in public/. */
+const BOOT_SCRIPT = 'boot.js';
+
 export function bootPage(): Plugin {
   let root = process.cwd();
   let base = '/';
+  let outDir = 'dist';
   let markup: BootMarkup | undefined;
   // Pictures the page draws stay files of their own: written into the scripts as data, the page
   // would carry a second copy of each, and a fresh install would download them for nothing.
@@ -144,6 +149,17 @@ export function bootPage(): Plugin {
     configResolved(config) {
       root = config.root;
       base = config.base;
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    // The boot script blocks the first paint: it goes out minified (public/ is copied as it is).
+    closeBundle: {
+      order: 'post',
+      async handler() {
+        const file = path.join(outDir, BOOT_SCRIPT);
+        const { code, errors } = await minify(BOOT_SCRIPT, await readFile(file, 'utf8'), { compress: true, mangle: true });
+        if (errors.length > 0) throw new Error(`${BOOT_SCRIPT}: ${errors.map((e) => e.message).join('; ')}`);
+        await writeFile(file, code);
+      },
     },
     async buildStart() {
       markup = await renderBoot(root);
