@@ -116,34 +116,39 @@ test('Kiswahili from the onboarding through the sign-in to the dashboard, its er
   expect(problems.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
 });
 
-test('a fresh start on a Kiswahili phone shows the onboarding in Kiswahili before any of its script has run', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Kiswahili', exact: true }).click();
-  await expect(page.locator('html')).toHaveAttribute('lang', 'sw');
-  const release = await holdAppScript(page);
-  await page.reload({ waitUntil: 'commit' });
-  const boot = page.locator('#boot[data-picture="onboarding"]');
-  await expect(boot.getByRole('heading', { name: 'Lipa Ada', exact: true })).toBeVisible();
-  await expect(boot.getByText('Angalia ada ya shule ya mtoto wako na ulipe ada')).toBeVisible();
-  await expect(page.locator('html')).toHaveAttribute('lang', 'sw');
-  await page.screenshot({ path: test.info().outputPath('boot-onboarding-sw.png') });
-  release();
-  await expect(page.locator('#boot')).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Lipa Ada', exact: true })).toBeVisible();
-});
+test.describe('before the app has started', () => {
+  // The page's own requests are held or refused here, so the service worker must not answer them instead.
+  test.use({ serviceWorkers: 'block' });
 
-test("when the app's script cannot load on a Kiswahili phone, the page says so in Kiswahili", async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Kiswahili', exact: true }).click();
-  await expect(page.locator('html')).toHaveAttribute('lang', 'sw');
-  const html = await (await page.request.get('/')).text();
-  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
-  if (!entry) throw new Error('the page has no module script');
-  await page.route(`**${entry}`, (route) => route.abort('internetdisconnected'));
-  await page.reload();
-  const notice = page.getByRole('alert');
-  await expect(notice.getByText(sw('The app could not start. Check your connection'), { exact: true })).toBeVisible();
-  await expect(notice.getByRole('button', { name: 'Jaribu tena', exact: true })).toBeVisible();
+  test('a fresh start on a Kiswahili phone shows the onboarding in Kiswahili before any of its script has run', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Kiswahili', exact: true }).click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'sw');
+    const release = await holdAppScript(page);
+    await page.reload({ waitUntil: 'commit' });
+    const boot = page.locator('#boot[data-picture="onboarding"]');
+    await expect(boot.getByRole('heading', { name: 'Lipa Ada', exact: true })).toBeVisible();
+    await expect(boot.getByText('Angalia ada ya shule ya mtoto wako na ulipe ada')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'sw');
+    await page.screenshot({ path: test.info().outputPath('boot-onboarding-sw.png') });
+    release();
+    await expect(page.locator('#boot')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Lipa Ada', exact: true })).toBeVisible();
+  });
+
+  test("when the app's script cannot load on a Kiswahili phone, the page says so in Kiswahili", async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Kiswahili', exact: true }).click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'sw');
+    const html = await (await page.request.get('/')).text();
+    const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+    if (!entry) throw new Error('the page has no module script');
+    await page.route(`**${entry}`, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    const notice = page.getByRole('alert');
+    await expect(notice.getByText(sw('The app could not start. Check your connection'), { exact: true })).toBeVisible();
+    await expect(notice.getByRole('button', { name: 'Jaribu tena', exact: true })).toBeVisible();
+  });
 });
 
 test('offline, Kiswahili comes from the app shell: chosen, and at a restart', async ({ page, context, problems }) => {
