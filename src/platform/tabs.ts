@@ -23,7 +23,7 @@ export function loneTabChannel(reload: () => void = () => undefined): TabChannel
   };
 }
 
-const isTabMessage = (data: unknown): data is TabMessage => data === 'session-changed';
+const isTabMessage = (data: unknown): data is TabMessage => data === 'session-changed' || data === 'language-changed';
 
 /** Web Locks, shared by every tab of this origin; a queue in memory where the browser has none. */
 export function createWebLocks(): TabLocks {

@@ -223,7 +223,7 @@ export interface TabLocks {
 }
 
 /** What one of the app's tabs tells the others in this browser (BroadcastChannel). */
-export type TabMessage = 'session-changed';
+export type TabMessage = 'session-changed' | 'language-changed';
 
 export interface TabChannel {
   /** Tells every other tab; a tab does not hear its own messages. */

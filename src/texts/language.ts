@@ -51,13 +51,18 @@ export async function chooseLanguage(language: Language): Promise<void> {
   apply(language);
   try {
     await platform().preferences.set(PREFERENCE_KEYS.language, language);
+    // The phone's other tabs of the app follow the choice (restoreLanguage there).
+    platform().tabs.post('language-changed');
   } catch (e) {
     // The app still speaks the chosen language until the next start.
     log(`Language choice not kept: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
 
-/** At start: the language chosen on this phone before (English when none, or when its catalogue cannot load). */
+/**
+ * At start, and when another tab chose: the language chosen on this phone (English when none, or
+ * when its catalogue cannot load).
+ */
 export async function restoreLanguage(): Promise<void> {
   let stored: string | null = null;
   try {
