@@ -8,7 +8,7 @@ import { installTestPlatform } from '../test-support/platform';
 import { withScriptedServer } from '../test-support/serverTest';
 import { closedHost } from '../test-support/scriptedServer';
 import { Utils } from '../Utils';
-import { MpesaController, STK_PUSH_PATH, TOKEN_PATH } from './MpesaController';
+import { MpesaController, STK_PUSH_PATH, STK_QUERY_PATH, TOKEN_PATH } from './MpesaController';
 
 const KEY = 'ck-test-7f3a';
 const SECRET = 'cs-test-91bd';
@@ -161,6 +161,30 @@ describe('sendStkPush against a local server', () => {
     const lines = recentLog().slice(from).join('\n');
     expect(lines).not.toBe('');
     for (const secret of [KEY, SECRET, PASSPHRASE, TOKEN, password, '254798765432', '798765432']) expect(lines).not.toContain(secret);
+  });
+});
+
+describe('queryPayment against a local server', () => {
+  const query = () => mpesa.queryPayment('174379', PASSPHRASE, 'ws_CO_1', TOKEN);
+
+  // Only a refused token and a read result say more than "ask again later".
+  it.each<[string, Parameters<typeof server.answer>[1], Awaited<ReturnType<typeof query>>]>([
+    ['a result', { body: { ResultCode: '1032', ResultDesc: 'Request cancelled by user' } }, { kind: 'result', resultCode: '1032', resultDesc: 'Request cancelled by user' }],
+    ['a numeric result code', { body: { ResultCode: 0 } }, { kind: 'result', resultCode: '0', resultDesc: '' }],
+    ['a refused token', { status: 401, body: { errorMessage: 'Invalid Access Token' } }, { kind: 'tokenRefused' }],
+    ['no result yet', { body: { errorCode: '500.001.1001', errorMessage: 'The transaction is being processed' } }, { kind: 'waiting' }],
+    ['a server error', { status: 500, body: 'busy' }, { kind: 'waiting' }],
+    ['a body that is not JSON', { body: '<html>' }, { kind: 'waiting' }],
+  ])('reads %s', async (_name, answer, expected) => {
+    server.answer(STK_QUERY_PATH, answer);
+    expect(await query()).toEqual(expected);
+    const sent = JSON.parse(server.requestsTo(STK_QUERY_PATH)[0]?.body ?? '{}') as Record<string, unknown>;
+    expect(sent['CheckoutRequestID']).toBe('ws_CO_1');
+  });
+
+  it('waits when the payment service cannot be reached', async () => {
+    settings.darajaBaseUrl = `http://${await closedHost()}`;
+    expect(await query()).toEqual({ kind: 'waiting' });
   });
 });
 

@@ -4,9 +4,7 @@ import { asObject, reqString } from '../models/json';
 import type { School } from '../models/School';
 import { realNumberText } from '../models/Statement';
 import type { parentUser } from '../models/User';
-import { callApi, mapAnswer, type CallOptions } from '../network/api';
-import { send } from '../network/request';
-import { ConnectionError, type HttpResponse } from '../platform';
+import { callApi, type CallOptions } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
 import { ErrorTexts } from '../network/errorTexts';
 import { PaymentTexts } from '../texts/en/payment';
@@ -173,9 +171,10 @@ export class MpesaController {
     const base = darajaBase();
     if (!base) return { kind: 'waiting' };
     const timestamp = Utils.getMpesaTimestamp();
-    let res: HttpResponse;
-    try {
-      res = await send({
+    // A refused token is told apart (the check fetches a new one); any other failure is "still waiting".
+    let tokenRefused = false;
+    const read = await callApi(
+      {
         method: 'json',
         url: base + STK_QUERY_PATH,
         headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
@@ -186,20 +185,20 @@ export class MpesaController {
           CheckoutRequestID: checkoutRequestId,
         }),
         maxAnswerBytes: MAX_PAYMENT_ANSWER_BYTES,
-      });
-    } catch (e) {
-      if (e instanceof ConnectionError) return { kind: 'waiting' };
-      throw e;
-    }
-    if (res.status === 401) return { kind: 'tokenRefused' };
-    const read = await mapAnswer(res, {
-      ...paymentAnswer(),
-      decode: (json) => {
-        const o = asObject(json);
-        const code = codeText(o['ResultCode']);
-        return code === undefined ? undefined : { code, desc: typeof o['ResultDesc'] === 'string' ? o['ResultDesc'] : '' };
       },
-    });
+      {
+        ...paymentAnswer(),
+        onFailure: ({ status }) => {
+          tokenRefused = status === 401;
+        },
+        decode: (json) => {
+          const o = asObject(json);
+          const code = codeText(o['ResultCode']);
+          return code === undefined ? undefined : { code, desc: typeof o['ResultDesc'] === 'string' ? o['ResultDesc'] : '' };
+        },
+      },
+    );
+    if (tokenRefused) return { kind: 'tokenRefused' };
     if (read.data === undefined) return { kind: 'waiting' };
     return { kind: 'result', resultCode: read.data.code, resultDesc: read.data.desc };
   }
@@ -219,36 +218,30 @@ export class MpesaController {
     const timestamp = Utils.getMpesaTimestamp();
     const password = Utils.getMpesaPassWord(schoolPaybill, passphrase, timestamp);
     const phone = phoneNumber.trim();
-    let res: HttpResponse;
-    try {
-      res = await send({
-      method: 'json',
-      url: base + STK_PUSH_PATH,
-      headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
-      json: stkPushBody([
-        ['BusinessShortCode', schoolPaybill],
-        ['Password', password],
-        ['Timestamp', timestamp],
-        ['TransactionType', 'CustomerPayBillOnline'],
-        ['Amount', amount],
-        ['PartyA', phone],
-        ['PartyB', schoolPaybill],
-        ['PhoneNumber', phone],
-        ['CallBackURL', callBack],
-        ['AccountReference', accountReference],
-        ['Passkey', passphrase],
-        ['TransactionDesc', 'Fees'],
-      ]),
-      maxAnswerBytes: MAX_PAYMENT_ANSWER_BYTES,
-    });
-    } catch (e) {
-      if (e instanceof ConnectionError) return ApiResponse.fail(ErrorTexts.connection);
-      throw e;
-    }
     // Any 200 is an accepted push, as before; its body only tells whether it can be followed.
-    const accepted = await mapAnswer<PushAnswer | undefined>(res, { ...paymentAnswer(), ignoreBody: true, successText: PaymentTexts.sent, decode: () => undefined });
-    if (accepted.message === '') accepted.data = readPushAnswer(res.body);
-    return accepted;
+    return callApi<PushAnswer | undefined>(
+      {
+        method: 'json',
+        url: base + STK_PUSH_PATH,
+        headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+        json: stkPushBody([
+          ['BusinessShortCode', schoolPaybill],
+          ['Password', password],
+          ['Timestamp', timestamp],
+          ['TransactionType', 'CustomerPayBillOnline'],
+          ['Amount', amount],
+          ['PartyA', phone],
+          ['PartyB', schoolPaybill],
+          ['PhoneNumber', phone],
+          ['CallBackURL', callBack],
+          ['AccountReference', accountReference],
+          ['Passkey', passphrase],
+          ['TransactionDesc', 'Fees'],
+        ]),
+        maxAnswerBytes: MAX_PAYMENT_ANSWER_BYTES,
+      },
+      { ...paymentAnswer(), ignoreBody: true, successText: PaymentTexts.sent, decode: (_json, body) => readPushAnswer(body) },
+    );
   }
 }
 

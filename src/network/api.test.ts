@@ -85,7 +85,8 @@ describe('callApi against a real server', () => {
     ['the feature\'s status text', { statusText: 'Error occured. Please try again' }, { status: 502, body: '' }, { message: 'Error occured. Please try again', failure: 'status' }],
     ['an empty body', { emptyBodyText: 'Failed to fetch timetable content' }, { body: '' }, { message: 'Failed to fetch timetable content', failure: 'format' }],
     ['a record the app refuses', { refuse: (names) => (names.length > 1 ? 'Too many' : undefined) }, { body: { error: false, message: [{ name: 'A' }, { name: 'B' }] } }, { message: 'Too many', failure: 'refused' }],
-    ['a body not read', { ignoreBody: true, successText: 'Sent' }, { body: 'accepted' }, { message: '' }],
+    // Not judged: a 200 whatever it says, with what the reader makes of its text.
+    ['a body not judged', { ignoreBody: true, successText: 'Sent', decode: (_json, body) => [body.trim()] }, { body: 'accepted, not JSON' }, { message: '', data: ['accepted, not JSON'] }],
   ];
   it.each(quirks)('maps an endpoint\'s quirk: %s', async (_name, options, answer, expected) => {
     server.answer(PATH, answer);

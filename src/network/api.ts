@@ -62,7 +62,7 @@ export interface CallOptions<T> {
   emptyBodyText?: string;
   /** Decode the body before looking at the status (a non-JSON 500 then reads as a parse error). */
   decodeBeforeStatus?: boolean;
-  /** The answer's body is not read: a 200 is a success. */
+  /** The answer's body is not judged: a 200 is a success, with what `decode` reads of its text (no JSON is given). */
   ignoreBody?: boolean;
   /** The success text shown to the user: the server's "message" on the sign-in steps. */
   successFromMessage?: boolean;
@@ -173,7 +173,7 @@ async function readAnswer<T>(res: HttpResponse, options: CallOptions<T>): Promis
     const text = options.successFromMessage && typeof message === 'string' ? message : options.successText ?? '';
     return { response: ApiResponse.ok(data, text) };
   };
-  if (options.ignoreBody) return res.status === 200 ? success(undefined) : failed('status', statusText);
+  if (options.ignoreBody) return res.status === 200 ? success(options.decode(undefined, res.body)) : failed('status', statusText);
   if (!options.decodeBeforeStatus && res.status !== 200) return failed('status', statusText);
   if (options.emptyBodyText !== undefined && res.status === 200 && res.body === '') return failed('format', options.emptyBodyText);
   try {
