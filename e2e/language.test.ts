@@ -8,6 +8,7 @@ import { DEMO_PHONE } from './support/parentApp';
 import { textOf } from './support/texts';
 import { workerLists } from './support/workerLists';
 import { expect, test } from './support/test';
+import { appEntry, holdAppScript } from './support/appScript';
 
 const SCHOOL = 'Mwangaza Hills Secondary School';
 const sw = (english: string) => textOf('sw', english);
@@ -16,20 +17,6 @@ const dashboard = (page: Page) => page.locator('[data-route="dashboard"]');
 const TILES_EN = ['TimeTable', 'Announcements', 'Attendance', 'Fees', 'Performance', 'Diary', 'My Files'];
 const TILES_SW = ['Ratiba', 'Matangazo', 'Mahudhurio', 'Ada', 'Matokeo', 'Shajara', 'Faili Zangu'];
 const tiles = (page: Page) => dashboard(page).locator('.card-with-icon__title');
-
-/** Holds back the app's own script (the page's module entry) until the returned function is called. */
-async function holdAppScript(page: Page): Promise<() => void> {
-  const html = await (await page.request.get('/')).text();
-  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
-  if (!entry) throw new Error('the page has no module script');
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**${entry}`, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Kiswahili on the onboarding, then the sign-in and code pages in Kiswahili, to the dashboard. */
 async function signInInKiswahili(page: Page): Promise<void> {
@@ -140,9 +127,7 @@ test.describe('before the app has started', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Kiswahili', exact: true }).click();
     await expect(page.locator('html')).toHaveAttribute('lang', 'sw');
-    const html = await (await page.request.get('/')).text();
-    const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
-    if (!entry) throw new Error('the page has no module script');
+    const entry = await appEntry(page);
     await page.route(`**${entry}`, (route) => route.abort('internetdisconnected'));
     await page.reload();
     const notice = page.getByRole('alert');

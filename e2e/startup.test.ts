@@ -12,6 +12,7 @@ import { demo, PATHS } from './support/control';
 import { feeCard } from './support/feeCards';
 import { activeWorker, shownNotifications, tapNotification } from './support/notifications';
 import { expect, test } from './support/test';
+import { appEntry, holdAppScript } from './support/appScript';
 
 // A school name the demo parent's student list shows once the dashboard has loaded.
 const SCHOOL = 'Mwangaza Hills Secondary School';
@@ -29,20 +30,6 @@ test('a fresh start shows the onboarding pages and opens no announcement socket'
   expect(problems.errors).toEqual([]);
 });
 
-/** Holds back the app's own script (the page's module entry) until the returned function is called. */
-async function holdAppScript(page: Page): Promise<() => void> {
-  const html = await (await page.request.get('/')).text();
-  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
-  if (!entry) throw new Error('the page has no module script');
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**${entry}`, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
-
 test('a fresh start shows the onboarding before any of its script has run, and the app takes over in its place', async ({ page, problems }) => {
   const release = await holdAppScript(page);
   // The page's load waits for the held script.
@@ -59,9 +46,7 @@ test('a fresh start shows the onboarding before any of its script has run, and t
 });
 
 test('when the app\'s script cannot load, the page says so and Retry starts the app', async ({ page, problems }) => {
-  const html = await (await page.request.get('/')).text();
-  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
-  if (!entry) throw new Error('the page has no module script');
+  const entry = await appEntry(page);
   await page.route(`**${entry}`, (route) => route.abort('internetdisconnected'));
   await page.goto('/');
   const notice = page.getByRole('alert');
