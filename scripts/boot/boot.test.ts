@@ -12,7 +12,7 @@ import { StudentCard } from '../../src/screens/home/StudentList';
 import { installTestPlatform } from '../../src/test-support/platform';
 import { BootTexts } from '../../src/texts/en/boot';
 import { OnboardingTexts } from '../../src/texts/en/onboarding';
-import { speakForTest } from '../../src/texts/language';
+import { speakWithoutKeeping } from '../../src/texts/language';
 import swBoot from '../../src/texts/sw/boot';
 import { renderBootMarkup } from './bootMarkup';
 import { bootParts } from './bootParts';
@@ -115,7 +115,7 @@ describe('boot.js', () => {
   });
 
   describe('in the language chosen on the phone', () => {
-    afterEach(() => speakForTest('en'));
+    afterEach(() => speakWithoutKeeping('en'));
 
     // What is stored -> the page's lang and the picture's heading or students' header.
     it.each<[string, string | null, string | null, string, string]>([
@@ -136,7 +136,7 @@ describe('boot.js', () => {
 
     it("draws the app's own Kiswahili onboarding, its switch on Kiswahili", async () => {
       await start(null, { language: 'sw' });
-      await speakForTest('sw');
+      await speakWithoutKeeping('sw');
       expect(document.querySelector('#boot')?.getAttribute('data-picture')).toBe('onboarding');
       expect(document.querySelector('#boot')?.textContent).toContain(OnboardingTexts.feesBody);
       expect(document.querySelector('#boot [lang="sw"][aria-pressed="true"]')?.textContent).toBe('Kiswahili');

@@ -10,7 +10,7 @@ import { DashboardController } from '../../src/controllers/DashboardController';
 import OnBoardingPage from '../../src/screens/OnBoardingPage';
 import { StudentCard } from '../../src/screens/home/StudentList';
 import { DashboardPage } from '../../src/screens/home/dashboard';
-import { speakForTest as speak, type Language } from '../../src/texts/language';
+import { speakWithoutKeeping as speak, type Language } from '../../src/texts/language';
 import type { BootMarkup } from './bootParts';
 
 // React puts a preload of every picture in front of the markup; the page loads them as it draws.

@@ -5,7 +5,7 @@ import { parentUser } from '../models/User';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { endParentSession, ParentSession } from './session';
 import { settings } from '../config/settings';
-import { speakForTest } from '../texts/language';
+import { speakWithoutKeeping } from '../texts/language';
 
 let device: FakePlatform;
 let url = '';
@@ -83,13 +83,13 @@ describe('announcement notifications', () => {
   });
 
   it('speak the language chosen when each is made, the messages as the school wrote them', async () => {
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     try {
       send('Sports day on Friday', 'Bring a packed lunch', 'Gates open at 7');
       vi.advanceTimersByTime(1000);
       expect(shown()).toEqual([['Tangazo', 'Sports day on Friday'], ['Matangazo', 'Matangazo mapya 2']]);
     } finally {
-      await speakForTest('en');
+      await speakWithoutKeeping('en');
     }
     send('School closes at noon');
     vi.advanceTimersByTime(1000);

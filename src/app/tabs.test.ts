@@ -2,10 +2,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeBrowser, installFakePlatform } from '../platform/fake';
 import { PREFERENCE_KEYS } from '../platform/storageKeys';
-import { chooseLanguage, currentLanguage, speakForTest } from '../texts/language';
+import { chooseLanguage, currentLanguage, speakWithoutKeeping } from '../texts/language';
 import { followOtherTabs } from './tabs';
 
-afterEach(() => speakForTest('en'));
+afterEach(() => speakWithoutKeeping('en'));
 
 describe('the app in two tabs of one browser', () => {
   it('speaks the language another tab chose, without starting again; a sign-in there starts this one again', async () => {

@@ -5,7 +5,7 @@ import type { Student } from '../models/StudentResults';
 import { makeSchool, makeStudent } from '../test-support/fixtures/parent';
 import { pickerButton, pickerList, pickerOptions } from '../test-support/picker';
 import { render } from '../test-support/render';
-import { speakForTest } from '../texts/language';
+import { speakWithoutKeeping } from '../texts/language';
 import { StudentHeaderCard } from './StudentHeaderCard';
 
 const mary = makeStudent({ studentCode: 'ADM1', firstName: 'MARY', middleName: '', surName: 'WANJIRU' });
@@ -45,16 +45,16 @@ describe('StudentHeaderCard', () => {
   });
 
   describe('in Kiswahili', () => {
-    afterEach(() => speakForTest('en'));
+    afterEach(() => speakWithoutKeeping('en'));
 
     it('says the admission number and names the picker in Kiswahili, and follows a switch back', async () => {
       const { container } = render(
         <StudentHeaderCard student={mary} students={[mary, otieno]} hint="Gusa kuchagua mwanafunzi" onSelect={() => {}} />,
       );
-      await act(() => speakForTest('sw'));
+      await act(() => speakWithoutKeeping('sw'));
       expect(lines(container)).toEqual(['Mary  wanjiru', 'Hillside Academy', 'Nambari ya usajili: ADM1']);
       expect(pickerButton(container).getAttribute('aria-label')).toBe('Mwanafunzi, Mary  wanjiru');
-      await act(() => speakForTest('en'));
+      await act(() => speakWithoutKeeping('en'));
       expect(lines(container)[2]).toBe('Admission no: ADM1');
     });
   });

@@ -8,7 +8,7 @@ import { settings } from '../config/settings';
 import { makeParentUser, makeStudent } from '../test-support/fixtures/parent';
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
 import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
-import { speakForTest } from '../texts/language';
+import { speakWithoutKeeping } from '../texts/language';
 import { Utils } from '../Utils';
 import { AttendanceController } from './AttendanceController';
 import { DashboardController } from './DashboardController';
@@ -112,13 +112,13 @@ describe('AttendanceController', () => {
     ['2024-02-01', '2024-02-29', 'Mahudhurio ya tarehe 1 hadi 29 Februari'],
     ['2023-03-05', '2023-04-02', 'Mahudhurio ya 5 Machi 2023 hadi 2 Aprili 2023'],
   ])('in Kiswahili titles %s to %s "%s"', async (dateFrom, dateTo, title) => {
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     try {
       const c = controller();
       runInAction(() => ([c.dateFrom, c.dateTo] = [dateFrom, dateTo]));
       expect(c.getAttendanceDateTitle()).toBe(title);
     } finally {
-      await speakForTest('en');
+      await speakWithoutKeeping('en');
     }
   });
 

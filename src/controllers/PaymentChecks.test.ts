@@ -6,7 +6,7 @@ import { settings } from '../config/settings';
 import { makeSchool } from '../test-support/fixtures/parent';
 import { withParentPhone, withScriptedServer } from '../test-support/serverTest';
 import { closedHost, type ScriptedAnswer } from '../test-support/scriptedServer';
-import { speakForTest } from '../texts/language';
+import { speakWithoutKeeping } from '../texts/language';
 import { Utils } from '../Utils';
 import { MpesaController, STK_QUERY_PATH, TOKEN_PATH, type PaymentStarted } from './MpesaController';
 import { PaymentChecks, type CheckClock } from './PaymentChecks';
@@ -143,7 +143,7 @@ describe('following a payment', () => {
   });
 
   it('speaks the chosen language: the outcome and its notification in Kiswahili, the line in English once English is chosen', async () => {
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     try {
       answerQueries(result('0'));
       const clock = new HandClock();
@@ -153,10 +153,10 @@ describe('following a payment', () => {
       const received = 'Malipo yamepokelewa: 1500.0 Ksh kwa ajili ya Amani Otieno';
       await vi.waitFor(() => expect(checks.of('SCH001', 'ADM100')?.text).toBe(received));
       expect(notifications.posted.map((n) => [n.title, n.body])).toEqual([['Malipo ya M-Pesa', received]]);
-      await speakForTest('en');
+      await speakWithoutKeeping('en');
       expect(checks.of('SCH001', 'ADM100')?.text).toBe('Payment received: 1500.0 Ksh for Amani Otieno');
     } finally {
-      await speakForTest('en');
+      await speakWithoutKeeping('en');
     }
   });
 

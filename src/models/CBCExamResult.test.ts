@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { speakForTest } from '../texts/language';
+import { speakWithoutKeeping } from '../texts/language';
 import { CBCExamResult, isShowableReport, MAX_REPORT_DEPTH } from './CBCExamResult';
 
 const nested = (depth: number, tag = 'div') => `${`<${tag}>`.repeat(depth)}x${`</${tag}>`.repeat(depth)}`;
@@ -23,13 +23,13 @@ describe('whether a report card can be laid out on the phone', () => {
     expect(isShowableReport(html)).toBe(showable);
   });
 
-  afterEach(() => speakForTest('en'));
+  afterEach(() => speakWithoutKeeping('en'));
 
   it('names the refusal in the card it reads, in the chosen language', async () => {
     const card = CBCExamResult.fromJson({ error: false, message: nested(1000) });
     expect(card.refusal).toBe('This report cannot be shown on the phone. Please ask the school for a copy');
     expect(CBCExamResult.fromJson({ error: false, message: '<h1>Report</h1>' }).refusal).toBeUndefined();
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     expect(card.refusal).toBe('Ripoti hii haiwezi kuonyeshwa kwenye simu. Tafadhali omba nakala kutoka shuleni');
   });
 });

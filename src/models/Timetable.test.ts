@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { speakForTest } from '../texts/language';
+import { speakWithoutKeeping } from '../texts/language';
 import { JsonTypeError } from './json';
 import { Period, Timetable } from './Timetable';
 import { TimetableFilter } from './TimetableFilter';
@@ -29,12 +29,12 @@ describe('Period', () => {
   });
 
   it('names a period without any name in Kiswahili, and one with a name as the school wrote it', async () => {
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     try {
       expect(Period.fromJson({ ...periodJson, subject: '', abbreviation: '', period_name: '' }).getDisplayPeriodName()).toBe('Kipindi kisichojulikana');
       expect(Period.fromJson({ ...periodJson, subject: '', abbreviation: '', period_name: 'Tea break' }).getDisplayPeriodName()).toBe('Tea break');
     } finally {
-      await speakForTest('en');
+      await speakWithoutKeeping('en');
     }
   });
 

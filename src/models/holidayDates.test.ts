@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { eidTableSource } from '../../scripts/eidDates';
 import { EID_FIRST_YEAR, EID_LAST_YEAR } from './eidDates';
 import { easterSunday, publicHolidays } from './holidayDates';
-import { speakForTest } from '../texts/language';
+import { speakWithoutKeeping } from '../texts/language';
 import { Utils } from '../Utils';
 
 const day = (d: Date) => Utils.getFormatedDate(d);
@@ -103,10 +103,10 @@ describe('public holidays', () => {
 });
 
 describe('public holidays in Kiswahili', () => {
-  afterEach(() => speakForTest('en'));
+  afterEach(() => speakWithoutKeeping('en'));
 
   it('names the days as Kenyan calendars print them, a Sunday one kept on its Monday too', async () => {
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     const list = publicHolidays(2022).map((h) => `${h.name} ${day(h.date)}`);
     expect(list).toContain('Siku ya Kupeana Zawadi 2022-12-26');
     expect(list).toContain('Idd-ul-Fitr 2022-05-02');

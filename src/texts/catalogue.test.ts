@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { englishAreas, texts } from './catalogue';
 import { CommonTexts } from './en/common';
-import { speakForTest } from './language';
+import { speakWithoutKeeping } from './language';
 import { sw } from './sw';
 
 // Every English area, as the app makes them.
@@ -18,7 +18,7 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-afterEach(() => speakForTest('en'));
+afterEach(() => speakWithoutKeeping('en'));
 
 describe('the catalogues', () => {
   const areas = [...englishAreas()];
@@ -64,11 +64,11 @@ describe('texts', () => {
   it('follows the chosen language, and falls back to English for an area no catalogue has', async () => {
     const probe = texts('probe-not-translated', { word: 'Only English', count: (n: number) => `${n} left` });
     expect(CommonTexts.retry).toBe('Retry');
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     expect(CommonTexts.retry).toBe('Jaribu tena');
     expect(probe.word).toBe('Only English');
     expect(probe.count(2)).toBe('2 left');
-    await speakForTest('en');
+    await speakWithoutKeeping('en');
     expect(CommonTexts.retry).toBe('Retry');
   });
 

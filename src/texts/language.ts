@@ -80,8 +80,8 @@ export async function restoreLanguage(): Promise<void> {
   }
 }
 
-/** Tests: speak a language without keeping the choice. */
-export async function speakForTest(language: Language): Promise<void> {
+/** Speaks a language without keeping the choice: for tests, and for the build's boot pictures. */
+export async function speakWithoutKeeping(language: Language): Promise<void> {
   await loadCatalogue(language);
   apply(language);
 }

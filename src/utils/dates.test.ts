@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Utils } from '../Utils';
-import { speakForTest } from '../texts/language';
+import { speakWithoutKeeping } from '../texts/language';
 import { formatDate } from './dates';
 
 describe('getTimeAgo', () => {
@@ -146,15 +146,15 @@ describe('dates', () => {
 });
 
 describe('dates in Kiswahili', () => {
-  afterEach(() => speakForTest('en'));
+  afterEach(() => speakWithoutKeeping('en'));
 
   it('names months and weekdays through Intl in sw-KE, and English again after', async () => {
     const monday = new Date(2024, 0, 1, 9, 5);
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     expect(formatDate(monday, 'EEEE, d MMMM yyyy')).toBe('Jumatatu, 1 Januari 2024');
     expect(formatDate(new Date(2024, 1, 4), 'MMMM yyyy')).toBe('Februari 2024');
     expect(formatDate(new Date(2024, 6, 7), 'EEEE')).toBe('Jumapili');
-    await speakForTest('en');
+    await speakWithoutKeeping('en');
     expect(formatDate(monday, 'EEEE, d MMMM yyyy')).toBe('Monday, 1 January 2024');
   });
 
@@ -169,7 +169,7 @@ describe('dates in Kiswahili', () => {
     [90 * 86_400_000, 'miezi 3 iliyopita'],
     [800 * 86_400_000, 'miaka 2 iliyopita'],
   ])('says %i ms ago as "%s"', async (ms, expected) => {
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     const now = new Date(2024, 5, 1);
     expect(Utils.getTimeAgo(new Date(now.getTime() - ms), now)).toBe(expected);
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { speakForTest } from '../texts/language';
+import { speakWithoutKeeping } from '../texts/language';
 import { Utils } from '../Utils';
 
 describe('Utils.getDisplayMarksFilter', () => {
@@ -24,7 +24,7 @@ describe('Utils.getPerformanceTitle', () => {
 });
 
 describe('the exam labels in Kiswahili', () => {
-  afterEach(() => speakForTest('en'));
+  afterEach(() => speakWithoutKeeping('en'));
 
   // Known exam types and numbered terms are said in Kiswahili; anything else stays as the school wrote it.
   it.each([
@@ -33,12 +33,12 @@ describe('the exam labels in Kiswahili', () => {
     [{ class_name: 'Form 1', exam_type: 'CAT_ONE', term: 'Easter holiday', year: '2024', type: '844' }, 'Form 1, Cat one, Easter holiday 2024 (844)'],
     [{ class_name: 'G', exam_type: '', term: 'Term 1', year: '2024', type: '844' }, 'G, Muhula 1 2024 (844)'],
   ])('labels %o as %s', async (filter, label) => {
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     expect(Utils.getDisplayMarksFilter(filter)).toBe(label);
   });
 
   it('titles a report without a class with no stray comma', async () => {
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     expect(Utils.getPerformanceTitle({ examType: 'OPENER', term: 'Term 1', year: '2023' }, { message: [{ class_name: 'Grade 6' }] })).toBe('Mwanzo wa muhula, Muhula 1 2023, Grade 6');
     expect(Utils.getPerformanceTitle({ examType: 'OPENER', term: 'Term 1', year: '2023' }, undefined)).toBe('Mwanzo wa muhula, Muhula 1 2023');
   });

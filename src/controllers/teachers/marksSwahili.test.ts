@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordPosted } from '../../database/teachers/postedMarks';
 import { detailsFile, installSignedInTeacher } from '../../test-support/fixtures/teacher';
 import { withScriptedServer } from '../../test-support/serverTest';
-import { speakForTest } from '../../texts/language';
+import { speakWithoutKeeping } from '../../texts/language';
 import { teacherSession } from './sessionEnd';
 import { postedTimeText, TExamController } from './TExamController';
 import { TExamMarkingController } from './TExamMarkingController';
@@ -25,9 +25,9 @@ beforeEach(async () => {
   server.answer(EXAM_TYPES, { body: { error: false, exam_types: [{ id: 1, exam_name: 'OPENER' }] } });
   await installSignedInTeacher(detailsFile());
   teacherSession.clear();
-  await speakForTest('sw');
+  await speakWithoutKeeping('sw');
 });
-afterEach(() => speakForTest('en'));
+afterEach(() => speakWithoutKeeping('en'));
 
 async function marking(): Promise<TExamMarkingController> {
   const c = new TExamMarkingController(CHOICE);

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Announcement } from '../../models/Announcements';
 import { render } from '../../test-support/render';
-import { speakForTest } from '../../texts/language';
+import { speakWithoutKeeping } from '../../texts/language';
 import { AnnouncementItem } from './AnnouncementItem';
 import { Body as AnnouncementBody } from './detail/Body';
 
@@ -55,17 +55,17 @@ describe('AnnouncementItem', () => {
 });
 
 describe('announcements in Kiswahili', () => {
-  afterEach(() => act(() => speakForTest('en')));
+  afterEach(() => act(() => speakWithoutKeeping('en')));
 
   it('says "Soma zaidi" and the age in Kiswahili; the school\'s own text stays as it came', async () => {
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     show(() => {});
     expect([text('.announcement-item__title'), text('.announcement-item__content'), text('.announcement-item__age'), text('.announcement-item__more')])
       .toEqual(['Sports day', 'Come in house T-shirts.', 'saa 2 zilizopita', 'Soma zaidi']);
   });
 
   it('dates an announcement on its own screen day first', async () => {
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     const a = new Announcement('Sports day', 'Come in house T-shirts.', 'Hillside Academy', new Date(2027, 0, 3));
     host = render(<AnnouncementBody announcement={a} />).container;
     expect([text('.announcement-detail__title'), text('.announcement-detail__date')]).toEqual(['Sports day', '3 Januari 2027']);

@@ -3,7 +3,7 @@ import { Colors } from '../../colors/Colors';
 import { Attendance } from '../../models/Attendance';
 import { Event } from '../../models/Event';
 import { Holiday, mergeAttendanceWithHoliday } from '../../models/Holiday';
-import { speakForTest } from '../../texts/language';
+import { speakWithoutKeeping } from '../../texts/language';
 import { AttendanceDataSource } from './AttendanceDataSource';
 import { monthViewDates } from './monthView';
 
@@ -54,7 +54,7 @@ describe('monthViewDates', () => {
 });
 
 describe('AttendanceDataSource in another language', () => {
-  afterEach(() => speakForTest('en'));
+  afterEach(() => speakWithoutKeeping('en'));
 
   it('names holidays in the language chosen now, though the month was loaded in English', async () => {
     // 2022: Christmas on a Sunday, kept on the 27th; Boxing Day on the 26th.
@@ -62,7 +62,7 @@ describe('AttendanceDataSource in another language', () => {
     const source = new AttendanceDataSource(month);
     const december = (d: number) => source.eventsOn(new Date(2022, 11, d)).map((e) => e.subject);
     expect([december(25), december(27), december(19)]).toEqual([['Christmas Day'], ['Christmas Day (observed)'], ['PRESENT']]);
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     expect([december(12), december(25), december(26), december(27), december(19)]).toEqual([
       ['Siku ya Jamhuri'], ['Siku ya Krismasi'], ['Siku ya Kupeana Zawadi'], ['Mapumziko ya Siku ya Krismasi'], ['PRESENT'],
     ]);

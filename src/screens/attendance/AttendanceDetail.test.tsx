@@ -8,7 +8,7 @@ import { put } from '../../controllers/registry';
 import { makeParentUser, makeStudent } from '../../test-support/fixtures/parent';
 import { render } from '../../test-support/render';
 import { withParentPhone, withScriptedServer } from '../../test-support/serverTest';
-import { speakForTest } from '../../texts/language';
+import { speakWithoutKeeping } from '../../texts/language';
 import { AttendanceDetail } from './AttendanceDetail';
 
 // The player itself is not under test here.
@@ -86,10 +86,10 @@ describe('attendance detail', () => {
 });
 
 describe('attendance detail in Kiswahili', () => {
-  afterEach(() => act(() => speakForTest('en')));
+  afterEach(() => act(() => speakWithoutKeeping('en')));
 
   it('titles the month, counts, heads the calendar and names the holidays in Kiswahili, and follows a switch back', async () => {
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     server.answer(ATTENDANCE, { body: rollCalls(['PRESENT', '2024-03-04 07:40'], ['ABSENT', '2024-03-05 07:40']) });
     const { root } = await showMarch();
 
@@ -107,14 +107,14 @@ describe('attendance detail in Kiswahili', () => {
     const agenda = root.querySelector('[role="list"][aria-label^="Matukio ya"]');
     expect([agenda?.getAttribute('aria-label'), agenda?.textContent]).toEqual(['Matukio ya 1 Machi 2024', 'Hakuna matukio']);
 
-    await act(() => speakForTest('en'));
+    await act(() => speakWithoutKeeping('en'));
     expect(heading(root)).toBe('Attendance for March 1 to 31');
     expect(root.querySelector('.react-calendar__navigation__label')?.textContent).toBe('March 2024');
     expect(button(root, 'Previous month')).not.toBeNull();
   });
 
   it('names a failed month over its error in Kiswahili', async () => {
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     server.answer(ATTENDANCE, { status: 500 });
     const { root } = await showMarch();
     expect(root.querySelector('.attendance-month-bar__name')?.textContent).toBe('Machi 2024');

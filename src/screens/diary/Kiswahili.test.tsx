@@ -8,7 +8,7 @@ import { Comments } from '../../models/Comments';
 import { Diary } from '../../models/Diaries';
 import { makeParentUser, makeStudent } from '../../test-support/fixtures/parent';
 import { render } from '../../test-support/render';
-import { speakForTest } from '../../texts/language';
+import { speakWithoutKeeping } from '../../texts/language';
 import { CommentsDisplay } from './detail/CommentsDisplay';
 import { DiaryItem } from './DiaryItem';
 
@@ -26,9 +26,9 @@ const comments = Comments.fromMap({
 
 beforeEach(async () => {
   clearRegistry();
-  await speakForTest('sw');
+  await speakWithoutKeeping('sw');
 });
-afterEach(() => act(() => speakForTest('en')));
+afterEach(() => act(() => speakWithoutKeeping('en')));
 
 const buttonNamed = (root: HTMLElement, name: string) =>
   [...root.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === name || b.getAttribute('aria-label') === name) as HTMLElement | undefined;

@@ -6,7 +6,7 @@ import { FeesStatementController } from '../../controllers/FeesStatementControll
 import { PaymentCheck, type PaymentChecks } from '../../controllers/PaymentChecks';
 import { TextEntry } from '../../controllers/TextEntry';
 import { Statement, TermFeeAdjustment, TermInvoice, TermPayment } from '../../models/Statement';
-import { speakForTest } from '../../texts/language';
+import { speakWithoutKeeping } from '../../texts/language';
 import { makeSchool, makeStudent } from '../../test-support/fixtures/parent';
 import { render } from '../../test-support/render';
 import { MAX_AMOUNT, pressPay, pressPayFees, type PayUi } from './payFlow';
@@ -30,8 +30,8 @@ function oneCheck(check: PaymentCheck): PaymentChecks {
 
 const texts = (host: HTMLElement, selector: string) => [...host.querySelectorAll(selector)].map((e) => e.textContent);
 
-beforeEach(() => speakForTest('sw'));
-afterEach(() => speakForTest('en'));
+beforeEach(() => speakWithoutKeeping('sw'));
+afterEach(() => speakWithoutKeeping('en'));
 
 describe('the fee statement in Kiswahili', () => {
   it('writes its lines, panels and dates in Kiswahili, the amounts as "150.0 Ksh", the school\'s own words as they came', () => {
@@ -53,7 +53,7 @@ describe('the fee statement in Kiswahili', () => {
     controller.togglePanel(1);
     const host = render(<StatementCard statement={statement} controller={controller} />).container;
     expect(texts(host, '.statement-row p')).toEqual(['5 Januari 2024', '6 Februari 2024']);
-    await act(() => speakForTest('en'));
+    await act(() => speakWithoutKeeping('en'));
     expect(texts(host, '.statement-row p')).toEqual(['January 5 2024', 'February 6 2024']);
     expect(texts(host, '.statement-panel__title')).toEqual(['Debit', 'Credit']);
   });
@@ -68,7 +68,7 @@ describe('a payment\'s outcome in Kiswahili', () => {
 
     act(() => runInAction(() => check.finish({ resultCode: '0', resultDesc: 'The service request is processed successfully.' })));
     expect(texts(host, '.payment-status')).toEqual(['Malipo yamepokelewa: 1500.0 Ksh kwa ajili ya Amani Otieno']);
-    await act(() => speakForTest('en'));
+    await act(() => speakWithoutKeeping('en'));
     expect(texts(host, '.payment-status')).toEqual(['Payment received: 1500.0 Ksh for Amani Otieno']);
   });
 

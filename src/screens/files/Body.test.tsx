@@ -14,7 +14,7 @@ import { mimeTypeOf, shareFile } from './openFile';
 import { signInParent } from '../../test-support/fixtures/session';
 import { UserDatabaseController } from '../../database/UserDatabaseController';
 import { endParentSession } from '../../app/session';
-import { speakForTest } from '../../texts/language';
+import { speakWithoutKeeping } from '../../texts/language';
 
 vi.mock('../../components/feedback', () => ({ showSnackBar: vi.fn(async () => undefined), showUndoSnackBar: vi.fn(async () => false) }));
 
@@ -130,8 +130,8 @@ describe('the saved files list', () => {
 });
 
 describe('My Files in Kiswahili', () => {
-  beforeEach(() => speakForTest('sw'));
-  afterEach(() => speakForTest('en'));
+  beforeEach(() => speakWithoutKeeping('sw'));
+  afterEach(() => speakWithoutKeeping('en'));
 
   it('says there is nothing yet, names a row\'s delete action, and says what a share did', async () => {
     expect((await shown()).container.textContent).toBe('Bado hakuna faili zilizohifadhiwa. Ripoti unazohifadhi kutoka Matokeo zitaonekana hapa.');

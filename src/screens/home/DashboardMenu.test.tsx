@@ -6,7 +6,7 @@ import { FakeBack } from '../../platform/back';
 import { FakeKeyValueStore } from '../../platform/fake/keyValue';
 import { installTestPlatform } from '../../test-support/platform';
 import { render } from '../../test-support/render';
-import { currentLanguage, speakForTest } from '../../texts/language';
+import { currentLanguage, speakWithoutKeeping } from '../../texts/language';
 import { DashboardMenu, type MenuValue } from './DashboardMenu';
 
 let page: HTMLDivElement;
@@ -71,7 +71,7 @@ describe('DashboardMenu', () => {
   });
 
   describe('the language choice', () => {
-    afterEach(() => speakForTest('en'));
+    afterEach(() => speakWithoutKeeping('en'));
 
     it('offers English and Kiswahili, each in itself, the chosen one checked; a choice speaks and is kept', async () => {
       const device = installTestPlatform({ preferences: new FakeKeyValueStore() });

@@ -7,7 +7,7 @@ import { StudentsResults } from '../../models/StudentResults';
 import { navigatorKey } from '../../navigation/Navigator';
 import { makeParentUser, makeSchool, makeStudent } from '../../test-support/fixtures/parent';
 import { render, type Rendered } from '../../test-support/render';
-import { speakForTest } from '../../texts/language';
+import { speakWithoutKeeping } from '../../texts/language';
 import { Body } from './dashboard';
 
 // The player itself is not under test here; the stand-in names the animation it was given.
@@ -158,12 +158,12 @@ describe('dashboard Body', () => {
   });
 
   describe('in Kiswahili', () => {
-    afterEach(() => speakForTest('en'));
+    afterEach(() => speakWithoutKeeping('en'));
 
     it('names the tiles, the students section and the loads in Kiswahili, and switches back live', async () => {
       const c = controllerIn({});
       show(c);
-      await act(() => speakForTest('sw'));
+      await act(() => speakWithoutKeeping('sw'));
       const titles = () => [...view.container.querySelectorAll('.card-with-icon__title')].map((t) => t.textContent);
       expect(titles()).toEqual(['Ratiba', 'Matangazo', 'Mahudhurio', 'Ada', 'Matokeo', 'Shajara', 'Faili Zangu']);
       expect(view.container.querySelector('.student-list__header')?.textContent).toBe('Wanafunzi');
@@ -180,7 +180,7 @@ describe('dashboard Body', () => {
 
       act(() => runInAction(() => void Object.assign(c, { studentsError: '' })));
       show(c);
-      await act(() => speakForTest('en'));
+      await act(() => speakWithoutKeeping('en'));
       expect(titles()).toEqual(['TimeTable', 'Announcements', 'Attendance', 'Fees', 'Performance', 'Diary', 'My Files']);
     });
   });

@@ -5,7 +5,7 @@ import { ExamPerformanceFilter } from '../../models/ExamPerformanceFilter';
 import { ExamResult } from '../../models/ExamResult';
 import { makeSchool, makeStudent } from '../../test-support/fixtures/parent';
 import { render } from '../../test-support/render';
-import { speakForTest } from '../../texts/language';
+import { speakWithoutKeeping } from '../../texts/language';
 import { MarksReport } from './MarksReport';
 
 const amani = makeStudent({ firstName: 'AMANI', middleName: 'KAMAU', surName: 'MWANGI', studentCode: 'MH2022-014' });
@@ -23,11 +23,11 @@ const result = ExamResult.fromJson({
 const lines = (c: HTMLElement) => [...c.querySelectorAll('.marks-report__line')].map((p) => p.textContent);
 const cells = (c: HTMLElement, selector: string) => [...c.querySelectorAll(selector)].map((e) => e.textContent);
 
-afterEach(() => speakForTest('en'));
+afterEach(() => speakWithoutKeeping('en'));
 
 describe('the marks report', () => {
   it('speaks Kiswahili around the school\'s own subjects and grades, and English again when chosen', async () => {
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     const { container } = render(<MarksReport filter={filter} result={result} student={amani} />);
     expect(lines(container)).toEqual([
       'Amani kamau mwangi',
@@ -42,7 +42,7 @@ describe('the marks report', () => {
     expect(cells(container, 'section > *')).toEqual(['Wastani', 'Masomo: 2', 'Jumla ya alama: 153/200', 'Wastani: 76.5']);
     expect(container.querySelector('img')?.getAttribute('alt')).toBe('Nembo ya shule');
 
-    await act(() => speakForTest('en'));
+    await act(() => speakWithoutKeeping('en'));
     expect(lines(container)).toEqual(['Amani kamau mwangi', 'Admission no : MH2022-014', 'End term Term 3 2025 Form 2 East', 'Class rank: 9/176Stream rank : 3/44']);
     expect(cells(container, 'section > *')).toEqual(['Average', 'Subjects: 2', 'Results: 153/200', 'Average: 76.5']);
   });

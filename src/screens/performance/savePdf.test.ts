@@ -14,7 +14,7 @@ import type { PdfRequest } from './pdf/request';
 import { savePdfImage, type ReportToSave } from './savePdf';
 import { signInParent } from '../../test-support/fixtures/session';
 import { endParentSession } from '../../app/session';
-import { speakForTest } from '../../texts/language';
+import { speakWithoutKeeping } from '../../texts/language';
 
 const mary = makeStudent({ firstName: 'MARY', middleName: '', surName: 'WANJIRU', studentCode: 'ADM7' });
 mary.school = makeSchool({ schoolName: 'Hillside Academy' });
@@ -130,7 +130,7 @@ describe('saving a report as PDF', () => {
 });
 
 describe('saving a report as PDF in Kiswahili', () => {
-  afterEach(() => speakForTest('en'));
+  afterEach(() => speakWithoutKeeping('en'));
 
   /**
    * Builds as the worker does: from a structured copy of the job (which a function could not
@@ -138,16 +138,16 @@ describe('saving a report as PDF in Kiswahili', () => {
    */
   const asTheWorker = async (r: PdfRequest) => {
     const copy = structuredClone(r);
-    await speakForTest('en');
+    await speakWithoutKeeping('en');
     try {
       return buildReportPdf(copy, fonts);
     } finally {
-      await speakForTest('sw');
+      await speakWithoutKeeping('sw');
     }
   };
 
   it('writes the marks report with its headings and lines in Kiswahili, the school\'s subjects and grades as they came', async () => {
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     await savePdfImage({ filter: filter('844'), student: mary, marks }, { snackBar: (t) => shown.snackBars.push(t), saved: (p) => shown.saved.push(p) }, asTheWorker);
     const path = `${GRACE}/${FILE}`;
     expect(shown).toEqual({ snackBars: [], saved: [path] });
@@ -161,7 +161,7 @@ describe('saving a report as PDF in Kiswahili', () => {
   });
 
   it('says in Kiswahili that a PDF could not be made, and offers no file', async () => {
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     const failing = async () => {
       throw new Error('worker died');
     };

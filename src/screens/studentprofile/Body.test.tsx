@@ -9,7 +9,7 @@ import { SchoolDatabaseController } from '../../database/SchoolDatabaseControlle
 import { navigatorKey } from '../../navigation/Navigator';
 import { makeSchool, makeStudent } from '../../test-support/fixtures/parent';
 import { render } from '../../test-support/render';
-import { speakForTest } from '../../texts/language';
+import { speakWithoutKeeping } from '../../texts/language';
 import { Body } from './Body';
 import { withParentPhone, withScriptedServer } from '../../test-support/serverTest';
 
@@ -82,10 +82,10 @@ describe("student profile: another child's school", () => {
 });
 
 describe('student profile in Kiswahili', () => {
-  afterEach(() => act(() => speakForTest('en')));
+  afterEach(() => act(() => speakWithoutKeeping('en')));
 
   it('names the rows in Kiswahili; the school and the class details stay as the school wrote them', async () => {
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     await new SchoolDatabaseController().insertOne(makeSchool({ schoolName: 'Hillside Academy' }));
     const student = makeStudent({ studentCode: 'ADM1', className: 'Grade 4 East', gender: 'Female' });
     const view = render(<Body student={student} />);

@@ -9,7 +9,7 @@ import { DateButton } from './components/choices';
 import { installSignedInTeacher } from '../../test-support/fixtures/teacher';
 import { render } from '../../test-support/render';
 import { withScriptedServer } from '../../test-support/serverTest';
-import { speakForTest } from '../../texts/language';
+import { speakWithoutKeeping } from '../../texts/language';
 
 vi.mock('../../components/LottieView', () => ({ LottieView: () => null }));
 
@@ -19,9 +19,9 @@ const server = withScriptedServer();
 beforeEach(async () => {
   server.answer(EXAM_TYPES, { body: { error: false, exam_types: [{ id: 1, exam_name: 'OPENER' }] } });
   await installSignedInTeacher();
-  await speakForTest('sw');
+  await speakWithoutKeeping('sw');
 });
-afterEach(() => act(() => speakForTest('en')));
+afterEach(() => act(() => speakWithoutKeeping('en')));
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 const texts = (root: ParentNode, selector: string) => [...root.querySelectorAll(selector)].map((e) => e.textContent?.trim());
@@ -44,7 +44,7 @@ describe('the teacher pages in Kiswahili', () => {
     expect(texts(c, 'select[aria-label="Aina ya mtihani"] option')).toContain('OPENER');
     expect(texts(c, 'ion-button')).toContain('Endelea');
     // Back to English: the same page, as it always read.
-    await act(() => speakForTest('en'));
+    await act(() => speakWithoutKeeping('en'));
     expect(c.textContent).toContain('Exam Book');
     expect(texts(c, '.t-term')).toEqual(['TERM 1', 'TERM 2', 'TERM 3']);
   });

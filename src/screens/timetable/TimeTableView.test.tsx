@@ -2,7 +2,7 @@
 import { act, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Period } from '../../models/Timetable';
-import { speakForTest } from '../../texts/language';
+import { speakWithoutKeeping } from '../../texts/language';
 import { render } from '../../test-support/render';
 import { TimeTableView } from './TimeTableView';
 
@@ -44,10 +44,10 @@ describe('TimeTableView', () => {
   });
 
   describe('in Kiswahili', () => {
-    afterEach(() => speakForTest('en'));
+    afterEach(() => speakWithoutKeeping('en'));
 
     it('names the weekdays and the day\'s periods in Kiswahili, keeps the server\'s day keys, and follows a change of language', async () => {
-      await speakForTest('sw');
+      await speakWithoutKeeping('sw');
       const { container } = render(<Harness />);
       const tabs = [...container.querySelectorAll('[role="tab"]')];
       expect(tabs.map((t) => t.textContent)).toEqual(['Jumatatu', 'Jumanne', 'Jumatano', 'Alhamisi', 'Ijumaa', 'Jumamosi', 'Jumapili']);
@@ -60,7 +60,7 @@ describe('TimeTableView', () => {
       const panel = container.querySelector('[role="tabpanel"]');
       expect([panel?.getAttribute('aria-label'), panel?.textContent]).toEqual(['Jumanne', 'Hakuna vipindi siku ya Jumanne']);
 
-      await act(() => speakForTest('en'));
+      await act(() => speakWithoutKeeping('en'));
       expect(chosen(container)).toBe('Tuesday');
       expect(container.querySelector('[role="tabpanel"]')?.textContent).toBe('No lessons on Tuesday');
     });

@@ -12,7 +12,7 @@ import { parentDetailsFromJson } from '../../models/ParentDetails';
 import { makeParentDetailsJson, makeParentUser } from '../../test-support/fixtures/parent';
 import { installCachePlatform } from '../../test-support/platform';
 import { render } from '../../test-support/render';
-import { speakForTest } from '../../texts/language';
+import { speakWithoutKeeping } from '../../texts/language';
 import { Body } from './Body';
 import { signInParent } from '../../test-support/fixtures/session';
 
@@ -75,10 +75,10 @@ describe('parent profile: pull to refresh', () => {
 });
 
 describe('parent profile in Kiswahili', () => {
-  afterEach(() => act(() => speakForTest('en')));
+  afterEach(() => act(() => speakWithoutKeeping('en')));
 
   it('names the rows and "Ondoka" in Kiswahili, the parent\'s details as the school keeps them', async () => {
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     const c = put(ParentDetailsController);
     const parent = makeParentUser('0722334455');
     await signInParent(parent);

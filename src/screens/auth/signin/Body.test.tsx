@@ -2,18 +2,18 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from '../../../test-support/render';
-import { speakForTest } from '../../../texts/language';
+import { speakWithoutKeeping } from '../../../texts/language';
 import { runAuthStep } from '../components/authStep';
 import { Body } from './Body';
 
 // The player itself is not under test here.
 vi.mock('../../../components/LottieView', () => ({ LottieView: () => <div /> }));
 
-afterEach(() => speakForTest('en'));
+afterEach(() => speakWithoutKeeping('en'));
 
 describe('the parent sign-in in Kiswahili', () => {
   it('titles, hints and its check of an empty number speak Kiswahili, and English again after a switch', async () => {
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     const { container } = render(<Body />);
     const field = container.querySelector('input');
     expect([container.querySelector('h1')?.textContent, field?.getAttribute('placeholder'), field?.getAttribute('aria-label')]).toEqual([
@@ -27,7 +27,7 @@ describe('the parent sign-in in Kiswahili', () => {
     await act(async () => container.querySelector('form')?.requestSubmit());
     expect(container.querySelector('[role="alert"]')?.textContent).toBe('Tafadhali jaza sehemu hii');
 
-    await act(() => speakForTest('en'));
+    await act(() => speakWithoutKeeping('en'));
     expect(container.querySelector('h1')?.textContent).toBe('Sign In as Parent');
     expect(container.querySelector('.auth-form__text-button')?.textContent).toBe('Sign In as a Teacher');
   });
@@ -35,7 +35,7 @@ describe('the parent sign-in in Kiswahili', () => {
   it('an unexpected failure of a step gives the generic text of the language chosen at that moment', async () => {
     const failing = () => Promise.reject(new Error('boom'));
     expect((await runAuthStep(() => {}, failing)).message).toBe('Error occured, please try again');
-    await speakForTest('sw');
+    await speakWithoutKeeping('sw');
     expect((await runAuthStep(() => {}, failing)).message).toBe('Hitilafu imetokea, tafadhali jaribu tena');
   });
 });
