@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectFocusWithin } from './support/a11y';
 import { demo, PATHS } from './support/control';
 import { DEMO_PHONE } from './support/parentApp';
-import { eitherWordsOf, openTeacherSignInIn, signInAsParentIn, signInAsTeacherIn, type Language } from './support/texts';
+import { namesOf, openTeacherSignInIn, signInAsParentIn, signInAsTeacherIn, type Language } from './support/texts';
 import { expect, test } from './support/test';
 
 const SCHOOL = 'Mwangaza Hills Secondary School';
@@ -25,9 +25,8 @@ const LANGUAGES: readonly [Language, string][] = [
 
 for (const [language, languageName] of LANGUAGES) {
   test.describe(`in ${languageName}`, () => {
-    // Every screen is audited in the run's language; the names that lead there may still be English
-    // on a screen that does not speak it yet.
-    const say = eitherWordsOf(language);
+    // Every screen is audited in the run's language, and reached by the names it has in it.
+    const say = namesOf(language);
     const startsWith = (english: string, next: string) => {
       const said = say(english);
       return new RegExp(`^(?:${typeof said === 'string' ? said : said.source})${next}`);

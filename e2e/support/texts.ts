@@ -48,16 +48,15 @@ export function wordsOf(language: Language): (english: string) => string | RegEx
 }
 
 /**
- * The words of a language for finding one's way through screens that may not all speak it yet
- * (the accessibility audit): on a Kiswahili run a name matches the Kiswahili text or the English
- * one, the whole name when `exact`.
+ * The words of a language as names to find elements by: on a Kiswahili run a name matches its
+ * Kiswahili texts only (several when areas say it differently), the whole name when `exact`.
  */
-export function eitherWordsOf(language: Language): (english: string, exact?: boolean) => string | RegExp {
+export function namesOf(language: Language): (english: string, exact?: boolean) => string | RegExp {
   return (english, exact = false) => {
     const known = language === 'en' ? [] : [...(inKiswahili.get(english.trim()) ?? [])];
     if (known.length === 0) return english;
-    const either = [...known, english].map(escape).join('|');
-    return new RegExp(exact ? `^(?:${either})$` : either);
+    const any = known.map(escape).join('|');
+    return new RegExp(exact ? `^(?:${any})$` : any);
   };
 }
 

@@ -4,7 +4,7 @@ import { log } from '../log';
 import { navigatorKey, type Navigator } from '../navigation/Navigator';
 import type { RouteName } from '../navigation/routes';
 import { errorText as text } from './errorText';
-import { topScreenMounted } from './idle';
+import { afterPainted, topScreenMounted } from './idle';
 
 /** A page turned in the picture stays turned: scroll positions go to the app's elements of the same class. */
 function carryScroll(boot: HTMLElement, doc: Document): void {
@@ -49,22 +49,6 @@ export function dismissBootPage(home: Promise<unknown>, nav: Navigator = navigat
  * `latestMs` in any case, so a start that never gets that far is not hidden behind it.
  */
 export function hideLaunchScreenAfterFirstPaint(hide: () => Promise<void>, { doc = document, latestMs = 8000 }: { doc?: Document; latestMs?: number } = {}): void {
-  let done = false;
-  const go = () => {
-    if (done) return;
-    done = true;
-    observer.disconnect();
-    clearTimeout(latest);
-    hide().catch((error: unknown) => log(`Launch screen not hidden: ${text(error)}`));
-  };
-  const check = () => {
-    if (done || !(topScreenMounted(doc) || doc.querySelector('.start-error') !== null)) return;
-    observer.disconnect();
-    // The animation frame callback runs before the screen is painted; the task after it, once it is.
-    requestAnimationFrame(() => setTimeout(go, 0));
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(doc.documentElement, { childList: true, subtree: true });
-  const latest = setTimeout(go, latestMs);
-  check();
+  const drawn = (d: Document) => topScreenMounted(d) || d.querySelector('.start-error') !== null;
+  afterPainted(drawn, () => void hide().catch((error: unknown) => log(`Launch screen not hidden: ${text(error)}`)), { doc, latestMs });
 }

@@ -51,29 +51,38 @@ export interface AfterFirstScreenOptions {
 }
 
 /**
+ * Runs `run` once, in the task after the frame that paints a document for which `shown` holds
+ * (looked at whenever the document changes); after `latestMs` in any case, with `painted` false,
+ * so a start that never gets that far is not left waiting.
+ */
+export function afterPainted(shown: (doc: Document) => boolean, run: (painted: boolean) => void, { doc = document, latestMs = 8000 }: { doc?: Document; latestMs?: number } = {}): void {
+  let done = false;
+  const go = (painted: boolean) => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(latest);
+    run(painted);
+  };
+  const check = () => {
+    if (done || !shown(doc)) return;
+    observer.disconnect();
+    // The animation frame callback runs before the screen is painted; the task after it, once it is.
+    requestAnimationFrame(() => setTimeout(() => go(true), 0));
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(doc.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'role'] });
+  const latest = setTimeout(() => go(false), latestMs);
+  check();
+}
+
+/**
  * Runs `run` once, after the first screen has been painted and the browser then has a quiet
  * moment, so whatever it starts (the identity SDK, prefetches) does not compete with the first
  * screen for the network or the processor.
  */
 export function afterFirstScreen(run: () => void, { doc = document, latestMs = 8000, idle = whenIdle }: AfterFirstScreenOptions = {}): void {
-  let done = false;
-  const go = () => {
-    if (done) return;
-    done = true;
-    observer.disconnect();
-    clearTimeout(latest);
-    run();
-  };
-  const check = () => {
-    if (done || !firstScreenShown(doc)) return;
-    observer.disconnect();
-    // After the frame that paints it.
-    requestAnimationFrame(() => setTimeout(() => idle(go), 0));
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(doc.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'role'] });
-  const latest = setTimeout(go, latestMs);
-  check();
+  afterPainted(firstScreenShown, (painted) => (painted ? idle(run) : run()), { doc, latestMs });
 }
 
 // What a parent does first on a page: a finger or a mouse button going down, or a key.
