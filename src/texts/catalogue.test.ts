@@ -72,7 +72,10 @@ describe('texts', () => {
     expect(CommonTexts.retry).toBe('Retry');
   });
 
-  it('refuses an area made twice', () => {
-    expect(() => texts('common', { retry: 'Retry' })).toThrow(/twice/);
+  it('takes an area made again (a file reloaded while developing) with its new texts', () => {
+    const first = texts('probe-reloaded', { word: 'Before' });
+    const again = texts('probe-reloaded', { word: 'After' });
+    expect([first.word, again.word]).toEqual(['Before', 'After']);
+    expect(englishAreas().get('probe-reloaded')).toEqual({ word: 'After' });
   });
 });

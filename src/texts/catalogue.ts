@@ -18,7 +18,8 @@ export function englishAreas(): ReadonlyMap<string, AreaTexts> {
  * language, falling back to English (a reader in an observer re-renders when the choice changes).
  */
 export function texts<const T extends Record<string, TextEntry>>(area: string, english: T): Translation<T> {
-  if (areas.has(area)) throw new Error(`text area "${area}" made twice`);
+  // An area is its file (the catalogue test holds every file to its name), so a second call is
+  // that file evaluated again by the dev server's hot reload: its new texts replace the old.
   areas.set(area, english);
   const out: Record<string, TextEntry> = {};
   for (const key of Object.keys(english)) {
