@@ -45,6 +45,60 @@ test('a fresh start shows the onboarding before any of its script has run, and t
   expect(problems.errors).toEqual([]);
 });
 
+test("the app's script joins the page only after its first frame, fetched from the start all the same", async ({ page, problems }) => {
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __startOrder: typeof seen }).__startOrder = seen;
+    // The first frame that draws the onboarding, and the moment a module script is in the document.
+    const frame = () => {
+      if (document.querySelector('#boot h2')) seen.frame = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    new MutationObserver(() => {
+      if (seen.started === undefined && document.querySelector('script[type="module"]')) seen.started = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="onboarding"]')).toBeVisible();
+  const order = await page.evaluate(() => (window as unknown as { __startOrder: Record<string, number> }).__startOrder);
+  expect(order.frame).toBeGreaterThan(0);
+  expect(order.started).toBeGreaterThan(order.frame ?? Infinity);
+  const entry = await appEntry(page);
+  expect(await page.evaluate((path) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === path).length, entry)).toBe(1);
+  expect(problems.errors).toEqual([]);
+});
+
+test('before the app is up, the onboarding turns its pages itself, and a Sign in tapped there opens the sign-in once the app is', async ({ page, problems }) => {
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const picture = page.locator('#boot');
+  await expect(picture.getByRole('heading', { name: 'Pay Fees', exact: true })).toBeInViewport();
+  await picture.getByRole('button', { name: 'Next' }).click();
+  await expect(picture.getByRole('heading', { name: 'View attendance', exact: true })).toBeInViewport();
+  await expect(picture.getByRole('button', { name: 'Page 2' })).toHaveAttribute('aria-current', 'true');
+  await picture.getByRole('button', { name: 'Skip' }).click();
+  await expect(picture.getByRole('heading', { name: 'View exam reports', exact: true })).toBeInViewport();
+  // The last page's bar, as the app's: Sign in in place of Next, no Skip.
+  await expect(picture.getByRole('button', { name: 'Next' })).toHaveCount(0);
+  await expect(picture.getByRole('button', { name: 'Skip' })).toBeHidden();
+  await picture.getByRole('button', { name: 'Page 1' }).click();
+  await expect(picture.getByRole('heading', { name: 'Pay Fees', exact: true })).toBeInViewport();
+  await picture.getByRole('button', { name: 'Page 3' }).click();
+  await expect(picture.getByRole('heading', { name: 'View exam reports', exact: true })).toBeInViewport({ ratio: 1 });
+  const signIn = picture.getByRole('button', { name: 'Sign in', exact: true });
+  await signIn.click();
+  // Taken: it shows so until the app is up to do it.
+  await expect(signIn).toHaveAttribute('data-pressed', '');
+  await page.screenshot({ path: test.info().outputPath('sign-in-kept.png') });
+  expect(await page.locator('#root').evaluate((el) => el.childElementCount)).toBe(0);
+
+  release();
+  await expect(page.getByLabel('Enter your phone number')).toBeVisible();
+  await expect(picture).toHaveCount(0);
+  expect(problems.errors).toEqual([]);
+});
+
 test('when the app\'s script cannot load, the page says so and Retry starts the app', async ({ page, problems }) => {
   const entry = await appEntry(page);
   await page.route(`**${entry}`, (route) => route.abort('internetdisconnected'));
@@ -174,8 +228,6 @@ test.describe('reading the cache of a signed-in parent', () => {
     await expect(picture.getByText(SCHOOL).first()).toBeVisible();
     expect(await page.locator('img[src="x"]').count()).toBe(0);
     await expect(page.getByRole('heading', { name: 'Pay Fees', exact: true })).toHaveCount(0);
-    // Only a picture: nothing on it takes a tap or the focus.
-    expect(await picture.evaluate((el) => (el as HTMLElement).inert)).toBe(true);
     expect(await page.locator('#root').evaluate((el) => el.childElementCount)).toBe(0);
     const painted = await settledScreenshot(page, 'dashboard-picture.png');
 
@@ -196,6 +248,23 @@ test.describe('reading the cache of a signed-in parent', () => {
     await expect(page.getByText(/^Amani/)).toHaveCount(0);
     again();
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    expect(problems.errors).toEqual([]);
+  });
+
+  test("a child tapped on the restart's picture before the app is up opens once it is, that child and no other", async ({ page, problems }) => {
+    await signInAsParent(page);
+    await dashboardLoaded(page);
+    const release = await holdAppScript(page);
+    await page.reload({ waitUntil: 'commit' });
+    const picture = page.locator('#boot');
+    const neema = picture.getByRole('button', { name: /^Neema/ });
+    await neema.click();
+    await expect(neema).toHaveAttribute('data-pressed', '');
+    expect(await page.locator('#root').evaluate((el) => el.childElementCount)).toBe(0);
+    release();
+    await expect(page.locator('[data-route="studentProfile"]')).toBeVisible();
+    await expect(page.locator('[data-route="studentProfile"]').getByText(/^Neema/).first()).toBeVisible();
+    await expect(picture).toHaveCount(0);
     expect(problems.errors).toEqual([]);
   });
 

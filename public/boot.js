@@ -6,8 +6,9 @@
 // on this phone the page is in Kiswahili from its first frame: its lang, and the Kiswahili
 // templates of both pictures.
 //
-// A picture is not the app: when the app's script fails to load, or has not started within a few
-// seconds, the page says so and offers a reload instead of buttons that do nothing.
+// The picture takes taps before the app is up: the onboarding turns its pages, and a tap on any
+// other button is kept for the app. When the app's script fails to load, or has not started within
+// a few seconds, the page says so and offers a reload instead.
 (function () {
   // How long the app's script may take to start before the page says it could not.
   var START_WAIT_MS = 6000;
@@ -70,7 +71,34 @@
     window.addEventListener('app-start-failed', fail);
   }
 
+  /**
+   * Runs the app's script once the page's first frame has been painted (at once when the page is
+   * not shown, so it gets no frames). The built page fetches it from the start, as a modulepreload
+   * marked data-app-entry; where it comes quickly and the phone is slow, its start would otherwise
+   * come before the first paint and hold it back. The dev server's page has its own module script.
+   */
+  function startAppAfterFirstPaint() {
+    var entry = null;
+    var go = function () {
+      if (entry) return;
+      var link = document.querySelector('link[data-app-entry]');
+      if (!link) return;
+      entry = document.createElement('script');
+      entry.type = 'module';
+      entry.crossOrigin = 'anonymous';
+      entry.src = link.href;
+      document.head.appendChild(entry);
+    };
+    var soon = function () {
+      setTimeout(go, 0);
+    };
+    if (document.visibilityState === 'hidden') return soon();
+    requestAnimationFrame(soon);
+    document.addEventListener('visibilitychange', soon, { once: true });
+  }
+
   var html = document.documentElement;
+  startAppAfterFirstPaint();
   var cap = window.Capacitor;
   if (cap && typeof cap.isNativePlatform === 'function' && cap.isNativePlatform()) {
     html.setAttribute('data-boot', 'off');
@@ -88,7 +116,6 @@
   var sw = language === 'sw';
   if (sw) html.setAttribute('lang', 'sw');
   watchStart(sw ? NOTICES.sw : NOTICES.en);
-  if (stored === null && !sw) return;
 
   var isObject = function (value) {
     return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -112,18 +139,20 @@
 
   var cards = stored === null ? null : readCards(stored);
   var shown = cards ? 'dashboard' : stored === null ? 'onboarding' : 'off';
-  // Until it is drawn, no picture shows.
-  html.setAttribute('data-boot', shown);
+  // The page carries the English onboarding as it is; any other picture shows once it is drawn.
+  var asBuilt = shown === 'onboarding' && !sw;
+  if (!asBuilt) html.setAttribute('data-boot', shown);
   if (shown === 'off') return;
 
   /** The Kiswahili onboarding in place of the English one. */
   var drawOnboarding = function () {
     var boot = document.getElementById('boot');
     var page = document.getElementById('boot-onboarding-sw');
-    if (!boot || !page || !page.content) return;
+    if (!boot || !page || !page.content) return false;
     while (boot.firstChild) boot.removeChild(boot.firstChild);
     boot.appendChild(page.content.cloneNode(true));
     boot.setAttribute('data-picture', 'onboarding');
+    return true;
   };
 
   /** One clone of the card per child; the texts go in as text only (names come from a server). */
@@ -131,15 +160,15 @@
     var boot = document.getElementById('boot');
     var page = document.getElementById(sw ? 'boot-dashboard-sw' : 'boot-dashboard');
     var card = document.getElementById('boot-card');
-    if (!boot || !page || !card || !page.content || !card.content) return;
+    if (!boot || !page || !card || !page.content || !card.content) return false;
     var picture = page.content.cloneNode(true);
     var list = picture.querySelector('.student-list');
-    if (!list) return;
+    if (!list) return false;
     for (var i = 0; i < cards.length; i++) {
       var one = card.content.cloneNode(true);
       var name = one.querySelector('.student-card__open');
       var lines = one.querySelector('.student-card__subtitle');
-      if (!name || !lines) return;
+      if (!name || !lines) return false;
       name.textContent = cards[i].name;
       lines.textContent = '';
       lines.appendChild(document.createTextNode(cards[i].schoolName));
@@ -151,20 +180,90 @@
     boot.appendChild(picture);
     // Which screen the picture shows, for the app that takes it away (src/app/bootPage.ts).
     boot.setAttribute('data-picture', 'dashboard');
+    return true;
   };
 
-  var draw = cards ? drawDashboard : drawOnboarding;
+  /**
+   * The picture takes taps from its first frame. Its onboarding turns its own pages (a swipe,
+   * Next, Skip, a dot) as the app's does; any other button shows as pressed, and the app passes
+   * the last tap so taken on to its own button once its screen is in place (src/app/bootPage.ts).
+   */
+  var answer = function () {
+    var boot = document.getElementById('boot');
+    if (!boot) return;
+    var track = boot.querySelector('.onboarding__track');
+    var lastBar = document.getElementById(sw ? 'boot-onboarding-bar-sw' : 'boot-onboarding-bar');
+    // The bar of every page but the last (Skip, Next) and the last page's (Sign in).
+    var bars = [boot.querySelector('.onboarding__bar'), lastBar && lastBar.content ? document.importNode(lastBar.content, true).firstElementChild : null];
+    var pages = track ? track.querySelectorAll('.onboarding__page') : [];
+    var last = pages.length - 1;
+    var shownPage = 0;
+    var pageInView = function () {
+      var width = track.clientWidth;
+      return width > 0 ? Math.max(0, Math.min(last, Math.round(track.scrollLeft / width))) : 0;
+    };
+    // A turn still under way when the app takes over ends where it was going (src/app/bootPage.ts).
+    var turnTo = function (page) {
+      var left = page * track.clientWidth;
+      track.setAttribute('data-scroll-left', String(left));
+      track.scrollTo({ left: left, behavior: 'smooth' });
+    };
+    var arrived = function () {
+      track.removeAttribute('data-scroll-left');
+    };
+    var follow = function () {
+      var page = pageInView();
+      if (page === shownPage) return;
+      shownPage = page;
+      for (var i = 0; i < pages.length; i++) pages[i].setAttribute('aria-hidden', String(i !== page));
+      var bar = boot.querySelector('.onboarding__bar');
+      var wanted = bars[page === last ? 1 : 0];
+      if (bar && wanted && bar !== wanted) bar.parentNode.replaceChild(wanted, bar);
+      var dots = (wanted || bar).querySelectorAll('.onboarding__dot');
+      for (var j = 0; j < dots.length; j++) dots[j].setAttribute('aria-current', String(j === page));
+    };
+    var canTurn = track && pages.length > 0 && bars[0] && bars[1];
+    if (canTurn) {
+      track.addEventListener('scroll', follow, { passive: true });
+      track.addEventListener('scrollend', arrived);
+      // A finger on the pages takes over from a turn.
+      track.addEventListener('pointerdown', arrived);
+    }
+    boot.addEventListener('click', function (event) {
+      if (html.getAttribute('data-boot') === 'failed') return;
+      var target = event.target;
+      var button = target && target.closest ? target.closest('button') : null;
+      if (!button || !boot.contains(button)) return;
+      var kind = button.classList;
+      if (canTurn && kind.contains('onboarding__dot')) return turnTo(Array.prototype.indexOf.call(button.parentNode.children, button));
+      if (canTurn && kind.contains('onboarding__arrow')) return turnTo(pageInView() + 1);
+      if (canTurn && kind.contains('onboarding__text-button') && !kind.contains('onboarding__sign-in')) return turnTo(last);
+      var before = boot.querySelector('[data-pressed]');
+      if (before) before.removeAttribute('data-pressed');
+      button.setAttribute('data-pressed', '');
+    });
+    boot.removeAttribute('inert');
+    // For the start-up benchmark: the picture answers from here on.
+    boot.setAttribute('data-answers', '');
+  };
+
+  var draw = cards ? drawDashboard : sw ? drawOnboarding : function () {
+    return true;
+  };
+  var ready = function () {
+    if (draw()) answer();
+  };
 
   // The templates come after this script: drawn as soon as the parser has passed them (the app's
   // root follows them), before the frame that would show the page.
   if (document.getElementById('root')) {
-    draw();
+    ready();
     return;
   }
   var observer = new MutationObserver(function () {
     if (!document.getElementById('root')) return;
     observer.disconnect();
-    draw();
+    ready();
   });
   observer.observe(html, { childList: true, subtree: true });
 })();

@@ -4,11 +4,14 @@
 // out of the figure.
 import type { Page } from '@playwright/test';
 
+// onboardingAnswers: the first onboarding page taking taps: the built page's picture once
+// public/boot.js has made it answer (it turns its pages, keeps other taps for the app), or the app's own.
 // onboardingLive: the app's own onboarding, in place of the picture the built page carries.
 // students: the children, in the built page's picture of the dashboard or in the app's own.
+// studentsAnswers: the children taking taps: in the picture once it answers (a tap is kept for the app), or in the app's own.
 // studentsApp: the app's own dashboard, in place of the picture (it takes taps, which wait for the cache).
 // studentsLive: the children read from the cache (no longer the snapshot's picture of them).
-export type StartTarget = 'onboarding' | 'onboardingLive' | 'students' | 'studentsApp' | 'studentsLive';
+export type StartTarget = 'onboarding' | 'onboardingAnswers' | 'onboardingLive' | 'students' | 'studentsAnswers' | 'studentsApp' | 'studentsLive';
 
 export interface StartMark {
   /** Milliseconds from navigation start to the first frame showing the screen. */
@@ -59,9 +62,13 @@ function installStartMarks(): void {
   const payFees = (el: Element) => el.textContent?.trim() === 'Pay Fees' && shown(el);
   const finders: Record<StartTarget, () => boolean> = {
     onboarding: () => Array.from(document.querySelectorAll('h1, h2, h3, [role="heading"]')).some(payFees),
+    onboardingAnswers: () => Array.from(document.querySelectorAll('#boot[data-answers] h2, [data-route="onboarding"] h2')).some(payFees) && !document.querySelector('#boot:not([data-answers])'),
     onboardingLive: () => !document.getElementById('boot') && Array.from(document.querySelectorAll('[data-route="onboarding"] h2')).some(payFees),
     // The children on the dashboard: the built page's picture of it, or the app's own.
     students: () => Array.from(document.querySelectorAll('#boot .student-card h2, [data-route="dashboard"] .student-card h2')).some(shown),
+    studentsAnswers: () =>
+      Array.from(document.querySelectorAll('#boot[data-answers] .student-card h2, [data-route="dashboard"] .student-card h2')).some(shown) &&
+      !document.querySelector('#boot:not([data-answers])'),
     studentsApp: () => !document.getElementById('boot') && Array.from(document.querySelectorAll('[data-route="dashboard"] .student-card h2')).some(shown),
     studentsLive: () => Array.from(document.querySelectorAll('[data-route="dashboard"] .student-list:not([aria-busy="true"]) .student-card h2')).some(shown),
   };

@@ -168,15 +168,19 @@ async function floor(browser: Browser, target: keyof FloorPages, path: string): 
   }
 }
 
-/** A first start with nothing stored, to the first onboarding page, and to the app's own onboarding that takes taps. */
-async function freshInstall(browser: Browser): Promise<[Run, Run]> {
+/**
+ * A first start with nothing stored, to the first onboarding page, to that page taking taps (the
+ * picture's or the app's), and to the app's own onboarding.
+ */
+async function freshInstall(browser: Browser): Promise<[Run, Run, Run]> {
   const { context, page } = await newPhone(browser);
   try {
     await slowCpu(page);
     await page.goto('/');
     const shown = await measured(page, 'onboarding');
+    const answers = await measured(page, 'onboardingAnswers');
     const live = await measured(page, 'onboardingLive');
-    return [shown, await withPaints(page, live)];
+    return [shown, answers, await withPaints(page, live)];
   } finally {
     await context.close();
   }
@@ -186,7 +190,7 @@ async function freshInstall(browser: Browser): Promise<[Run, Run]> {
  * A restart of a signed-in parent with the students and schools in the cache, with every server
  * but the app's own unreachable: the reload after a sign-in at full speed.
  */
-async function signedInRestart(browser: Browser): Promise<[Run, Run, Run]> {
+async function signedInRestart(browser: Browser): Promise<[Run, Run, Run, Run]> {
   await demo.reset();
   const { context, page } = await newPhone(browser);
   try {
@@ -201,11 +205,12 @@ async function signedInRestart(browser: Browser): Promise<[Run, Run, Run]> {
     await slowCpu(page);
     await page.reload();
     const run = await measured(page, 'students');
+    const answers = await measured(page, 'studentsAnswers');
     const app = await measured(page, 'studentsApp');
     const live = await withPaints(page, await measured(page, 'studentsLive'));
     const reached = (await demo.requests()).length - asked;
     if (reached > 0) throw new Error(`the restart reached the school server ${reached} time(s) although it was blocked`);
-    return [run, app, live];
+    return [run, answers, app, live];
   } finally {
     await context.close();
   }
@@ -318,29 +323,34 @@ function report(paths: StartPath[]): void {
 
 interface PaintPath {
   name: string;
-  /** The runs whose paints count (the start path's last mark) and those whose frame answers taps. */
+  /** The runs whose paints count (the start path's last mark), those whose frame answers taps, and the app's own screen. */
   painted: Run[];
   answers: Run[];
+  app: Run[];
   floor: Run[];
 }
 
 function reportPaints(paths: PaintPath[]): void {
   const lines = ['', `Against the floor, CPU slowed ${CPU_SLOWDOWN}x, medians in ms (ratio, goal)`, ''];
-  lines.push(`${'start path'.padEnd(34)}${pad('FCP', 22)}${pad('LCP', 22)}${pad('answers taps', 22)}`);
-  const cell = (own: number, least: number, goal: number) => {
+  lines.push(`${'start path'.padEnd(34)}${pad('FCP', 22)}${pad('LCP', 22)}${pad('answers taps', 22)}${pad("app's own screen", 22)}`);
+  const cell = (own: number, least: number, goal?: number) => {
     const ratio = own / least;
-    return pad(`${Math.round(own)}/${Math.round(least)} ${ratio.toFixed(2)}x ${ratio <= goal ? 'ok' : 'OVER'}`, 22);
+    const verdict = goal === undefined ? '' : ratio <= goal ? ' ok' : ' OVER';
+    return pad(`${Math.round(own)}/${Math.round(least)} ${ratio.toFixed(2)}x${verdict}`, 22);
   };
-  for (const { name, painted, answers, floor } of paths) {
+  for (const { name, painted, answers, app, floor } of paths) {
     const of = (runs: Run[], key: 'fcp' | 'lcp') => median(runs.map((r) => r[key] ?? NaN));
+    const frame = (runs: Run[]) => median(runs.map((r) => r.ms));
     lines.push(
       `${name.padEnd(34)}${cell(of(painted, 'fcp'), of(floor, 'fcp'), FCP_GOAL)}${cell(of(painted, 'lcp'), of(floor, 'lcp'), LCP_GOAL)}` +
-        `${cell(median(answers.map((r) => r.ms)), median(floor.map((r) => r.ms)), ANSWER_GOAL)}`,
+        `${cell(frame(answers), frame(floor), ANSWER_GOAL)}${cell(frame(app), frame(floor))}`,
     );
   }
   lines.push(
     '',
-    `goals: FCP at most ${FCP_GOAL}x, LCP at most ${LCP_GOAL}x, the first frame that answers taps (the app's own screen in place) at most ${ANSWER_GOAL}x`,
+    `goals: FCP at most ${FCP_GOAL}x, LCP at most ${LCP_GOAL}x, the first frame that answers taps at most ${ANSWER_GOAL}x:`,
+    "the built page's picture once public/boot.js has made it answer (it turns the onboarding's pages itself and keeps",
+    "any other tap for the app, which does it once up), or the app's own screen; the app's own screen is printed beside it",
     "the floor's: its own paints, and the frame its screen's text shows in",
   );
   console.log(lines.join('\n'));
@@ -471,18 +481,22 @@ async function main(): Promise<void> {
     if (ONLY_BYTES) return;
     const floors = await captureFloors(browser);
     const fresh: StartPath = { name: 'fresh install -> "Pay Fees"', runs: [], floor: [] };
+    const freshAnswers: StartPath = { name: '  ... answers taps', runs: [], floor: fresh.floor };
     const live: StartPath = { name: '  ... onboarding live (app up)', runs: [], floor: fresh.floor };
     const signedIn: StartPath = { name: 'signed-in, offline -> students', runs: [], floor: [] };
-    const appUp: StartPath = { name: '  ... app up (takes taps)', runs: [], floor: signedIn.floor };
+    const signedInAnswers: StartPath = { name: '  ... answers taps', runs: [], floor: signedIn.floor };
+    const appUp: StartPath = { name: '  ... app up', runs: [], floor: signedIn.floor };
     const fromCache: StartPath = { name: '  ... list read from the cache', runs: [], floor: signedIn.floor };
     const ms = (runs: Run[]) => Math.round(runs.at(-1)?.ms ?? 0);
     for (let i = 0; i < RUNS; i++) {
-      const [shown, taking] = await freshInstall(browser);
+      const [shown, answering, taking] = await freshInstall(browser);
       fresh.runs.push(shown);
+      freshAnswers.runs.push(answering);
       live.runs.push(taking);
       fresh.floor.push(await floor(browser, 'onboarding', floors.onboarding));
-      const [painted, up, read] = await signedInRestart(browser);
+      const [painted, answers, up, read] = await signedInRestart(browser);
       signedIn.runs.push(painted);
+      signedInAnswers.runs.push(answers);
       appUp.runs.push(up);
       fromCache.runs.push(read);
       signedIn.floor.push(await floor(browser, 'students', floors.students));
@@ -490,10 +504,10 @@ async function main(): Promise<void> {
         `  run ${i + 1}/${RUNS}: ${ms(fresh.runs)} ms, live ${ms(live.runs)} ms (floor ${ms(fresh.floor)}), ${ms(signedIn.runs)} ms (floor ${ms(signedIn.floor)})\n`,
       );
     }
-    report([fresh, live, signedIn, appUp, fromCache]);
+    report([fresh, freshAnswers, live, signedIn, signedInAnswers, appUp, fromCache]);
     reportPaints([
-      { name: 'fresh install -> onboarding', painted: live.runs, answers: live.runs, floor: fresh.floor },
-      { name: 'signed-in, offline -> dashboard', painted: fromCache.runs, answers: appUp.runs, floor: signedIn.floor },
+      { name: 'fresh install -> onboarding', painted: live.runs, answers: freshAnswers.runs, app: live.runs, floor: fresh.floor },
+      { name: 'signed-in, offline -> dashboard', painted: fromCache.runs, answers: signedInAnswers.runs, app: appUp.runs, floor: signedIn.floor },
     ]);
 
     const preview = await startPreview();

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-/** The address of the app's own script: the page's module entry. */
+/** The address of the app's own script: the page's module entry, which public/boot.js runs after the first paint. */
 export async function appEntry(page: Page): Promise<string> {
   const html = await (await page.request.get('/')).text();
-  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  const entry = /<link rel="modulepreload" crossorigin href="([^"]+)" data-app-entry>/.exec(html)?.[1];
   if (!entry) throw new Error('the page has no module script');
   return entry;
 }

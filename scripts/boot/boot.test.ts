@@ -114,6 +114,47 @@ describe('boot.js', () => {
     expect(document.querySelectorAll('#boot .student-card')).toHaveLength(1);
   });
 
+  describe('takes taps before the app is up', () => {
+    const tap = (selector: string, at = 0) => document.querySelectorAll<HTMLElement>(`#boot ${selector}`)[at]?.click();
+    const pressed = () => [...document.querySelectorAll('#boot [data-pressed]')].map((el) => el.textContent || el.getAttribute('aria-label'));
+
+    // What is stored -> whether the picture answers (a phone's app and an unreadable snapshot show none).
+    it.each<[string, string | null, { native?: boolean; language?: string }, boolean]>([
+      ['a fresh install', null, {}, true],
+      ['a fresh install in Kiswahili', null, { language: 'sw' }, true],
+      ['a signed-in restart', cards(card('Amani')), {}, true],
+      ['a snapshot it cannot read', 'null', {}, false],
+      ['a phone', cards(card('Amani')), { native: true }, false],
+    ])('%s: answers %s', async (_, stored, options, answers) => {
+      await start(stored, options);
+      const boot = document.getElementById('boot') as HTMLElement;
+      expect([boot.inert || boot.hasAttribute('inert'), boot.hasAttribute('data-answers')]).toEqual([!answers, answers]);
+    });
+
+    it("keeps the last button tapped for the app; the onboarding's own page turns are not kept", async () => {
+      await start(null);
+      tap('.onboarding__arrow');
+      tap('.onboarding__dot', 2);
+      tap('.onboarding__text-button');
+      expect(pressed()).toEqual([]);
+      tap('.language-switch__choice', 1);
+      expect(pressed()).toEqual(['Kiswahili']);
+
+      await start(cards(card('Amani'), card('Neema')));
+      tap('.student-card__open', 1);
+      expect(pressed()).toEqual(['Neema']);
+      tap('.dashboard-menu__button');
+      expect(pressed()).toEqual(['Menu']);
+    });
+
+    it("keeps nothing once it has said the app could not start: Retry is the notice's own", async () => {
+      await start(null);
+      window.dispatchEvent(new Event('app-start-failed'));
+      tap('[role="alert"] button');
+      expect(pressed()).toEqual([]);
+    });
+  });
+
   describe('in the language chosen on the phone', () => {
     afterEach(() => speakWithoutKeeping('en'));
 
@@ -140,6 +181,8 @@ describe('boot.js', () => {
       expect(document.querySelector('#boot')?.getAttribute('data-picture')).toBe('onboarding');
       expect(document.querySelector('#boot')?.textContent).toContain(OnboardingTexts.feesBody);
       expect(document.querySelector('#boot [lang="sw"][aria-pressed="true"]')?.textContent).toBe('Kiswahili');
+      // The bar its last page turns to.
+      expect(document.querySelector<HTMLTemplateElement>('#boot-onboarding-bar-sw')?.content.querySelector('.onboarding__sign-in')?.textContent).toBe(OnboardingTexts.signIn);
     });
 
     it("says it could not start in the phone's language, in the catalogue's words", async () => {

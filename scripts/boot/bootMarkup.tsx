@@ -1,13 +1,13 @@
 // The markup of the pages a start shows before any of the app's script has run, rendered from the
 // screens themselves when the app is built (see vitePlugin.ts): the onboarding's first page for a
-// fresh install, and for a signed-in restart the dashboard with one template card, which
-// public/boot.js fills once per child it finds stored. The app takes the picture away once its
+// fresh install, with its last page's bar for the picture's own page turns, and for a signed-in
+// restart the dashboard with one template card, which public/boot.js fills once per child it finds stored. The app takes the picture away once its
 // own first screen is up (src/app/bootPage.ts). Both pictures are rendered in English and in
 // Kiswahili; the page shows the language chosen on the phone.
 import { createElement, type ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { DashboardController } from '../../src/controllers/DashboardController';
-import OnBoardingPage from '../../src/screens/OnBoardingPage';
+import OnBoardingPage, { LAST, OnboardingBar } from '../../src/screens/OnBoardingPage';
 import { StudentCard } from '../../src/screens/home/StudentList';
 import { DashboardPage } from '../../src/screens/home/dashboard';
 import { speakWithoutKeeping as speak, type Language } from '../../src/texts/language';
@@ -23,6 +23,11 @@ const inAppFrame = (page: ReactNode) => render(createElement('ion-app', { classN
 /** The onboarding. */
 export function renderBootPage(): string {
   return inAppFrame(<OnBoardingPage />);
+}
+
+/** The onboarding's bar as its last page shows it, for the picture to show when it turns to that page. */
+export function renderBootLastBar(): string {
+  return render(<OnboardingBar page={LAST} onPage={() => undefined} onSignIn={() => undefined} />);
 }
 
 /** The dashboard as a restart paints it from its snapshot, with no cards yet. */
@@ -49,6 +54,6 @@ async function renderIn<T>(language: Language, render: () => T): Promise<T> {
 }
 
 export async function renderBootMarkup(): Promise<BootMarkup> {
-  const sw = await renderIn('sw', () => ({ onboarding: renderBootPage(), dashboard: renderBootDashboard() }));
-  return { onboarding: renderBootPage(), dashboard: renderBootDashboard(), card: renderBootCard(), sw };
+  const sw = await renderIn('sw', () => ({ onboarding: renderBootPage(), lastBar: renderBootLastBar(), dashboard: renderBootDashboard() }));
+  return { onboarding: renderBootPage(), lastBar: renderBootLastBar(), dashboard: renderBootDashboard(), card: renderBootCard(), sw };
 }

@@ -1,6 +1,6 @@
 import type { Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { facePreloads, joinSheets } from './vitePlugin';
+import { entryAfterFirstPaint, facePreloads, joinSheets } from './vitePlugin';
 
 const asset = (fileName: string, source: string) => ({ type: 'asset', fileName, source }) as unknown as Rollup.OutputAsset;
 const chunk = (fileName: string, code: string, css: string[]) =>
@@ -59,5 +59,25 @@ describe('facePreloads', () => {
     expect(facePreloads(files, '/').map((tag) => tag.attrs.href)).toEqual(['/assets/inter-latin-400-normal-C38fXH4l.woff2', '/assets/inter-latin-700-normal-Yt3aPRUw.woff2']);
     // Fonts are fetched in CORS mode: a preload without it would not be used.
     expect(facePreloads(files, '/')[0]?.attrs).toMatchObject({ rel: 'preload', as: 'font', crossorigin: true });
+  });
+});
+
+describe('entryAfterFirstPaint', () => {
+  const entry = '<script type="module" crossorigin src="/assets/index-CQ.js"></script>';
+
+  it('fetches the entry from the start as a modulepreload that boot.js runs, and leaves the rest of the page', () => {
+    const page = `<head>\n    <script src="/boot.js"></script>\n    ${entry}\n    <link rel="stylesheet" crossorigin href="/assets/first.css">\n  </head>`;
+    expect(entryAfterFirstPaint(page)).toBe(
+      '<head>\n    <script src="/boot.js"></script>\n    <link rel="modulepreload" crossorigin href="/assets/index-CQ.js" data-app-entry>\n' +
+        '    <link rel="stylesheet" crossorigin href="/assets/first.css">\n  </head>',
+    );
+  });
+
+  // A page whose entry cannot be told would start no app, or two: the build stops.
+  it.each([
+    ['no entry', '<head></head>'],
+    ['two entries', `<head>${entry}${entry.replace('index-CQ', 'other')}</head>`],
+  ])('refuses a page with %s', (_, page) => {
+    expect(() => entryAfterFirstPaint(page)).toThrow(/module entries/);
   });
 });

@@ -37,7 +37,7 @@ const picturesOf = (markup: BootMarkup) =>
   new Set(partsOf(markup).flatMap((part) => [...part.matchAll(SOURCE_ASSET)].map((m) => m[1] ?? '')));
 
 /** Every rendered part, in both languages. */
-const partsOf = ({ onboarding, dashboard, card, sw }: BootMarkup) => [onboarding, dashboard, card, sw.onboarding, sw.dashboard];
+const partsOf = ({ onboarding, lastBar, dashboard, card, sw }: BootMarkup) => [onboarding, lastBar, dashboard, card, sw.onboarding, sw.lastBar, sw.dashboard];
 
 /** The markup with the built address of each picture it names. */
 function builtAssets(markup: string, bundle: Rollup.OutputBundle, base: string): string {
@@ -71,6 +71,21 @@ export function facePreloads(files: readonly string[], base: string) {
     .filter((file) => FIRST_PAGE_FACES.test(file))
     .sort()
     .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + file }, injectTo: 'head' as const }));
+}
+
+// The app's entry as the build writes it into the page.
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
+
+/**
+ * The page with its module entry fetched from the start but run after the first frame: a
+ * modulepreload marked data-app-entry, which public/boot.js turns into the script once the page
+ * has been painted. Where the script is fetched quickly and the phone is slow, the app's start
+ * would otherwise come before the page's first paint and hold it back.
+ */
+export function entryAfterFirstPaint(html: string): string {
+  const entries = [...html.matchAll(ENTRY_SCRIPT)];
+  if (entries.length !== 1) throw new Error(`boot page: ${entries.length} module entries in index.html, one expected`);
+  return html.replace(ENTRY_SCRIPT, (_, src: string) => `<link rel="modulepreload" crossorigin href="${src}" data-app-entry>`);
 }
 
 // A style sheet the page links: <link rel="stylesheet" crossorigin href="/assets/x.css">.
@@ -165,11 +180,13 @@ export function bootPage(): Plugin {
       markup = await renderBoot(root);
       pictures = picturesOf(markup);
     },
-    // After the page and the chunks are final: the page's sheets become one.
+    // After the page and the chunks are final: the page's sheets become one, and its entry waits for the first paint.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         joinSheets(bundle, base, (source) => this.getFileName(this.emitFile({ type: 'asset', name: 'first.css', source })));
+        const page = bundle['index.html'];
+        if (page?.type === 'asset') page.source = entryAfterFirstPaint(String(page.source));
       },
     },
     transformIndexHtml: {
@@ -194,9 +211,10 @@ export function bootPage(): Plugin {
             ROOT_DIV,
             bootParts({
               onboarding: built(markup.onboarding),
+              lastBar: built(markup.lastBar),
               dashboard: built(markup.dashboard),
               card: built(markup.card),
-              sw: { onboarding: built(markup.sw.onboarding), dashboard: built(markup.sw.dashboard) },
+              sw: { onboarding: built(markup.sw.onboarding), lastBar: built(markup.sw.lastBar), dashboard: built(markup.sw.dashboard) },
             }),
           ),
           tags: [

@@ -3,24 +3,31 @@
 import { log } from '../log';
 import { navigatorKey, type Navigator } from '../navigation/Navigator';
 import type { RouteName } from '../navigation/routes';
+import { carryTaps } from './bootTaps';
 import { errorText as text } from './errorText';
 import { afterPainted, topScreenMounted } from './idle';
 
-/** A page turned in the picture stays turned: scroll positions go to the app's elements of the same class. */
+/**
+ * A page turned in the picture stays turned: scroll positions go to the app's elements of the same
+ * class. A turn still under way (public/boot.js says where to, in data-scroll-left) ends where it was going.
+ */
 function carryScroll(boot: HTMLElement, doc: Document): void {
   const page = doc.querySelector('[data-route]:not(.ion-page-hidden)');
   if (!page) return;
   for (const el of boot.querySelectorAll<HTMLElement>('[class]')) {
-    if (el.scrollLeft === 0 && el.scrollTop === 0) continue;
+    const heading = Number(el.getAttribute('data-scroll-left') ?? NaN);
+    const left = Number.isFinite(heading) ? heading : el.scrollLeft;
+    if (left === 0 && el.scrollTop === 0) continue;
     const twin = page.getElementsByClassName(el.className)[0];
-    if (twin) twin.scrollTo({ left: el.scrollLeft, top: el.scrollTop, behavior: 'instant' });
+    if (twin) twin.scrollTo({ left, top: el.scrollTop, behavior: 'instant' });
   }
 }
 
 /**
  * Takes away the picture that the built page carries (scripts/boot: the onboarding, or the
  * dashboard that public/boot.js drew from the stored children) once the app's own screen of the
- * same route is in the document, in the same frame, so nothing flashes or jumps in between; when
+ * same route is in the document, in the same frame, so nothing flashes or jumps in between (a page
+ * turned, the focus and a tap the picture kept go over to the app's screen); when
  * another first screen was chosen, once the choice is made; when the choice failed, at once.
  */
 export function dismissBootPage(home: Promise<unknown>, nav: Navigator = navigatorKey, doc: Document = document): void {
@@ -33,8 +40,11 @@ export function dismissBootPage(home: Promise<unknown>, nav: Navigator = navigat
   });
   function remove() {
     observer.disconnect();
-    if (boot) carryScroll(boot, doc);
-    boot?.remove();
+    if (!boot) return;
+    carryScroll(boot, doc);
+    const carry = carryTaps(boot, doc);
+    boot.remove();
+    carry();
   }
   // A restart's dashboard is painted from the snapshot well before the first-screen choice is made.
   observer.observe(doc.body, { childList: true, subtree: true });

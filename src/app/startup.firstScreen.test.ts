@@ -239,21 +239,27 @@ describe('dismissBootPage', () => {
     expect(document.getElementById('boot') === null).toBe(gone);
   });
 
-  it("goes with the frame that mounts the app's onboarding, which takes over its turned page", async () => {
+  // The picture's scroll, where a turn under way is heading -> where the app's pages go.
+  it.each<[string, number, string | null, number]>([
+    ['a page turned', 390, null, 390],
+    ['a turn under way to the third page', 200, '780', 780],
+    ['a turn under way back to the first page', 390, '0', 0],
+  ])("goes with the frame that mounts the app's onboarding, which takes over its pages: %s", async (_, scrolled, heading, carried) => {
     nav.replaceAll('onboarding');
     pages('<div class="ion-page" data-route="onboarding"><div class="ion-page screen-loading" role="progressbar"></div></div>');
     const picture = boot.querySelector<HTMLElement>('.track');
-    if (picture) picture.scrollLeft = 390;
+    if (picture) picture.scrollLeft = scrolled;
+    if (heading !== null) picture?.setAttribute('data-scroll-left', heading);
     dismissBootPage(Promise.resolve(), nav);
     await settle();
     expect(document.getElementById('boot')).not.toBeNull();
 
-    const scrolled: ScrollToOptions[] = [];
+    const scrolledTo: ScrollToOptions[] = [];
     const page = root.querySelector('[data-route]');
-    page?.replaceChildren(Object.assign(document.createElement('div'), { className: 'track', scrollTo: (o: ScrollToOptions) => scrolled.push(o) }));
+    page?.replaceChildren(Object.assign(document.createElement('div'), { className: 'track', scrollTo: (o: ScrollToOptions) => scrolledTo.push(o) }));
     await settle();
     expect(document.getElementById('boot')).toBeNull();
-    expect(scrolled).toEqual([{ left: 390, top: 0, behavior: 'instant' }]);
+    expect(scrolledTo).toEqual(carried === 0 ? [] : [{ left: carried, top: 0, behavior: 'instant' }]);
   });
 });
 

@@ -14,7 +14,7 @@ const PAGES = [
   { title: () => OnboardingTexts.attendanceTitle, body: () => OnboardingTexts.attendanceBody, animation: attendanceAnimation },
   { title: () => OnboardingTexts.reportsTitle, body: () => OnboardingTexts.reportsBody, animation: reportAnimation },
 ] as const;
-const LAST = PAGES.length - 1;
+export const LAST = PAGES.length - 1;
 const PAGE_CHANGE_MS = 350;
 
 /** Fast start, slow finish. */
@@ -69,6 +69,36 @@ class TrackScroller {
   };
 }
 
+/**
+ * The bar under the pages: Skip, a dot per page and Next, or on the last page Sign in. Its own
+ * part, so the built page can carry the last page's bar for its picture too (scripts/boot).
+ */
+export function OnboardingBar({ page, onPage, onSignIn }: { page: number; onPage: (page: number) => void; onSignIn: () => void }) {
+  return (
+    <nav className="onboarding__bar" aria-label={OnboardingTexts.pages}>
+      <button type="button" className="onboarding__text-button" hidden={page === LAST} onClick={() => onPage(LAST)}>
+        {OnboardingTexts.skip}
+      </button>
+      <div className="onboarding__dots">
+        {PAGES.map((_, i) => (
+          <button key={i} type="button" className="onboarding__dot" aria-label={OnboardingTexts.page(i + 1)} aria-current={i === page} onClick={() => onPage(i)} />
+        ))}
+      </div>
+      {page === LAST ? (
+        <button type="button" className="onboarding__text-button onboarding__sign-in" onClick={onSignIn}>
+          {OnboardingTexts.signIn}
+        </button>
+      ) : (
+        <button type="button" className="onboarding__arrow" aria-label={OnboardingTexts.next} onClick={() => onPage(page + 1)}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+            <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" fill="currentColor" />
+          </svg>
+        </button>
+      )}
+    </nav>
+  );
+}
+
 /** What the app does, in three swipeable pages; the last one leads to the sign-in. No Ionic here: it is a fresh install's first screen. */
 export default observer(function OnBoardingPage() {
   const [scroller] = useState(() => new TrackScroller());
@@ -106,34 +136,7 @@ export default observer(function OnBoardingPage() {
           </section>
         ))}
       </div>
-      <nav className="onboarding__bar" aria-label={OnboardingTexts.pages}>
-        <button type="button" className="onboarding__text-button" hidden={page === LAST} onClick={() => scrollTo(LAST)}>
-          {OnboardingTexts.skip}
-        </button>
-        <div className="onboarding__dots">
-          {PAGES.map((_, i) => (
-            <button
-              key={i}
-              type="button"
-              className="onboarding__dot"
-              aria-label={OnboardingTexts.page(i + 1)}
-              aria-current={i === page}
-              onClick={() => scrollTo(i)}
-            />
-          ))}
-        </div>
-        {page === LAST ? (
-          <button type="button" className="onboarding__text-button onboarding__sign-in" onClick={onIntroEnd}>
-            {OnboardingTexts.signIn}
-          </button>
-        ) : (
-          <button type="button" className="onboarding__arrow" aria-label={OnboardingTexts.next} onClick={() => scrollTo(page + 1)}>
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-              <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" fill="currentColor" />
-            </svg>
-          </button>
-        )}
-      </nav>
+      <OnboardingBar page={page} onPage={scrollTo} onSignIn={onIntroEnd} />
     </div>
   );
 });
