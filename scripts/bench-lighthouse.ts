@@ -25,6 +25,16 @@ interface Figures {
   lcp: number;
   tbt: number;
   cls: number;
+  /** The element Lighthouse took for the largest contentful paint, and that paint's phases. */
+  lcpElement: string;
+}
+
+/** The LCP element's selector and its phases (time to first byte, load delay, load time, render delay). */
+function lcpElementOf(details: unknown): string {
+  const tables = (details as { items?: { items?: Record<string, unknown>[] }[] } | undefined)?.items ?? [];
+  const node = tables[0]?.items?.[0]?.node as { selector?: string } | undefined;
+  const phases = (tables[1]?.items ?? []).map((row) => `${String(row.phase)} ${Math.round(Number(row.timing))} ms`);
+  return [node?.selector ?? 'unknown', ...phases].join(', ');
 }
 
 async function once(): Promise<Figures> {
@@ -41,6 +51,7 @@ async function once(): Promise<Figures> {
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
+      lcpElement: lcpElementOf(audits['largest-contentful-paint-element']?.details),
     };
   } finally {
     chrome.kill();
@@ -69,12 +80,13 @@ async function main(): Promise<void> {
   } finally {
     await harness.stop();
   }
-  const of = (k: keyof Figures) => median(runs.map((r) => r[k]));
+  const of = (k: Exclude<keyof Figures, 'lcpElement'>) => median(runs.map((r) => r[k]));
   console.log(
     `\nLighthouse 12 mobile, fresh first page, median of ${RUNS}:\n` +
       `  performance ${of('score')} (goal at least ${GOAL_SCORE}: ${of('score') >= GOAL_SCORE ? 'within' : 'OVER'})\n` +
       `  LCP ${Math.round(of('lcp'))} ms (goal at most ${GOAL_LCP_MS} ms: ${of('lcp') <= GOAL_LCP_MS ? 'within' : 'OVER'})\n` +
-      `  FCP ${Math.round(of('fcp'))} ms, TBT ${Math.round(of('tbt'))} ms, CLS ${of('cls').toFixed(3)}\n`,
+      `  FCP ${Math.round(of('fcp'))} ms, TBT ${Math.round(of('tbt'))} ms, CLS ${of('cls').toFixed(3)}\n` +
+      `  LCP element of the last run: ${runs.at(-1)?.lcpElement ?? 'none'}\n`,
   );
 }
 
