@@ -123,6 +123,30 @@ test.describe('before the app has started', () => {
     await expect(page.getByRole('heading', { name: 'Lipa Ada', exact: true })).toBeVisible();
   });
 
+  test('Kiswahili tapped on the picture before the app is up: the app comes up in it, and the next picture turns its pages in it', async ({ page, problems }) => {
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const boot = page.locator('#boot');
+    const kiswahili = boot.getByRole('button', { name: 'Kiswahili', exact: true });
+    await kiswahili.click();
+    await expect(kiswahili).toHaveAttribute('data-pressed', '');
+    release();
+    await expect(boot).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Lipa Ada', exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'sw');
+    await expect(page.getByRole('button', { name: 'Kiswahili', exact: true })).toHaveAttribute('aria-pressed', 'true');
+
+    const again = await holdAppScript(page);
+    await page.reload({ waitUntil: 'commit' });
+    await boot.getByRole('button', { name: sw('Skip'), exact: true }).click();
+    await expect(boot.getByRole('heading', { name: sw('View exam reports'), exact: true })).toBeInViewport();
+    await expect(boot.getByRole('button', { name: sw('Sign in'), exact: true })).toBeVisible();
+    again();
+    await expect(boot).toHaveCount(0);
+    await expect(page.getByRole('button', { name: sw('Sign in'), exact: true })).toBeVisible();
+    expect(problems.errors).toEqual([]);
+  });
+
   test("when the app's script cannot load on a Kiswahili phone, the page says so in Kiswahili", async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Kiswahili', exact: true }).click();
