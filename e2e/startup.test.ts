@@ -84,7 +84,9 @@ test('before the app is up, the onboarding turns its pages itself, and a Sign in
   await expect(picture.getByRole('button', { name: 'Skip' })).toBeHidden();
   await picture.getByRole('button', { name: 'Page 1' }).click();
   await expect(picture.getByRole('heading', { name: 'Pay Fees', exact: true })).toBeInViewport();
-  await picture.getByRole('button', { name: 'Page 3' }).click();
+  // A second Next during a turn goes one page further, as in the app.
+  await picture.getByRole('button', { name: 'Next' }).click();
+  await picture.getByRole('button', { name: 'Next' }).click();
   await expect(picture.getByRole('heading', { name: 'View exam reports', exact: true })).toBeInViewport({ ratio: 1 });
   const signIn = picture.getByRole('button', { name: 'Sign in', exact: true });
   await signIn.click();

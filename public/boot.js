@@ -204,12 +204,17 @@
     };
     // A turn still under way when the app takes over ends where it was going (src/app/bootPage.ts).
     var turnTo = function (page) {
-      var left = page * track.clientWidth;
+      var left = Math.max(0, Math.min(last, page)) * track.clientWidth;
       track.setAttribute('data-scroll-left', String(left));
       track.scrollTo({ left: left, behavior: 'smooth' });
     };
     var arrived = function () {
       track.removeAttribute('data-scroll-left');
+    };
+    // The page a turn under way goes to, else the one in view: a second Next in a turn goes one further.
+    var heading = function () {
+      var to = track.getAttribute('data-scroll-left');
+      return to === null || track.clientWidth === 0 ? pageInView() : Math.round(Number(to) / track.clientWidth);
     };
     var follow = function () {
       var page = pageInView();
@@ -236,7 +241,7 @@
       if (!button || !boot.contains(button)) return;
       var kind = button.classList;
       if (canTurn && kind.contains('onboarding__dot')) return turnTo(Array.prototype.indexOf.call(button.parentNode.children, button));
-      if (canTurn && kind.contains('onboarding__arrow')) return turnTo(pageInView() + 1);
+      if (canTurn && kind.contains('onboarding__arrow')) return turnTo(heading() + 1);
       if (canTurn && kind.contains('onboarding__text-button') && !kind.contains('onboarding__sign-in')) return turnTo(last);
       var before = boot.querySelector('[data-pressed]');
       if (before) before.removeAttribute('data-pressed');
