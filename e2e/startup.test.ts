@@ -441,6 +441,28 @@ test('offline, a fresh install opened once before starts from the app shell and 
   expect(problems.errors.length).toBeLessThanOrEqual(failed.length);
 });
 
+test('offline after a first visit that only looked, the sign-in says it could not be loaded; back online, Retry starts the app afresh and it opens', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await activeWorker(page, context);
+  await context.setOffline(true);
+  await page.reload();
+  // As above: the emulated offline state reaches a page loaded offline once it changes again.
+  await context.setOffline(false);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  const signIn = page.locator('[data-route="signIn"]');
+  await expect(signIn.getByRole('alert')).toHaveText('This screen could not be loaded');
+  await expect(signIn.getByText('You are offline. Connect to the internet, then tap Retry.')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('sign-in-not-loaded.png') });
+  await context.setOffline(false);
+  await signIn.getByRole('button', { name: 'Retry' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByLabel('Enter your phone number')).toBeVisible();
+});
+
 test("a first visit keeps only the onboarding's files until the parent touches the page; then the sign-in, which opens offline", async ({ page, context, problems }) => {
   const { files, next } = workerLists();
   await page.goto('/');

@@ -67,6 +67,8 @@ export interface AppProps {
   startOver: () => void;
   /** Takes the decision again (the start page's "Retry" after a failure). */
   decideAgain?: () => Promise<void>;
+  /** Loads the app afresh (Retry on a page whose screen's code could not be fetched). */
+  reload?: () => void;
 }
 
 /**
@@ -74,7 +76,7 @@ export interface AppProps {
  * The frame is Ionic's <ion-app> element, upgraded when the first Ionic screen loads
  * (components/ionicSetup), so the onboarding pages show without downloading Ionic.
  */
-export const App = observer(function App({ home, startOver, decideAgain }: AppProps) {
+export const App = observer(function App({ home, startOver, decideAgain, reload = startOver }: AppProps) {
   const [decision, setDecision] = useState(home);
   // The top page when the decision failed (none, or a dashboard painted from its snapshot): the
   // start error covers it until the stack moves on (a logout from the start error).
@@ -99,7 +101,7 @@ export const App = observer(function App({ home, startOver, decideAgain }: AppPr
   let content;
   const failed = failedOn !== undefined && failedOn.top === navigatorKey.top?.id;
   if (failed) content = <StartError onRetry={retry} />;
-  else if (navigatorKey.stack.length > 0) content = <NavigatorView navigator={navigatorKey} routes={routeTable} fallback={screenLoading} onStartOver={startOver} errorView={PageErrorView} />;
+  else if (navigatorKey.stack.length > 0) content = <NavigatorView navigator={navigatorKey} routes={routeTable} fallback={screenLoading} onStartOver={startOver} onReload={reload} errorView={PageErrorView} />;
   else content = <WaitingPage />;
   return createElement('ion-app', { className: 'app-root' }, content);
 });

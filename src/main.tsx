@@ -76,11 +76,13 @@ async function main(): Promise<void> {
   const startOver = () => void decideHome().catch((e: unknown) => log(`Home lookup failed: ${reason(e)}`));
   // "Retry" after a failed start starts the app afresh: an engine whose download failed stays
   // failed for the life of the page (sql.js keeps its first start-up), so only a new page helps.
+  const reload = () => location.reload();
   const startAgain = () => {
-    location.reload();
+    reload();
     return new Promise<void>(() => {});
   };
-  createRoot(root).render(<App home={home} startOver={startOver} decideAgain={startAgain} />);
+  // A screen whose code could not be fetched needs a new page too: the browser keeps the failure.
+  createRoot(root).render(<App home={home} startOver={startOver} decideAgain={startAgain} reload={reload} />);
 
   if (import.meta.env.PROD && device.name === 'web') registerServiceWorker();
 }

@@ -5,6 +5,7 @@
 // landing meanwhile would make it start over. Outside a page (no fallback offered) it suspends.
 import { lazy, useContext, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { PageFallbackContext } from '../navigation/PageContext';
+import { ScreenCodeNotLoaded } from '../navigation/PageErrorBoundary';
 
 export type PreloadableScreen<P extends object> = ((props: P) => ReactElement) & {
   /** Loads the screen's code; resolves once it is here (a failed load may be tried again). */
@@ -50,7 +51,7 @@ export function preloadableScreen<P extends object>(load: () => Promise<{ defaul
         live = false;
       };
     }, [waiting]);
-    if (failure) throw failure.error;
+    if (failure) throw new ScreenCodeNotLoaded(failure.error);
     if (Shown === undefined) return <>{fallback}</>;
     return <Shown {...props} />;
   }

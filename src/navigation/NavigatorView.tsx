@@ -16,6 +16,11 @@ interface Props {
   fallback: React.ReactNode;
   /** The way out of a failed root page: the start screen again. */
   onStartOver: () => void;
+  /**
+   * Retry on a page whose screen's code could not be fetched: loads the app afresh, since the
+   * browser keeps a failed module fetch as failed for the life of the page.
+   */
+  onReload: () => void;
   /** What a page that failed to render shows instead. */
   errorView: ComponentType<PageErrorViewProps>;
 }
@@ -27,7 +32,7 @@ interface Props {
  * sign-in page stays under the dashboard for the whole session, and redrawing it and every other
  * page under the top one on each tap is wasted work on a cheap phone.
  */
-export const NavigatorView = observer(function NavigatorView({ navigator, routes, fallback, onStartOver, errorView }: Props) {
+export const NavigatorView = observer(function NavigatorView({ navigator, routes, fallback, onStartOver, onReload, errorView }: Props) {
   const top = navigator.top;
   return (
     <>
@@ -41,6 +46,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, routes
           navigator={navigator}
           hasPageBelow={i > 0}
           onStartOver={onStartOver}
+          onReload={onReload}
           errorView={errorView}
         />
       ))}
@@ -57,10 +63,11 @@ interface HostProps {
   /** A failed page offers Back to the page below, or the start screen as the root page. */
   hasPageBelow: boolean;
   onStartOver: () => void;
+  onReload: () => void;
   errorView: ComponentType<PageErrorViewProps>;
 }
 
-const PageHost = memo(function PageHost({ entry, visible, routes, fallback, navigator, hasPageBelow, onStartOver, errorView }: HostProps) {
+const PageHost = memo(function PageHost({ entry, visible, routes, fallback, navigator, hasPageBelow, onStartOver, onReload, errorView }: HostProps) {
   const onBack = hasPageBelow ? () => navigator.goBack() : undefined;
   const Screen = routes[entry.name] as ComponentType<{ params: unknown }> | undefined;
   // The same element while the page stays: covering or showing it reaches only what reads
@@ -70,7 +77,7 @@ const PageHost = memo(function PageHost({ entry, visible, routes, fallback, navi
     <div className={visible ? 'ion-page' : 'ion-page ion-page-hidden'} aria-hidden={!visible} data-route={entry.name}>
       <PageEntryContext.Provider value={entry}>
         <PageVisibleContext.Provider value={visible}>
-          <PageErrorBoundary route={entry.name} onBack={onBack} onStartOver={onStartOver} errorView={errorView}>
+          <PageErrorBoundary route={entry.name} onBack={onBack} onStartOver={onStartOver} onReload={onReload} errorView={errorView}>
             <PageFallbackContext.Provider value={fallback}>
               <Suspense fallback={fallback}>{screen}</Suspense>
             </PageFallbackContext.Provider>

@@ -56,7 +56,7 @@ function openTwice(useStart: (start: () => void) => void) {
   const nav = new Navigator();
   nav.attach(new FakeBack());
   nav.replaceAll('dashboard');
-  const { container } = render(<NavigatorView navigator={nav} routes={routes} fallback={<p>loading</p>} onStartOver={() => undefined} errorView={() => null} />);
+  const { container } = render(<NavigatorView navigator={nav} routes={routes} fallback={<p>loading</p>} onStartOver={() => undefined} onReload={() => undefined} errorView={() => null} />);
   const open = async () => {
     act(() => nav.push('announcements'));
     await act(async () => late.arrive());

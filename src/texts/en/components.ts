@@ -11,6 +11,7 @@ export const ComponentTexts = texts('components', {
   offlineRetry: 'You are offline. Connect to the internet, then tap Retry.',
   offlineNoRetry: 'You are offline. Connect to the internet and try again.',
   pageFailed: 'Something went wrong on this screen',
+  screenNotLoaded: 'This screen could not be loaded',
   startScreen: 'Start screen',
   loadingPicture: 'Loading picture',
   admissionNo: (code: string) => `Admission no: ${code}`,

@@ -11,6 +11,7 @@ const components: Translation<typeof ComponentTexts> = {
   offlineRetry: 'Huna mtandao. Unganisha intaneti, kisha gusa Jaribu tena.',
   offlineNoRetry: 'Huna mtandao. Unganisha intaneti, kisha ujaribu tena.',
   pageFailed: 'Hitilafu imetokea kwenye ukurasa huu',
+  screenNotLoaded: 'Skrini hii haikuweza kupakiwa',
   startScreen: 'Ukurasa wa mwanzo',
   loadingPicture: 'Picha inapakia',
   admissionNo: (code: string) => `Nambari ya usajili: ${code}`,
