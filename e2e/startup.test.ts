@@ -474,6 +474,12 @@ test("a first visit keeps only the onboarding's files until the parent touches t
   expect((await cachedPaths(page)).filter((path) => next.includes(path) && /\.(js|wasm)$/.test(path))).toEqual([]);
   const engine = next.filter((path) => path.endsWith('.wasm'));
   expect(engine).toHaveLength(1);
+  // Everything the start and the onboarding loaded is kept at install, not when the page later
+  // reports it: an offline start right after this visit must not depend on that report.
+  const loaded = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => new URL(e.name)).filter((u) => u.origin === location.origin && u.pathname.startsWith('/assets/')).map((u) => u.pathname),
+  );
+  expect(loaded.filter((path) => !files.includes(path))).toEqual([]);
 
   await page.getByRole('button', { name: 'Next' }).click();
   await expect.poll(() => cachedPaths(page), { timeout: 20_000 }).toEqual(expect.arrayContaining(next));

@@ -6,13 +6,22 @@ const ROOT = '/app';
 
 function chunk(
   fileName: string,
-  { module, entry = false, imports = [], dynamic = [], css = [], assets = [] }: { module?: string; entry?: boolean; imports?: string[]; dynamic?: string[]; css?: string[]; assets?: string[] },
+  {
+    module,
+    modules = module ? [module] : [],
+    entry = false,
+    imports = [],
+    dynamic = [],
+    css = [],
+    assets = [],
+  }: { module?: string; modules?: string[]; entry?: boolean; imports?: string[]; dynamic?: string[]; css?: string[]; assets?: string[] },
 ) {
   return {
     type: 'chunk',
     fileName,
     isEntry: entry,
     facadeModuleId: module ?? null,
+    moduleIds: modules,
     imports,
     dynamicImports: dynamic,
     viteMetadata: { importedCss: new Set(css), importedAssets: new Set(assets) },
@@ -36,8 +45,10 @@ function build(): { bundle: Rollup.OutputBundle; texts: Record<string, string> }
     chunk('assets/index.js', { entry: true, module: `${ROOT}/src/main.tsx`, css: ['assets/index.css'], dynamic: [...first, ...next].map((s) => s.fileName) }),
     ...first,
     ...next,
-    chunk('assets/shared.js', {}),
-    chunk('assets/toolkit.js', {}),
+    chunk('assets/shared.js', { modules: [`${ROOT}/src/log.ts`, `${ROOT}/node_modules/mobx/dist/mobx.mjs`] }),
+    chunk('assets/toolkit.js', { modules: [`${ROOT}/node_modules/@ionic/core/components/ion-app.js`, `${ROOT}/node_modules/@lit/react/create-component.js`] }),
+    // Shared by the platform's plugins, and loaded by the start to pick the platform.
+    chunk('assets/capacitor.js', { modules: [`${ROOT}/node_modules/@capacitor/core/dist/index.js`] }),
     chunk('assets/lottie.js', { module: `${ROOT}/node_modules/lottie-web/build/player/lottie_light.js` }),
     chunk('assets/sql-wasm.js', { module: `${ROOT}/node_modules/sql.js/dist/sql-wasm-browser.js` }),
     chunk('assets/auth.js', { module: `${ROOT}/node_modules/@firebase/auth/dist/esm/index.js` }),
@@ -76,7 +87,7 @@ describe('the service worker shell of a build', () => {
   const { bundle, texts } = build();
   const shell = splitShell(bundle, ['boot.js', 'manifest.webmanifest', 'icon-512.png', 'sw.js'], { root: ROOT, base: '/', readText: (name) => texts[name] ?? '' });
 
-  it("keeps at install the page, what it names but pictures, the onboarding with what it imports, its styles, the interface's Latin faces and the animations' player", () => {
+  it("keeps at install the page, what it names but pictures, the onboarding with what it imports, its styles, the interface's Latin faces, the device bridge and the animations' player", () => {
     expect(shell.files).toEqual(
       [
         'index.html',
@@ -85,6 +96,7 @@ describe('the service worker shell of a build', () => {
         'assets/index.css',
         'assets/App.css',
         'assets/shared.js',
+        'assets/capacitor.js',
         'assets/lottie.js',
         'assets/inter-latin-400-normal-C38fXH4l.woff2',
         ...FIRST_SCREEN.map((_, i) => `assets/first${i}.js`),

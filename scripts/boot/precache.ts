@@ -18,8 +18,11 @@ export const NEXT_SCREENS = [
   'src/screens/home/dashboard.tsx',
 ];
 
-/** The packages the onboarding loads on its own: the animations' player and its unzipper. */
-const FIRST_PACKAGES = /[\\/]node_modules[\\/](lottie-web|fflate)[\\/]/;
+/**
+ * The packages a fresh start loads on its own: the device bridge (the platform is picked by it
+ * before the first screen), the animations' player and its unzipper.
+ */
+const FIRST_PACKAGES = /[\\/]node_modules[\\/](@capacitor[\\/]core|lottie-web|fflate)[\\/]/;
 /** The packages the screens after it load on their own: the cache's engine, the identity SDK, the toolkit's components. */
 const NEXT_PACKAGES = /[\\/]node_modules[\\/](sql\.js|firebase|@firebase|@ionic[\\/]core)[\\/]/;
 const ENGINE_FILE = /\.wasm$/;
@@ -93,7 +96,11 @@ export function splitShell(
     if (!chunk) throw new Error(`precache: no chunk for ${file}`);
     return chunk;
   };
-  const byPackage = (packages: RegExp) => chunks.filter((c) => c.facadeModuleId !== null && packages.test(c.facadeModuleId));
+  // A package's chunk: one it is the entry of, or one shared between chunks that holds only its modules.
+  const byPackage = (packages: RegExp) =>
+    chunks.filter((c) =>
+      c.facadeModuleId !== null ? packages.test(c.facadeModuleId) : c.moduleIds.length > 0 && c.moduleIds.every((id) => packages.test(id)),
+    );
 
   /**
    * The chunks with what they import statically, their style sheets and assets, and the faces those

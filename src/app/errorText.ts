@@ -1,2 +1,0 @@
-/** An error's message for a log line. */
-export const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
