@@ -187,19 +187,32 @@ async function freshInstall(browser: Browser): Promise<[Run, Run, Run]> {
 }
 
 /**
+ * A phone on which the demo parent has signed in and the service worker holds the shell, with
+ * every server but the app's own made unreachable from here on: ready for a restart.
+ */
+async function signedInPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  await demo.reset();
+  const phone = await newPhone(browser);
+  try {
+    await signInAsParent(phone.page);
+    await readStartMarks(phone.page, 'students', SCREEN_TIMEOUT_MS);
+    await shellInstalled(phone.page, SCREEN_TIMEOUT_MS);
+    await phone.context.route((url) => url.origin !== APP_ORIGIN, (route) => route.abort('internetdisconnected'));
+    await phone.context.routeWebSocket(/.*/, (ws) => ws.close());
+    return phone;
+  } catch (e) {
+    await phone.context.close();
+    throw e;
+  }
+}
+
+/**
  * A restart of a signed-in parent with the students and schools in the cache, with every server
  * but the app's own unreachable: the reload after a sign-in at full speed.
  */
 async function signedInRestart(browser: Browser): Promise<[Run, Run, Run, Run]> {
-  await demo.reset();
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await signedInPhone(browser);
   try {
-    await signInAsParent(page);
-    await readStartMarks(page, 'students', SCREEN_TIMEOUT_MS);
-    await shellInstalled(page, SCREEN_TIMEOUT_MS);
-
-    await context.route((url) => url.origin !== APP_ORIGIN, (route) => route.abort('internetdisconnected'));
-    await context.routeWebSocket(/.*/, (ws) => ws.close());
     const asked = (await demo.requests()).length;
 
     await slowCpu(page);
@@ -418,14 +431,8 @@ const HELD_GOAL = 1.5;
  * dashboard's children (the built page's picture or the app's own) and to the app's dashboard.
  */
 async function heldRestart(browser: Browser): Promise<{ free: [number, number]; held: [number, number] }> {
-  await demo.reset();
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await signedInPhone(browser);
   try {
-    await signInAsParent(page);
-    await readStartMarks(page, 'students', SCREEN_TIMEOUT_MS);
-    await shellInstalled(page, SCREEN_TIMEOUT_MS);
-    await context.route((url) => url.origin !== APP_ORIGIN, (route) => route.abort('internetdisconnected'));
-    await context.routeWebSocket(/.*/, (ws) => ws.close());
     await slowCpu(page);
     const restart = async (): Promise<[number, number]> => {
       await page.reload({ waitUntil: 'commit', timeout: HOLD_MS * 3 });

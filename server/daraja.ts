@@ -223,9 +223,8 @@ export class DarajaStandIn {
   }
 
   private checkPush(req: ApiRequest, body: unknown): ApiAnswer {
-    const bearer = /^Bearer\s+(\S+)$/.exec((header(req, 'authorization') ?? '').trim())?.[1];
-    const session = bearer ? this.tokens.get(bearer) : undefined;
-    if (!session || Date.now() > session.expiresAt) return failure(404, '404.001.03', 'Invalid Access Token');
+    const session = this.tokenOf(req);
+    if (!session) return failure(404, '404.001.03', 'Invalid Access Token');
     if (body === null || typeof body !== 'object' || Array.isArray(body)) return failure(400, '400.002.05', 'Invalid Request Payload');
     const b = body as Record<string, unknown>;
     const shortCode = digits(b.BusinessShortCode);

@@ -22,6 +22,11 @@ export function recentLog(): readonly string[] {
   return recent;
 }
 
+/** An error's own message, or the thrown value as text. */
+export function errorMessage(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
 /** An error as a log line names it: its class and its own message (callers make sure it holds no secret). */
 export function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);

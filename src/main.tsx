@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { log } from './log';
+import { errorText as reason, log } from './log';
 import { watchIonicOverlays } from './navigation/ionicOverlays';
 import { navigatorKey } from './navigation/Navigator';
 import { initPlatform } from './platform';
@@ -20,8 +20,6 @@ import {
 
 /** Whether the app speaks the phone's language yet: until then the boot page words its notice itself. */
 let spoken = false;
-
-const reason = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 // The boot page waits for this before it says the app could not start (public/boot.js).
 document.documentElement.setAttribute('data-app', 'started');

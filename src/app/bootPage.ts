@@ -1,10 +1,9 @@
 // The built page's picture of the first screen and the phone's launch screen, each taken away
 // once the app's own screen is in its place.
-import { log } from '../log';
+import { errorMessage as text, log } from '../log';
 import { navigatorKey, type Navigator } from '../navigation/Navigator';
 import type { RouteName } from '../navigation/routes';
 import { carryTaps } from './bootTaps';
-import { errorText as text } from './errorText';
 import { afterPainted, topScreenMounted } from './idle';
 
 /**

@@ -4,9 +4,8 @@ import { clearRegistry, decidingSignIn, put } from '../controllers/registry';
 import { clearDashboardSnapshot, readDashboardSnapshot } from '../database/dashboardSnapshot';
 import { DatabaseController } from '../database/DatabaseController';
 import { UserDatabaseController } from '../database/UserDatabaseController';
-import { log } from '../log';
+import { errorMessage as text, log } from '../log';
 import { navigatorKey, type Navigator } from '../navigation/Navigator';
-import { errorText as text } from './errorText';
 import { openParentHome } from './parentHome';
 import { preloadStartScreen, type StartRoute } from './routeTable';
 

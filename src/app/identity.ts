@@ -1,9 +1,8 @@
 // The identity service's start: its options now, the SDK itself when the schedule runs it.
 import { DefaultFirebaseOptions } from '../config/firebase_options';
 import { settings } from '../config/settings';
-import { log } from '../log';
+import { errorMessage as text, log } from '../log';
 import { platform, type IdentityOptions } from '../platform';
-import { errorText as text } from './errorText';
 
 /**
  * Initialises the identity service. The options are looked up at once; the SDK itself starts

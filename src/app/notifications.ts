@@ -1,10 +1,9 @@
 // The notification channel and the taps on notifications.
 import { parentSession } from '../controllers/registry';
-import { log } from '../log';
+import { errorMessage as text, log } from '../log';
 import { navigatorKey, type Navigator } from '../navigation/Navigator';
 import { platform, type NotificationChannel } from '../platform';
 import { NotificationTexts } from '../texts/en/notifications';
-import { errorText as text } from './errorText';
 
 /**
  * The one notification channel every notification of the app goes to. The phone's settings show

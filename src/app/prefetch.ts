@@ -1,8 +1,7 @@
 // The likely next screens, fetched while the phone is idle after the first one.
 import { DatabaseController } from '../database/DatabaseController';
-import { log } from '../log';
+import { errorMessage as text, log } from '../log';
 import type { RouteName } from '../navigation/routes';
-import { errorText as text } from './errorText';
 import { startIdentity } from './identity';
 import { afterFirstScreen, afterFirstTouch, idleWhenSettled, whenIdle } from './idle';
 import { preloadScreen } from './routeTable';

@@ -12,7 +12,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
-import { log } from '../log';
+import { errorMessage, log } from '../log';
 import { usePageVisible } from '../navigation/PageContext';
 import { loadLottie } from './lottieSource';
 
@@ -60,7 +60,7 @@ export async function preloadPlayer(): Promise<void> {
 const prefersStill = (): boolean =>
   typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-const reason = (e: unknown): string => (e instanceof Error ? e.message : String(e)).slice(0, 160);
+const reason = (e: unknown): string => errorMessage(e).slice(0, 160);
 
 export function LottieView({ src, height, size, width, className, loop = true, label }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);

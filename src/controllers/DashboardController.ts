@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Constants } from '../Constants';
-import { log } from '../log';
+import { errorMessage, log } from '../log';
 import { SchoolDatabaseController } from '../database/SchoolDatabaseController';
 import { StudentDatabaseController } from '../database/StudentDatabaseController';
 import { writeDashboardSnapshot, type StudentCardSnapshot } from '../database/dashboardSnapshot';
@@ -170,7 +170,7 @@ export class DashboardController {
       await cacheWhileSignedIn(user, () => writeDashboardSnapshot(cards));
     } catch (e) {
       // Only the next start's first paint is lost: it reads the cache as before.
-      log(`Dashboard snapshot not kept: ${e instanceof Error ? e.message : String(e)}`);
+      log(`Dashboard snapshot not kept: ${errorMessage(e)}`);
     }
   }
 

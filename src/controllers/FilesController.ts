@@ -1,7 +1,7 @@
 // The parent's saved files behind the My Files screen and the PDF export: listing, opening,
 // sharing, deleting and writing them, and the export's notifications. Screens call these, never
 // the device itself.
-import { log } from '../log';
+import { errorMessage, log } from '../log';
 import { platform, type LocalNotification } from '../platform';
 import { FilesTexts } from '../texts/en/files';
 import { Utils } from '../Utils';
@@ -23,7 +23,7 @@ export function mimeTypeOf(path: string): string {
   return (dot > path.lastIndexOf('/') && TYPES[path.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
 }
 
-const reason = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const reason = errorMessage;
 
 export class FilesController {
   /** The signed-in parent's saved files, as full paths, in the platform's order. */

@@ -1,6 +1,6 @@
 import { Constants } from '../Constants';
 import { UserDatabaseController } from '../database/UserDatabaseController';
-import { log } from '../log';
+import { errorMessage, log } from '../log';
 import { parentUser } from '../models/User';
 import { callApi } from '../network/api';
 import { ApiResponse } from '../network/ApiResponse';
@@ -13,15 +13,11 @@ function customTokenOf(json: unknown): string | undefined {
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The identity sign-in, in the background; nothing waits for it or reads its outcome. */
 function signInToIdentity(token: string | undefined): void {
   // The token is a secret: an error text that quotes it is cut before it reaches the log.
   const report = (error: unknown) => {
-    const text = token ? errorText(error).split(token).join('[token]') : errorText(error);
+    const text = token ? errorMessage(error).split(token).join('[token]') : errorMessage(error);
     log(`Error user credentials: ${text}`);
   };
   try {

@@ -1,6 +1,6 @@
 // The signed-in parent's saved reports, for the saved files screen and the PDF export.
 import { reportsDirectory, writeReport } from '../database/savedReports';
-import { log } from '../log';
+import { errorMessage, log } from '../log';
 import type { parentUser } from '../models/User';
 import { platform } from '../platform';
 import { signedInParent } from './registry';
@@ -18,7 +18,7 @@ export async function signedInReportsPlace(): Promise<ReportsPlace | undefined> 
     const directory = await reportsDirectory(parent);
     return directory === undefined ? undefined : { parent, directory };
   } catch (e) {
-    log(`No storage for saved files: ${e instanceof Error ? e.message : String(e)}`);
+    log(`No storage for saved files: ${errorMessage(e)}`);
     return undefined;
   }
 }
@@ -30,7 +30,7 @@ export async function getSavedFiles(): Promise<string[]> {
   try {
     return (await platform().files.list(`${place.directory}/`)).map((name) => `${place.directory}/${name}`);
   } catch (e) {
-    log(`Listing the saved files failed: ${e instanceof Error ? e.message : String(e)}`);
+    log(`Listing the saved files failed: ${errorMessage(e)}`);
     return [];
   }
 }

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { errorMessage, log } from '../log';
 import type { LocalNotification } from './types';
 
 /**
@@ -36,7 +36,7 @@ export class TapHub {
       listener(n);
     } catch (error) {
       // One failing subscriber must not keep the tap from the others.
-      log(`Notification tap handler failed: ${error instanceof Error ? error.message : String(error)}`);
+      log(`Notification tap handler failed: ${errorMessage(error)}`);
     }
   }
 }

@@ -1,6 +1,6 @@
 // The language the app speaks: the phone's choice, kept across restarts and logouts.
 import { observable, runInAction } from 'mobx';
-import { log } from '../log';
+import { errorMessage, log } from '../log';
 import { platform } from '../platform';
 import { PREFERENCE_KEYS } from '../platform/storageKeys';
 import type { AreaTexts } from './types';
@@ -55,7 +55,7 @@ export async function chooseLanguage(language: Language): Promise<void> {
     platform().tabs.post('language-changed');
   } catch (e) {
     // The app still speaks the chosen language until the next start.
-    log(`Language choice not kept: ${e instanceof Error ? e.message : String(e)}`);
+    log(`Language choice not kept: ${errorMessage(e)}`);
   }
 }
 
@@ -75,7 +75,7 @@ export async function restoreLanguage(): Promise<void> {
     await loadCatalogue(language);
     apply(language);
   } catch (e) {
-    log(`Language catalogue not loaded: ${e instanceof Error ? e.message : String(e)}`);
+    log(`Language catalogue not loaded: ${errorMessage(e)}`);
     apply('en');
   }
 }

@@ -1,12 +1,12 @@
 // The teacher details file, response_data.json in the app's private storage: the whole answer
 // of the details call, written at sign-in and deleted at logout. It holds no secret. Private
 // storage needs no storage permission on any Android and no other app can read or keep it.
-import { log } from '../../log';
+import { errorMessage, log } from '../../log';
 import { parseOrdered, isOrderedObject, member, type OrderedValue } from '../../models/orderedJson';
 import { platform } from '../../platform';
 import { RESPONSE_DATA_FILE } from './storageKeys';
 
-const reason = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const reason = errorMessage;
 
 export class FileUtils {
   static async responseDataPath(): Promise<string> {

@@ -2,6 +2,7 @@ import { CapacitorHttp, type HttpOptions, type HttpResponse as PluginResponse } 
 import { base64ToBytes, utf8Encode } from '../bytes';
 import { decodeBody } from '../charset';
 import { AnswerTooLargeError, ConnectionError, type FormFields, type Headers as HeaderMap, type Http, type HttpResponse, type RequestLimits } from '../types';
+import { errorMessage } from '../../log';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 const JSON_TYPE = 'application/json';
@@ -90,7 +91,7 @@ export function createNativeHttp(platformName: 'android' | 'ios' = 'android', re
       answer = await request({ ...options, ...timeouts, responseType: 'arraybuffer' });
     } catch (error) {
       // The native stack throws only when no answer came: refused, unreachable, TLS, offline.
-      throw new ConnectionError(error instanceof Error ? error.message : String(error));
+      throw new ConnectionError(errorMessage(error));
     }
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(answer.headers ?? {})) {

@@ -1,5 +1,5 @@
 import { LocalNotifications, type Importance } from '@capacitor/local-notifications';
-import { log } from '../../log';
+import { errorMessage, log } from '../../log';
 import { notificationData, notificationFromData } from '../notificationTap';
 import { TapHub } from '../tapHub';
 import type { LocalNotification, NotificationChannel, Notifications } from '../types';
@@ -11,7 +11,7 @@ export function argbToHex(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 }
 
-const why = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const why = errorMessage;
 
 /**
  * Local notifications through @capacitor/local-notifications. The plug-in has no progress

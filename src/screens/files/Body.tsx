@@ -6,7 +6,7 @@ import myFilesPng from '../../assets/my_files.png';
 import pdfPng from '../../assets/pdf.png';
 import { showSnackBar, showUndoSnackBar } from '../../components/feedback';
 import { FilesController } from '../../controllers/FilesController';
-import { log } from '../../log';
+import { errorMessage, log } from '../../log';
 import { FilesTexts } from '../../texts/en/files';
 import { Utils } from '../../Utils';
 import { openFile, shareFile } from './openFile';
@@ -100,7 +100,7 @@ export const Body = observer(function Body() {
       await new FilesController().deleteFile(path);
     } catch (e) {
       // A folder, or a file that cannot go: the row comes back, so the list matches the directory.
-      log(`Deleting a file failed: ${e instanceof Error ? e.message : String(e)}`);
+      log(`Deleting a file failed: ${errorMessage(e)}`);
       putBack();
       void showSnackBar(FilesTexts.notDeleted(Utils.getFileName(path)));
     }

@@ -1,5 +1,5 @@
 // Saving a report: the PDF is built in a worker, then written into the storage directory.
-import { log } from '../../../log';
+import { errorMessage, log } from '../../../log';
 import { FilesController } from '../../../controllers/FilesController';
 import { ReportPdfTexts } from '../../../texts/en/reportPdf';
 import type { PdfAnswer, PdfRequest } from './request';
@@ -59,7 +59,7 @@ export async function storeReportPdf(
     log('Report saved in the storage directory');
     return path;
   } catch (e) {
-    log(`Saving the report failed: ${e instanceof Error ? e.message : String(e)}`);
+    log(`Saving the report failed: ${errorMessage(e)}`);
     return undefined;
   }
 }
